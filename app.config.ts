@@ -1,0 +1,37 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Per-build values reach the bundle as EXPO_PUBLIC_* variables, which Expo inlines at build time.
+// Only native-side settings (package id, ad app id) are read here.
+const env = process.env;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Zerbanova',
+  slug: 'zerbanova',
+  version: '1.0.0',
+  orientation: 'portrait',
+  platforms: ['android', 'web'],
+  scheme: 'zerbanova',
+  icon: './src/assets/logo.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: env.ANDROID_PACKAGE ?? 'com.zerbanova.fans',
+    versionCode: 1,
+    permissions: ['android.permission.INTERNET', 'android.permission.SET_WALLPAPER'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Zerbanova',
+  },
+  plugins: [
+    [
+      'expo-splash-screen',
+      {
+        image: './src/assets/logo.png',
+        imageWidth: 160,
+        backgroundColor: '#4e0f7a',
+      },
+    ],
+  ],
+});
