@@ -1,0 +1,34 @@
+/**
+ * Reads one per-build setting. Expo inlines `process.env.EXPO_PUBLIC_*` at build time, so callers
+ * must pass the variable as a literal member access. A variable that is set but empty gives the empty
+ * value; an unset one gives the shipped value.
+ */
+export function textSetting(value: string | undefined, shipped: string): string {
+  return value === undefined ? shipped : value;
+}
+
+export function flagSetting(value: string | undefined, shipped: boolean): boolean {
+  if (value === undefined || value.trim() === '') return shipped;
+  return !/^(false|0|no|off)$/i.test(value.trim());
+}
+
+export function numberSetting(value: string | undefined, shipped: number): number {
+  if (value === undefined || value.trim() === '') return shipped;
+  const parsed = Number(value);
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : shipped;
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+/** The content service must be HTTPS; plain HTTP is allowed only on this machine (the demo service). */
+export function isAcceptableHost(host: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(host);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  if (url.protocol !== 'http:') return false;
+  return LOOPBACK_HOSTS.has(url.hostname) || /^127(\.\d{1,3}){3}$/.test(url.hostname);
+}

@@ -1,0 +1,71 @@
+/** Records of the content service, typed as they arrive: the app reads fields by name and checks none. */
+
+export type RecordId = number | string;
+/** Numbers that the service may also send as decimal text. */
+export type Numeric = number | string;
+
+export interface ContentResponse<R> {
+  data: {
+    result: R[];
+    next_page?: number | string;
+  };
+  error?: unknown;
+}
+
+export interface BannerRecord {
+  url_name: string;
+  name: string;
+  in_name: string;
+  icon?: string;
+  banner?: number | string | boolean;
+  pic?: string;
+  width?: Numeric;
+  height?: Numeric;
+  app_url?: string;
+}
+
+export interface CelebrityRecord {
+  id: RecordId;
+  name: string;
+  url_title: string;
+  in_name: string;
+  pic: string;
+  width?: Numeric;
+  height?: Numeric;
+}
+
+export interface PostRecord {
+  id: RecordId;
+  message?: string;
+  time?: string;
+  pic?: string;
+  width?: Numeric;
+  height?: Numeric;
+  large_pic?: string;
+  o_width?: Numeric;
+  o_height?: Numeric;
+  video?: string;
+}
+
+export interface VideoRecord {
+  id: RecordId;
+  title?: string;
+  video_id?: string;
+  pic?: string;
+  width?: Numeric;
+  height?: Numeric;
+}
+
+export interface WallpaperRecord {
+  id: RecordId;
+  /** Position in the loaded wallpaper list, counted from 0 across pages. */
+  ind?: Numeric;
+  pic: string;
+  width?: Numeric;
+  height?: Numeric;
+  large_pic: string;
+  o_width?: Numeric;
+  o_height?: Numeric;
+}
+
+export type FeedRecord = CelebrityRecord | PostRecord | VideoRecord | WallpaperRecord;
