@@ -1,8 +1,8 @@
-import type { ImageSourcePropType } from 'react-native';
-
-import { createTracker, type ScreenViewTracker } from '../analytics/tracker';
-import type { BannerRecord } from '../service/records';
 import { flagSetting, isAcceptableHost, numberSetting, textSetting } from './setting';
+import { createTracker, type ScreenViewTracker } from '../analytics/tracker';
+
+import type { BannerRecord } from '../service/records';
+import type { ImageSourcePropType } from 'react-native';
 
 const DEMO_HOST = 'http://127.0.0.1:8080/api/v1/';
 

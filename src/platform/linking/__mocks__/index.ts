@@ -1,0 +1,1 @@
+export const openAddress = jest.fn();

@@ -1,0 +1,8 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import type { ScreenProps } from '../../app/navigationTypes';
+
+export default function VideoFeedScreen(_props: ScreenProps) {
+  return <View />;
+}
