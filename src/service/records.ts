@@ -3,11 +3,13 @@
 export type RecordId = number | string;
 /** Numbers that the service may also send as decimal text. */
 export type Numeric = number | string;
+/** A page number as the service names it in `next_page`. */
+export type PageNumber = number | string;
 
 export interface ContentResponse<R> {
   data: {
     result: R[];
-    next_page?: number | string;
+    next_page?: PageNumber;
   };
   error?: unknown;
 }
@@ -69,3 +71,5 @@ export interface WallpaperRecord {
 }
 
 export type FeedRecord = CelebrityRecord | PostRecord | VideoRecord | WallpaperRecord;
+
+export { isBannerFlagged, positiveSize, wholeNumber } from './readers';

@@ -1,0 +1,98 @@
+import GLOBALS from '../../config/GLOBALS';
+import { bannerPath, celebritiesPath, feedPath, type FeedKind } from '../paths';
+import { isBannerFlagged, positiveSize, wholeNumber } from '../readers';
+
+describe('content paths', () => {
+  beforeEach(() => {
+    GLOBALS.APP_API_URL = 'all';
+    GLOBALS.SELECTED_CELEBRITY_URL = 'zerbanova';
+  });
+
+  it('builds the banner and directory paths', () => {
+    expect(bannerPath()).toBe('banner/all');
+    expect(celebritiesPath(1)).toBe('celebrities/1');
+    expect(celebritiesPath('3')).toBe('celebrities/3');
+  });
+
+  it.each<[FeedKind, string]>([
+    ['wallpaper', 'celebrity/zerbanova/wallpaper/2'],
+    ['fb', 'celebrity/zerbanova/fb/2'],
+    ['fan', 'celebrity/zerbanova/fan/2'],
+    ['tw', 'celebrity/zerbanova/tw/2'],
+    ['youtube', 'celebrity/zerbanova/youtube/2'],
+  ])('feedPath(%s, 2) → %s', (kind, path) => {
+    expect(feedPath(kind, 2)).toBe(path);
+  });
+
+  it('reads the selected slug at the moment of the call', () => {
+    GLOBALS.SELECTED_CELEBRITY_URL = 'first';
+    const before = feedPath('fb', 1);
+    GLOBALS.SELECTED_CELEBRITY_URL = 'second';
+    expect([before, feedPath('fb', 1)]).toEqual(['celebrity/first/fb/1', 'celebrity/second/fb/1']);
+  });
+
+  it.each([
+    ['', 'celebrity//wallpaper/1'],
+    ['../../banner/all', 'celebrity/..%2F..%2Fbanner%2Fall/wallpaper/1'],
+    ['a/b', 'celebrity/a%2Fb/wallpaper/1'],
+    ['x?page=9', 'celebrity/x%3Fpage%3D9/wallpaper/1'],
+    ['x#frag', 'celebrity/x%23frag/wallpaper/1'],
+    ['Zoë Ann', 'celebrity/Zo%C3%AB%20Ann/wallpaper/1'],
+  ])('a slug %j stays inside its segment: %s', (slug, path) => {
+    GLOBALS.SELECTED_CELEBRITY_URL = slug;
+    expect(feedPath('wallpaper', 1)).toBe(path);
+  });
+
+  it('escapes a page number and the app key from outside as well', () => {
+    expect(celebritiesPath('2/../../x')).toBe('celebrities/2%2F..%2F..%2Fx');
+    GLOBALS.APP_API_URL = 'a?b';
+    expect(bannerPath()).toBe('banner/a%3Fb');
+  });
+});
+
+describe('field readers', () => {
+  it.each([
+    [1920, 1920],
+    ['1080', 1080],
+    ['1080.9', 1080],
+    [719.99, 719],
+    [' 42 ', 42],
+    ['-3.5', -3],
+    [undefined, 0],
+    [null, 0],
+    ['', 0],
+    ['wide', 0],
+    [NaN, 0],
+    [{}, 0],
+  ])('wholeNumber(%j) → %j', (value, whole) => {
+    expect(wholeNumber(value)).toBe(whole);
+  });
+
+  it.each([
+    [300, 300],
+    ['412.5', 412.5],
+    [0, null],
+    ['0', null],
+    [-10, null],
+    ['tall', null],
+    ['', null],
+    [undefined, null],
+    [Infinity, null],
+  ])('positiveSize(%j) → %j', (value, size) => {
+    expect(positiveSize(value)).toBe(size);
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    [2, false],
+    ['2', false],
+    [' 1', false],
+    [undefined, false],
+    ['true', false],
+  ])('isBannerFlagged(%j) → %j', (value, flagged) => {
+    expect(isBannerFlagged(value)).toBe(flagged);
+  });
+});
