@@ -1,0 +1,87 @@
+import React, { memo, useCallback } from 'react';
+import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { wallpaper } from './mediaOps';
+import { selectedRecord } from './overlayState';
+import { renderAd } from './renderAd';
+import { useBackWhileOpen } from './useBackWhileOpen';
+import { CROP_AD_BOTTOM } from './viewerLayout';
+import GLOBALS from '../config/GLOBALS';
+import { ImageCropper } from '../cropper/ImageCropper';
+import { showToast } from '../platform/toast';
+import { wholeNumber } from '../service/readers';
+
+import type { Overlay } from './useOverlay';
+import type { Numeric } from '../service/records';
+
+export const CROP_PROGRESS = 'Progress... Wait!';
+
+export interface CropRecord {
+  large_pic?: string | null;
+  o_width?: Numeric | null;
+  o_height?: Numeric | null;
+}
+
+export interface CropOverlayProps {
+  overlay: Overlay;
+  data: readonly CropRecord[];
+}
+
+interface CropContentProps {
+  record: CropRecord;
+  showWallpaperModel: Overlay['showWallpaperModel'];
+}
+
+/** The open crop overlay; mounted per opening so each one starts a new cropper and a new ad. */
+const CropContent = memo(function CropContent({ record, showWallpaperModel }: CropContentProps) {
+  const { width, height } = useWindowDimensions();
+  const close = useCallback(() => showWallpaperModel(false), [showWallpaperModel]);
+  useBackWhileOpen(close);
+
+  // A crop still running when the overlay closes comes back here all the same and sets the wallpaper.
+  const onDone = useCallback(
+    (uri: string) => {
+      showToast(CROP_PROGRESS);
+      showWallpaperModel(false);
+      wallpaper({ pic: uri });
+    },
+    [showWallpaperModel],
+  );
+
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={close} statusBarTranslucent>
+      <View style={[styles.area, { width, height }]} testID="crop-overlay">
+        <ImageCropper
+          imageUri={typeof record.large_pic === 'string' ? record.large_pic : ''}
+          imageWidth={wholeNumber(record.o_width)}
+          imageHeight={wholeNumber(record.o_height)}
+          onDone={onDone}
+          onCancel={close}
+        />
+        {GLOBALS.AD_DISPLAY ? (
+          <View style={[styles.ad, { width }]} testID="crop-ad-box">
+            {renderAd('large')}
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+});
+
+/** The crop overlay: the cropper over the selected record's full-size picture. */
+export function CropOverlay({ overlay, data }: CropOverlayProps) {
+  const record = selectedRecord(data, overlay.selcted_index);
+  if (!overlay.wallpaper_modal_status || !record) return null;
+  return (
+    <CropContent
+      key={`${overlay.selcted_index}`}
+      record={record}
+      showWallpaperModel={overlay.showWallpaperModel}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { backgroundColor: 'rgba(0,0,0, 0.9)' },
+  ad: { position: 'absolute', left: 0, bottom: CROP_AD_BOTTOM },
+});

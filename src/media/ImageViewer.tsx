@@ -1,0 +1,135 @@
+import React, { memo, useCallback, useState } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { ActionButton } from './ActionButton';
+import { download, share } from './mediaOps';
+import { selectedRecord } from './overlayState';
+import { renderAd } from './renderAd';
+import { useBackWhileOpen } from './useBackWhileOpen';
+import { ACTION_BAR_BOTTOM, ACTION_BAR_HEIGHT, VIEWER_AD_BOTTOM, viewerPictureHeight } from './viewerLayout';
+import { ZoomImage } from './ZoomImage';
+import GLOBALS from '../config/GLOBALS';
+
+import type { ShareableRecord } from './mediaText';
+import type { Overlay } from './useOverlay';
+import type { RecordId } from '../service/records';
+
+export interface ViewerRecord extends ShareableRecord {
+  id?: RecordId | null;
+  large_pic?: string | null;
+}
+
+export interface ImageViewerProps {
+  overlay: Overlay;
+  data: readonly ViewerRecord[];
+  /** On the wallpaper grid Share sends the picture alone; on the feeds it sends the whole post. */
+  onWallpaperGrid: boolean;
+}
+
+interface ViewerContentProps {
+  record: ViewerRecord;
+  showModel: Overlay['showModel'];
+  onWallpaperGrid: boolean;
+}
+
+/** The open viewer. Mounted per opening, so every opening starts at the fitted size with a new ad. */
+const ViewerContent = memo(function ViewerContent({
+  record,
+  showModel,
+  onWallpaperGrid,
+}: ViewerContentProps) {
+  const { width, height } = useWindowDimensions();
+  const [drawn, setDrawn] = useState(false);
+  const picture = typeof record.large_pic === 'string' ? record.large_pic : '';
+  const pictureHeight = viewerPictureHeight(height, GLOBALS.AD_DISPLAY, GLOBALS.FB_AD);
+
+  const close = useCallback(() => showModel(false), [showModel]);
+  useBackWhileOpen(close);
+  const onPictureDrawn = useCallback(() => setDrawn(true), []);
+  const toCrop = useCallback(() => showModel(false, 0, true), [showModel]);
+  const onDownload = useCallback(() => download({ large_pic: picture, id: record.id }), [picture, record.id]);
+  const onShare = useCallback(
+    () => share(onWallpaperGrid ? { large_pic: picture, message: '' } : record),
+    [onWallpaperGrid, picture, record],
+  );
+
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={close} statusBarTranslucent>
+      <View style={[styles.area, { width, height }]} testID="image-viewer">
+        {drawn ? null : (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator size="large" color="#ffffff" testID="viewer-spinner" />
+          </View>
+        )}
+        <View style={styles.picture}>
+          <ZoomImage uri={picture} width={width} height={pictureHeight} onLoad={onPictureDrawn} />
+        </View>
+        {GLOBALS.AD_DISPLAY ? (
+          <View style={[styles.ad, { width }]} testID="viewer-ad-box">
+            {renderAd('standard')}
+          </View>
+        ) : null}
+        <View
+          style={[styles.bar, { width, backgroundColor: GLOBALS.HEADER_BAR_COLOR }]}
+          testID="viewer-action-bar"
+        >
+          <ActionButton
+            glyph="mobile-phone"
+            accessibilityLabel="Set Wallpaper"
+            label="Set Wallpaper"
+            onPress={toCrop}
+          />
+          <ActionButton
+            glyph="download"
+            accessibilityLabel="Download"
+            label="Download"
+            onPress={onDownload}
+          />
+          <ActionButton glyph="share" accessibilityLabel="Share" label="Share" onPress={onShare} />
+          <ActionButton glyph="close" accessibilityLabel="Close" onPress={close} />
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+/** The full-screen image viewer; nothing is drawn while it is closed or its record is not in `data`. */
+export function ImageViewer({ overlay, data, onWallpaperGrid }: ImageViewerProps) {
+  const record = selectedRecord(data, overlay.selcted_index);
+  if (!overlay.modal_status || !record) return null;
+  return (
+    <ViewerContent
+      key={`${overlay.selcted_index}`}
+      record={record}
+      showModel={overlay.showModel}
+      onWallpaperGrid={onWallpaperGrid}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { backgroundColor: 'rgba(0,0,0, 0.9)' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { position: 'absolute', top: 0, left: 0 },
+  ad: { position: 'absolute', left: 0, bottom: VIEWER_AD_BOTTOM },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    bottom: ACTION_BAR_BOTTOM,
+    height: ACTION_BAR_HEIGHT,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

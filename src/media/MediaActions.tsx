@@ -1,0 +1,43 @@
+import React from 'react';
+
+import { CropOverlay, type CropRecord } from './CropOverlay';
+import { ImageViewer, type ViewerRecord } from './ImageViewer';
+import { renderLoader } from './Loader';
+import { download, share, wallpaper } from './mediaOps';
+import { renderPlayIcon } from './PlayIcon';
+import { renderAd } from './renderAd';
+
+import type { Overlay } from './useOverlay';
+
+/** Where a viewer is drawn: the wallpaper grid shares pictures alone, the feeds share whole posts. */
+export type ViewerVariant = 'wallpaper' | 'post';
+
+/** The picture actions and overlay builders every picture screen shares. Stateless; never instantiated. */
+export class MediaActions {
+  private constructor() {}
+
+  static share = share;
+  static download = download;
+  static wallpaper = wallpaper;
+  static renderPlayIcon = renderPlayIcon;
+  static renderLoader = renderLoader;
+  static renderAd = renderAd;
+
+  /** The image viewer over `data[selcted_index]`; `true` stands for the wallpaper grid as well. */
+  static renderModal(overlay: Overlay, data: readonly ViewerRecord[], variant: ViewerVariant | boolean) {
+    return (
+      <ImageViewer
+        overlay={overlay}
+        data={data}
+        onWallpaperGrid={variant === 'wallpaper' || variant === true}
+      />
+    );
+  }
+
+  /** The crop overlay over `data[selcted_index]`, drawn after the viewer so it lies above it. */
+  static renderWallpaperModal(overlay: Overlay, data: readonly CropRecord[]) {
+    return <CropOverlay overlay={overlay} data={data} />;
+  }
+}
+
+export default MediaActions;

@@ -1,0 +1,194 @@
+import { Image } from 'expo-image';
+import React, { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type NativeTouchEvent,
+} from 'react-native';
+
+import { useWebZoomInput } from './useWebZoomInput';
+import { doubleTapScale, FITTED, panBy, wheelScale, zoomAt, type ZoomView } from './zoomMath';
+
+export interface ZoomImageProps {
+  uri: string;
+  width: number;
+  height: number;
+  onLoad?: () => void;
+}
+
+interface Pinch {
+  start: ZoomView;
+  distance: number;
+  midX: number;
+  midY: number;
+}
+
+const DOUBLE_TAP_MS = 300;
+// The web build gets the browser's own dblclick (useWebZoomInput); counting taps here as well would
+// toggle twice for one double click.
+const COUNT_TAPS = Platform.OS !== 'web';
+
+function touchPoints(event: GestureResponderEvent): NativeTouchEvent[] {
+  return event.nativeEvent.touches ?? [];
+}
+
+/**
+ * A picture fitted into width × height that zooms up to 3 times: two-finger pinch and a double tap
+ * on touch screens, the wheel and a double click on the web; a zoomed picture pans with one finger.
+ */
+export const ZoomImage = memo(function ZoomImage({ uri, width, height, onLoad }: ZoomImageProps) {
+  const area = useRef<View>(null);
+  const view = useRef<ZoomView>(FITTED);
+  const size = useRef({ width, height });
+  useLayoutEffect(() => {
+    size.current = { width, height };
+  }, [width, height]);
+  const animated = useRef({
+    scale: new Animated.Value(1),
+    x: new Animated.Value(0),
+    y: new Animated.Value(0),
+  }).current;
+
+  const apply = useMemo(
+    () => (next: ZoomView) => {
+      view.current = next;
+      animated.scale.setValue(next.scale);
+      animated.x.setValue(next.x);
+      animated.y.setValue(next.y);
+    },
+    [animated],
+  );
+
+  const responder = useMemo(() => {
+    let pinch: Pinch | null = null;
+    let panFrom: { x: number; y: number } | null = null;
+    let lastTap = 0;
+    const pinchOf = (touches: NativeTouchEvent[]): Pinch => {
+      const [a, b] = touches;
+      return {
+        start: view.current,
+        distance: Math.max(1, Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY)),
+        // The area starts at the window's top-left corner, so page coordinates are area coordinates.
+        midX: (a.pageX + b.pageX) / 2,
+        midY: (a.pageY + b.pageY) / 2,
+      };
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: (event) => {
+        const touches = touchPoints(event);
+        pinch = touches.length >= 2 ? pinchOf(touches) : null;
+        panFrom = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+        const now = Date.now();
+        if (COUNT_TAPS && touches.length < 2 && now - lastTap < DOUBLE_TAP_MS) {
+          const { width: w, height: h } = size.current;
+          apply(
+            zoomAt(
+              view.current,
+              doubleTapScale(view.current.scale),
+              event.nativeEvent.pageX,
+              event.nativeEvent.pageY,
+              w,
+              h,
+            ),
+          );
+          lastTap = 0;
+        } else {
+          lastTap = now;
+        }
+      },
+      onPanResponderMove: (event) => {
+        const touches = touchPoints(event);
+        const { width: w, height: h } = size.current;
+        if (touches.length >= 2) {
+          if (!pinch) pinch = pinchOf(touches);
+          const [a, b] = touches;
+          const distance = Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+          apply(
+            zoomAt(
+              pinch.start,
+              pinch.start.scale * (distance / pinch.distance),
+              pinch.midX,
+              pinch.midY,
+              w,
+              h,
+            ),
+          );
+          panFrom = null;
+          return;
+        }
+        pinch = null;
+        const { pageX, pageY } = event.nativeEvent;
+        if (panFrom && view.current.scale > 1) {
+          apply(panBy(view.current, pageX - panFrom.x, pageY - panFrom.y, w, h));
+        }
+        panFrom = { x: pageX, y: pageY };
+      },
+      onPanResponderRelease: () => {
+        pinch = null;
+        panFrom = null;
+      },
+      onPanResponderTerminationRequest: () => false,
+    });
+  }, [apply]);
+
+  useWebZoomInput(area, {
+    onWheel: (deltaY, x, y) =>
+      apply(
+        zoomAt(
+          view.current,
+          wheelScale(view.current.scale, deltaY),
+          x,
+          y,
+          size.current.width,
+          size.current.height,
+        ),
+      ),
+    onDoubleTap: (x, y) =>
+      apply(
+        zoomAt(
+          view.current,
+          doubleTapScale(view.current.scale),
+          x,
+          y,
+          size.current.width,
+          size.current.height,
+        ),
+      ),
+  });
+
+  const transform = useMemo(
+    () => [{ translateX: animated.x }, { translateY: animated.y }, { scale: animated.scale }],
+    [animated],
+  );
+
+  return (
+    <View
+      ref={area}
+      style={[styles.area, { width, height }]}
+      testID="viewer-zoom-area"
+      {...responder.panHandlers}
+    >
+      <Animated.View testID="viewer-zoom" style={[{ width, height }, { transform }]}>
+        <Image
+          testID="viewer-picture"
+          accessibilityLabel="Picture"
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          onLoad={onLoad}
+        />
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { overflow: 'hidden' },
+});

@@ -1,0 +1,74 @@
+import {
+  downloadFileName,
+  downloadTitle,
+  pictureDataAddress,
+  shareSubject,
+  shareText,
+  type ShareableRecord,
+} from './mediaText';
+import GLOBALS from '../config/GLOBALS';
+import { downloadPicture, fetchBase64 } from '../platform/files';
+import { log } from '../platform/log';
+import { shareImage, shareText as shareTextOnly } from '../platform/share';
+import { showToast } from '../platform/toast';
+import { WallPaperManager } from '../platform/wallpaper';
+
+import type { RecordId } from '../service/records';
+
+export const WALLPAPER_SET = 'Wallpaper set';
+export const WALLPAPER_NOT_SET = 'Wallpaper not set';
+
+export interface DownloadableRecord {
+  id?: RecordId | null;
+  large_pic?: string | null;
+}
+
+/**
+ * Shares a picture with its text, or the text alone when the record has no picture. Returns at once;
+ * a failed fetch or a dismissed sheet ends the share without a word.
+ */
+export function share(item: ShareableRecord): void {
+  const celebrity = GLOBALS.SELECTED_CELEBRITY;
+  const message = shareText(item, celebrity, GLOBALS.APP_URL);
+  const subject = shareSubject(celebrity);
+  const picture = item.large_pic;
+  if (typeof picture === 'string' && picture !== '') {
+    fetchBase64(picture, { 'Cache-Control': 'no-store' })
+      .then((base64) =>
+        shareImage({
+          url: pictureDataAddress(base64),
+          type: 'image/jpeg',
+          message,
+          title: celebrity,
+          subject,
+        }),
+      )
+      .catch((error: unknown) => log('share error', String(error)));
+    return;
+  }
+  shareTextOnly({ title: celebrity, message, subject, dialogTitle: subject }).catch(() => undefined);
+}
+
+/** Downloads the full-size picture into Downloads as "{id}.jpg"; the platform's notification reports it. */
+export function download(item: DownloadableRecord): void {
+  const url = item.large_pic;
+  if (typeof url !== 'string' || url === '') {
+    log('download error', 'no picture');
+    return;
+  }
+  downloadPicture({
+    url,
+    fileName: downloadFileName(item.id),
+    title: downloadTitle(GLOBALS.SELECTED_CELEBRITY, item.id),
+    mime: 'image/jpeg',
+  }).catch((error: unknown) => log('download error', String(error)));
+}
+
+/** Sets a picture file as the wallpaper, then says whether the service managed it. */
+export function wallpaper(item: { pic: string }): void {
+  WallPaperManager.setWallpaper({ uri: item.pic }, (error?: unknown) => {
+    const failed = error !== undefined && error !== null && error !== false;
+    if (failed) log('wallpaper error', String(error));
+    showToast(failed ? WALLPAPER_NOT_SET : WALLPAPER_SET);
+  });
+}

@@ -1,0 +1,11 @@
+/** Heights in the image viewer's bottom band: the bar covers 20–70 above the bottom, an ad stands on it. */
+export const ACTION_BAR_BOTTOM = 20;
+export const ACTION_BAR_HEIGHT = 50;
+export const VIEWER_AD_BOTTOM = ACTION_BAR_BOTTOM + ACTION_BAR_HEIGHT;
+export const CROP_AD_BOTTOM = 45;
+
+/** The picture area's height: down to the bar without ads, and above the ad box of either network. */
+export function viewerPictureHeight(windowHeight: number, adDisplay: boolean, fbAd: boolean): number {
+  if (!adDisplay) return windowHeight - VIEWER_AD_BOTTOM;
+  return windowHeight - (fbAd ? 120 : 150);
+}

@@ -1,0 +1,45 @@
+import React, { memo, useEffect } from 'react';
+import mobileAds, { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
+
+import { AUDIENCE_BANNER_HEIGHT } from './sizes';
+import { AudienceBannerView } from '../../../modules/audience-banner';
+
+import type { AdMobBannerProps, AudienceBannerProps } from './types';
+
+let configuredDevices = '';
+
+// Test devices are a process-wide request setting in the SDK, not a banner property.
+function useTestDevices(testDevices: string[]): void {
+  const key = testDevices.join(',');
+  useEffect(() => {
+    if (key === configuredDevices) return;
+    configuredDevices = key;
+    mobileAds()
+      .setRequestConfiguration({ testDeviceIdentifiers: key === '' ? [] : key.split(',') })
+      .catch(() => undefined);
+  }, [key]);
+}
+
+export const AdMobBanner = memo(function AdMobBanner({ unitId, testDevices }: AdMobBannerProps) {
+  useTestDevices(testDevices);
+  // The fixed "smart banner" size is retired in the current SDK; the anchored adaptive banner is its
+  // successor: full width, height chosen by the SDK for the screen.
+  return <BannerAd unitId={unitId} size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />;
+});
+
+export const AudienceBanner = memo(function AudienceBanner({
+  placementId,
+  type,
+  onPress,
+  onError,
+}: AudienceBannerProps) {
+  return (
+    <AudienceBannerView
+      style={{ width: '100%', height: AUDIENCE_BANNER_HEIGHT[type] }}
+      placementId={placementId}
+      type={type}
+      onAdPress={onPress ? () => onPress() : undefined}
+      onAdError={onError ? (event) => onError(event.nativeEvent) : undefined}
+    />
+  );
+});

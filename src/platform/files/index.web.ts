@@ -1,0 +1,43 @@
+import { isBareFileName } from './fileName';
+
+import type { DownloadPicture, FetchBase64 } from './types';
+
+async function fetchBlob(url: string, headers: Record<string, string> = {}): Promise<Blob> {
+  const response = await fetch(url, { headers, cache: 'no-store' });
+  if (!response.ok) throw new Error(`GET ${url}: ${response.status}`);
+  return response.blob();
+}
+
+function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const text = String(reader.result);
+      resolve(text.slice(text.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+}
+
+/** Saves a blob through an <a download>, the browser's own "save to Downloads". */
+export function saveBlob(blob: Blob, fileName: string): void {
+  const address = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = fileName;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // Revoking at once can cancel the save in Chromium; give it time to start.
+  setTimeout(() => URL.revokeObjectURL(address), 30_000);
+}
+
+export const fetchBase64: FetchBase64 = async (url, headers) => blobToBase64(await fetchBlob(url, headers));
+
+export const downloadPicture: DownloadPicture = async ({ url, fileName }) => {
+  if (!isBareFileName(fileName)) throw new Error(`refused download name ${JSON.stringify(fileName)}`);
+  saveBlob(await fetchBlob(url), fileName);
+};

@@ -1,0 +1,2 @@
+export const shareImage = jest.fn(() => Promise.resolve());
+export const shareText = jest.fn(() => Promise.resolve());

@@ -1,0 +1,13 @@
+import { Share } from 'react-native';
+import RNShare from 'react-native-share';
+
+import type { ShareImage, ShareText } from './types';
+
+export const shareImage: ShareImage = async ({ url, type, message, title, subject }) => {
+  // A dismissed sheet is not a failure for the app; the library would reject without this.
+  await RNShare.open({ url, type, message, title, subject, failOnCancel: false });
+};
+
+export const shareText: ShareText = async ({ title, message, subject, dialogTitle }) => {
+  await Share.share({ title, message }, { subject, dialogTitle });
+};
