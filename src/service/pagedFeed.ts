@@ -1,0 +1,198 @@
+/**
+ * The paged state of every list screen as a pure transition function: the hook feeds it events and
+ * runs the effects it returns.
+ *
+ * Each request is tagged with the refresh generation it was sent in. A refresh starts a new
+ * generation, and answers from an older one are dropped: applied, they would put an old later page
+ * behind the fresh page 1 and show the same records twice.
+ */
+import type { PageNumber } from './records';
+
+export type PagedVariant = 'list' | 'grid';
+
+export interface PagedState<R> {
+  loading: boolean;
+  data: R[];
+  page: PageNumber;
+  no_result: boolean;
+  error: unknown;
+  refreshing: boolean;
+  next_page: boolean;
+  err?: unknown;
+}
+
+export interface PagedMachine<R> {
+  state: PagedState<R>;
+  /** Bumped by every refresh; answers to requests of an older generation are dropped. */
+  generation: number;
+}
+
+export type PagedEvent =
+  /** `makeRemoteRequest`: ask for the current `page`. */
+  | { type: 'request' }
+  /** `handleRefresh`. */
+  | { type: 'refresh' }
+  /** `handleLoadMore`, the end-reached event. */
+  | { type: 'loadMore' }
+  | { type: 'answer'; page: PageNumber; generation: number; response: unknown }
+  | { type: 'failure'; page: PageNumber; generation: number; failure: unknown };
+
+export type PagedEffect<R> =
+  | { type: 'send'; page: PageNumber; generation: number }
+  /** Grid variant: later pages go to the grid's `addItems`. */
+  | { type: 'append'; records: R[] }
+  | { type: 'failed'; failure: unknown };
+
+export interface Transition<R> {
+  machine: PagedMachine<R>;
+  effects: PagedEffect<R>[];
+}
+
+export function initialPagedState<R>(): PagedState<R> {
+  return {
+    loading: true,
+    data: [],
+    page: 1,
+    no_result: false,
+    error: null,
+    refreshing: false,
+    next_page: true,
+  };
+}
+
+export function initialPagedMachine<R>(): PagedMachine<R> {
+  return { state: initialPagedState<R>(), generation: 0 };
+}
+
+/** Thrown into `err` when an answer has no `data.result` list. */
+export class MalformedAnswerError extends Error {
+  constructor(readonly answer: unknown) {
+    super('The content answer has no data.result list');
+    this.name = 'MalformedAnswerError';
+  }
+}
+
+const isFirstPage = (page: PageNumber): boolean => String(page) === '1';
+
+/** The answer's `error`, with absent or empty values read as null. */
+export function answerError(response: unknown): unknown {
+  const error = (response as { error?: unknown } | null)?.error;
+  if (error === undefined || error === null || error === '') return null;
+  if (Array.isArray(error) && error.length === 0) return null;
+  if (typeof error === 'object' && Object.keys(error).length === 0) return null;
+  return error;
+}
+
+function resultOf(response: unknown): unknown[] | null {
+  const data = (response as { data?: { result?: unknown } } | null)?.data;
+  const result = data && typeof data === 'object' ? data.result : undefined;
+  return Array.isArray(result) ? result : null;
+}
+
+function nextPageOf(response: unknown): PageNumber | null {
+  const next = (response as { data?: { next_page?: unknown } }).data?.next_page;
+  if (typeof next === 'number' && Number.isFinite(next)) return next;
+  if (typeof next === 'string' && next.trim() !== '') return next;
+  return null;
+}
+
+function failed<R>(machine: PagedMachine<R>, failure: unknown): Transition<R> {
+  return {
+    machine: { ...machine, state: { ...machine.state, err: failure, loading: false } },
+    effects: [{ type: 'failed', failure }],
+  };
+}
+
+export function transition<R>(
+  machine: PagedMachine<R>,
+  event: PagedEvent,
+  variant: PagedVariant,
+): Transition<R> {
+  const { state, generation } = machine;
+  switch (event.type) {
+    case 'request':
+      return { machine, effects: [{ type: 'send', page: state.page, generation }] };
+
+    case 'refresh': {
+      if (variant === 'grid') return { machine, effects: [] };
+      const next = generation + 1;
+      return {
+        machine: { generation: next, state: { ...state, page: 1, refreshing: true, loading: true } },
+        effects: [{ type: 'send', page: 1, generation: next }],
+      };
+    }
+
+    case 'loadMore':
+      if (state.loading || !state.next_page) return { machine, effects: [] };
+      return {
+        machine: { ...machine, state: { ...state, loading: true } },
+        effects: [{ type: 'send', page: state.page, generation }],
+      };
+
+    case 'failure':
+      if (event.generation !== generation) return { machine, effects: [] };
+      return failed(machine, event.failure);
+
+    case 'answer': {
+      if (event.generation !== generation) return { machine, effects: [] };
+      const records = resultOf(event.response) as R[] | null;
+      if (records === null) return failed(machine, new MalformedAnswerError(event.response));
+      const first = isFirstPage(event.page);
+
+      if (records.length === 0) {
+        if (first) {
+          return {
+            machine: {
+              ...machine,
+              state: {
+                ...state,
+                data: [],
+                error: answerError(event.response),
+                loading: false,
+                refreshing: false,
+                page: 1,
+                no_result: true,
+                next_page: false,
+              },
+            },
+            effects: [],
+          };
+        }
+        return {
+          machine: { ...machine, state: { ...state, loading: false, next_page: false } },
+          effects: [],
+        };
+      }
+
+      // A page with records but no page number to follow cannot be continued: requesting
+      // "…/undefined" would only fail, so the list ends here.
+      const nextPage = nextPageOf(event.response);
+      return {
+        machine: {
+          ...machine,
+          state: {
+            ...state,
+            data: first ? records : [...state.data, ...records],
+            error: answerError(event.response),
+            loading: false,
+            refreshing: false,
+            no_result: false,
+            page: nextPage ?? state.page,
+            next_page: nextPage !== null,
+          },
+        },
+        effects: variant === 'grid' && !first ? [{ type: 'append', records }] : [],
+      };
+    }
+  }
+}
+
+/** A failure value as one line of JSON text; errors keep their name and message. */
+export function failureText(failure: unknown): string {
+  if (failure instanceof Error) return JSON.stringify({ name: failure.name, message: failure.message });
+  try {
+    return JSON.stringify(failure) ?? String(failure);
+  } catch {
+    return String(failure);
+  }
+}
