@@ -1,10 +1,54 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { registerAppAnimations } from './animations';
+import AppNavigation from './AppNavigation';
+import { decideAdNetwork, loadBanners } from './startup';
+import { reportScreenView, startupView } from '../analytics/screenViews';
+import { PlatformHost } from '../platform/host';
+import { hideSplash, preventSplashAutoHide } from '../platform/splash';
+
+preventSplashAutoHide();
+
+/**
+ * The root view. Holds the splash up until the banner request has settled, either way, and only
+ * then draws the navigation, so every screen starts from the banner list and the selection.
+ */
 export default function AppRoot() {
+  const [loaded, setLoaded] = useState(() => {
+    registerAppAnimations();
+    return false;
+  });
+
+  useEffect(() => {
+    void decideAdNetwork();
+    loadBanners().then(
+      () => {
+        setLoaded(true);
+        hideSplash();
+      },
+      () => {
+        hideSplash();
+        setLoaded(true);
+      },
+    );
+    reportScreenView(startupView());
+  }, []);
+
   return (
-    <View>
-      <Text>Zerbanova</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={styles.fill}>
+          {loaded ? <AppNavigation /> : null}
+          <PlatformHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

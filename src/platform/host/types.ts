@@ -1,7 +1,11 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 /**
- * Web only: draws an element above the whole app (dialogs, toasts, full-screen players) until the
- * returned dismiss function is called. On Android the platform draws these itself and the host is empty.
+ * Draws an element above the whole app (dialogs, toasts, full-screen players) until the returned
+ * dismiss function is called. The web uses it for what Android draws natively; on Android the
+ * host stays empty unless a module puts something there.
  */
 export type ShowOverlay = (element: ReactElement) => () => void;
+
+/** Mounted once, by AppRoot, above everything else. */
+export type PlatformHostComponent = ComponentType;

@@ -1,0 +1,29 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import TabNavigation from './TabNavigation';
+import CelebrityScreen from '../screens/celebrity/CelebrityScreen';
+import VideoScreen from '../screens/feeds/VideoScreen';
+import AboutScreen from '../screens/pages/AboutScreen';
+import PrivacyScreen from '../screens/pages/PrivacyScreen';
+
+import type { StackParamList } from './navigationTypes';
+import type { ComponentType } from 'react';
+
+const Stack = createStackNavigator<StackParamList>();
+
+// Screens take the shared ScreenProps; the navigator passes its own (wider) navigation object.
+const screen = (component: unknown) => component as ComponentType;
+
+/** The stack inside the drawer; its routes in this order, none with a header of the navigator's. */
+export default function CelebrityNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Celebrity" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Celebrity" component={screen(CelebrityScreen)} />
+      <Stack.Screen name="About" component={screen(AboutScreen)} />
+      <Stack.Screen name="Video" component={screen(VideoScreen)} />
+      <Stack.Screen name="Privacy" component={screen(PrivacyScreen)} />
+      <Stack.Screen name="TabNavigation" component={TabNavigation} />
+    </Stack.Navigator>
+  );
+}

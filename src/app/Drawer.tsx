@@ -1,0 +1,29 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import React, { useCallback, useState } from 'react';
+import { Dimensions } from 'react-native';
+
+import CelebrityNavigator from './CelebrityNavigator';
+import DrawerMenu from './DrawerMenu';
+
+import type { DrawerParamList } from './navigationTypes';
+
+const DrawerNav = createDrawerNavigator<DrawerParamList>();
+
+/** The root navigator: a left drawer, 0.8 of the window wide, around the stack. */
+export default function Drawer() {
+  // Read once, when the navigation is built.
+  const [width] = useState(() => Dimensions.get('window').width * 0.8);
+  const content = useCallback(
+    (props: DrawerContentComponentProps) => <DrawerMenu navigation={props.navigation} />,
+    [],
+  );
+  return (
+    <DrawerNav.Navigator
+      initialRouteName="CelebrityNavigator"
+      drawerContent={content}
+      screenOptions={{ headerShown: false, drawerPosition: 'left', drawerStyle: { width } }}
+    >
+      <DrawerNav.Screen name="CelebrityNavigator" component={CelebrityNavigator} />
+    </DrawerNav.Navigator>
+  );
+}

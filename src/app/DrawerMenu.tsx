@@ -1,0 +1,76 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { memo, useCallback, useState } from 'react';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import AppStatusBar from './AppStatusBar';
+import { FIXED_ENTRIES, menuPress, rowIcon, rowKey, type DrawerEntry, type DrawerNavi } from './menu';
+import GLOBALS from '../config/GLOBALS';
+
+import type { ComponentProps } from 'react';
+
+type GlyphName = ComponentProps<typeof FontAwesome>['name'];
+
+const cover = require('../assets/drawer-cover.jpg');
+
+interface RowProps {
+  entry: DrawerEntry;
+  onPress: (entry: DrawerEntry) => void;
+}
+
+const MenuRow = memo(function MenuRow({ entry, onPress }: RowProps) {
+  const press = useCallback(() => onPress(entry), [entry, onPress]);
+  return (
+    <Pressable onPress={press} style={styles.row} accessibilityRole="button" accessibilityLabel={entry.name}>
+      <View style={styles.iconBox}>
+        <FontAwesome name={rowIcon(entry) as GlyphName} size={20} color={GLOBALS.HEADER_BAR_COLOR} />
+      </View>
+      <Text style={[styles.rowText, { color: GLOBALS.HEADER_BAR_COLOR }]}>{entry.name}</Text>
+    </Pressable>
+  );
+});
+
+function isRecord(value: unknown): value is DrawerEntry {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The side drawer's content: the cover, four fixed entries and the maker's other apps. */
+function DrawerMenu({ navigation }: { navigation: DrawerNavi }) {
+  // Read once, when the drawer is first built.
+  const [coverHeight] = useState(() => Dimensions.get('window').height / 3.3);
+  const onPress = useCallback((entry: DrawerEntry) => menuPress(entry, navigation), [navigation]);
+  const banner: unknown[] = Array.isArray(GLOBALS.BANNER) ? GLOBALS.BANNER : [];
+
+  return (
+    <View style={styles.drawer}>
+      <AppStatusBar />
+      <Image source={cover} style={[styles.cover, { height: coverHeight }]} resizeMode="cover" />
+      <ScrollView>
+        {FIXED_ENTRIES.map((entry, position) => (
+          <MenuRow key={rowKey('fixed', position)} entry={entry} onPress={onPress} />
+        ))}
+        <View style={styles.rule} />
+        <Text style={[styles.heading, { color: GLOBALS.HEADER_BAR_COLOR }]} accessibilityRole="header">
+          Our other apps
+        </Text>
+        {banner.map((record, position) =>
+          // A service answer is not checked; an entry that is no record at all is skipped.
+          isRecord(record) ? (
+            <MenuRow key={rowKey('banner', position)} entry={record} onPress={onPress} />
+          ) : null,
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+export default memo(DrawerMenu);
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: '#ffffff' },
+  cover: { width: '100%' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  iconBox: { width: 32, alignItems: 'center', marginRight: 12 },
+  rowText: { fontSize: 18 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd', marginTop: 8, marginHorizontal: 16 },
+  heading: { fontSize: 20, fontWeight: '800', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+});

@@ -1,0 +1,107 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { memo, useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import AnimatedIcon from './AnimatedIcon';
+import AppStatusBar from './AppStatusBar';
+import { headerLink, headerTitle, pressHeaderLink, type HeaderIcon, type TitleMode } from './headerLink';
+import { ionicon } from './icons';
+import GLOBALS from '../config/GLOBALS';
+
+import type { Navi } from './navigationTypes';
+
+export type { TitleMode } from './headerLink';
+
+interface Props {
+  title: TitleMode;
+  navi: Navi;
+}
+
+const GLYPH_SIZE = 25;
+
+function RightIcon({ icon }: { icon: HeaderIcon }) {
+  if (icon.kind === 'logo')
+    return <Image source={GLOBALS.LOGO} style={styles.logo} accessibilityIgnoresInvertColors />;
+  if (icon.kind === 'glow') {
+    return <AnimatedIcon name={ionicon(icon.name)} size={GLYPH_SIZE} animation="glow" style={styles.glyph} />;
+  }
+  return <Ionicons name={ionicon(icon.name)} size={GLYPH_SIZE} color="#ffffff" style={styles.glyph} />;
+}
+
+/** The bar at the top of every screen: menu or back button, title, and the directory/tabs link. */
+function HeaderBarView({ title, navi }: Props) {
+  const { width } = useWindowDimensions();
+  const back = title === 'about';
+  const link = headerLink(title);
+  const behind =
+    title === 'fb' || title === 'youtube' ? GLOBALS.FEED_BACKGROUND_COLOR : GLOBALS.BACKGROUND_COLOR;
+
+  const menuPress = useCallback(() => navi.openDrawer(), [navi]);
+  const menuBack = useCallback(() => navi.goBack(), [navi]);
+  const renderTitleLink = useCallback(() => pressHeaderLink(title, navi), [title, navi]);
+
+  return (
+    <View style={{ backgroundColor: behind }}>
+      <AppStatusBar />
+      <View style={[styles.bar, { backgroundColor: GLOBALS.HEADER_BAR_COLOR }]}>
+        <View style={styles.left}>
+          <Pressable
+            onPress={back ? menuBack : menuPress}
+            accessibilityRole="button"
+            accessibilityLabel={back ? 'Go back' : 'Open menu'}
+            hitSlop={8}
+          >
+            <Ionicons
+              name={ionicon(back ? 'md-arrow-back' : 'md-menu')}
+              size={GLYPH_SIZE}
+              color="#ffffff"
+              style={styles.glyph}
+            />
+          </Pressable>
+          <Text
+            style={[styles.title, { width: width - 100, color: GLOBALS.HEADER_TEXT_COLOR }]}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
+            {headerTitle(title)}
+          </Text>
+        </View>
+        <View style={styles.linkBox}>
+          <Pressable
+            onPress={renderTitleLink}
+            accessibilityRole="link"
+            accessibilityLabel={link.accessibilityLabel}
+            style={styles.link}
+          >
+            <RightIcon icon={link.icon} />
+            {link.label !== null && (
+              <Text style={[styles.label, { color: GLOBALS.HEADER_TEXT_COLOR }]}>{link.label}</Text>
+            )}
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const HeaderBar = memo(HeaderBarView);
+export default HeaderBar;
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 50,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  left: { flexDirection: 'row', alignItems: 'center' },
+  glyph: { opacity: 0.9 },
+  title: { fontSize: 20, textAlign: 'center' },
+  linkBox: { width: 50, alignItems: 'center', justifyContent: 'center' },
+  link: { alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 30, height: 30 },
+  label: { fontSize: 10, textAlign: 'center' },
+});

@@ -1,0 +1,60 @@
+import GLOBALS from '../config/GLOBALS';
+import { isAppInstalled } from '../platform/installedApps';
+import { log } from '../platform/log';
+import ApiClient from '../service/ApiClient';
+import { bannerPath } from '../service/paths';
+
+import type { BannerRecord, ContentResponse } from '../service/records';
+
+export const FACEBOOK_APP = 'com.facebook.katana';
+export const FACEBOOK_LITE = 'com.facebook.lite';
+
+/**
+ * Decides the ad network: Facebook, else Facebook Lite; only the second answer is logged. Skipped
+ * when no AdMob unit is set. A failed check leaves FB_AD as it is.
+ */
+export async function decideAdNetwork(): Promise<void> {
+  if (GLOBALS.AD_UNIT === '') return;
+  try {
+    const facebook = await isAppInstalled(FACEBOOK_APP);
+    GLOBALS.FB_AD = facebook;
+    if (facebook) return;
+    const lite = await isAppInstalled(FACEBOOK_LITE);
+    GLOBALS.FB_AD = lite;
+    log('GLOBALS.FB_AD' + String(lite));
+  } catch (error) {
+    // The check is a platform call that may fail; the app keeps running on AdMob.
+    log('installed-app check failed', String(error));
+  }
+}
+
+/**
+ * Fills BANNER from a banner answer and makes the featured celebrity's record (the last one whose
+ * url_name is CELEBRITY_URL) the featured and the current celebrity. Throws when the answer has no
+ * list, which start-up treats like a failed request.
+ */
+export function applyBannerAnswer(answer: unknown): void {
+  const result = (answer as ContentResponse<BannerRecord> | null | undefined)?.data?.result;
+  if (!Array.isArray(result)) throw new TypeError('banner answer without a result list');
+  // Entries that are not records at all would break every reader of BANNER; they are left out.
+  const records = result.filter(
+    (record): record is BannerRecord => typeof record === 'object' && record !== null,
+  );
+  if (records.length === 0) return;
+  GLOBALS.BANNER = records;
+  for (const record of records) {
+    if (record.url_name === GLOBALS.CELEBRITY_URL) {
+      GLOBALS.CELEBRITY = record.name;
+      GLOBALS.SELECTED_CELEBRITY = record.name;
+      GLOBALS.SELECTED_CELEBRITY_URL = record.url_name;
+      GLOBALS.CELEBRITY_IN = record.in_name;
+      GLOBALS.SELECTED_CELEBRITY_IN = record.in_name;
+    }
+  }
+}
+
+/** Fetches the banner list and applies it; rejects when the request or its handling fails. */
+export async function loadBanners(): Promise<void> {
+  const answer = await ApiClient.get(bannerPath());
+  applyBannerAnswer(answer);
+}

@@ -1,0 +1,75 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { HandlerStack } from './handlerStack';
+import { showOverlay } from '../host';
+
+import type { AddBackHandler, ExitApp } from './types';
+
+const stack = new HandlerStack();
+const GUARD = { appBackGuard: true };
+let installed = false;
+let leaving = false;
+
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && 'appBackGuard' in state;
+}
+
+/**
+ * The browser's back button cannot be cancelled, only observed after the fact. So the page keeps
+ * one extra history entry above the one it was opened on: pressing back pops that entry (firing
+ * popstate), the handlers run, and when one handles the press the entry is pushed again. When none
+ * does, the press goes through, one step further back, as the user asked.
+ */
+function install(): void {
+  if (installed || typeof window === 'undefined') return;
+  installed = true;
+  if (!isGuard(window.history.state)) window.history.pushState(GUARD, '');
+  window.addEventListener('popstate', (event) => {
+    if (leaving || isGuard(event.state)) return;
+    if (stack.press()) {
+      window.history.pushState(GUARD, '');
+    } else {
+      leaving = true;
+      window.history.back();
+    }
+  });
+  window.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
+    if (stack.press()) event.preventDefault();
+  });
+}
+
+export const addBackHandler: AddBackHandler = (handler) => {
+  install();
+  return stack.add(handler);
+};
+
+function ClosedPage() {
+  return (
+    <View style={styles.closed} accessibilityRole="summary" accessibilityLabel="App closed">
+      <Text style={styles.closedText}>The app is closed. Reload the page to open it again.</Text>
+    </View>
+  );
+}
+
+let closed = false;
+
+/** A page may only close a window a script opened; otherwise the app shows a closed, empty page. */
+export const exitApp: ExitApp = () => {
+  if (closed || typeof window === 'undefined') return;
+  window.close();
+  closed = true;
+  showOverlay(<ClosedPage />);
+};
+
+const styles = StyleSheet.create({
+  closed: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  closedText: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+});

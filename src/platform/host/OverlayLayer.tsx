@@ -1,0 +1,21 @@
+import React, { memo, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { overlays, subscribeOverlays } from './overlayStore';
+
+/** Draws every shown overlay above the app, newest on top; lets touches through where none is drawn. */
+function OverlayLayer() {
+  const shown = useSyncExternalStore(subscribeOverlays, overlays, overlays);
+  if (shown.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {shown.map((entry) => (
+        <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {entry.element}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export default memo(OverlayLayer);

@@ -1,0 +1,2 @@
+export const preventSplashAutoHide = jest.fn();
+export const hideSplash = jest.fn();

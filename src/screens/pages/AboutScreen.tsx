@@ -1,0 +1,39 @@
+import React from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import BrandLink from './BrandLink';
+import { pageStyles } from './pageStyles';
+import { aboutView } from '../../analytics/screenViews';
+import { useScreenViewOnCreate } from '../../analytics/useScreenViewOnCreate';
+import { HeaderBar } from '../../app/HeaderBar';
+import { getAppVersion } from '../../platform/appVersion';
+
+import type { ScreenProps } from '../../app/navigationTypes';
+
+export default function AboutScreen({ navigation }: ScreenProps) {
+  useScreenViewOnCreate(aboutView);
+  return (
+    <SafeAreaView style={pageStyles.page} edges={['left', 'right', 'bottom']}>
+      <HeaderBar title="about" navi={navigation} />
+      <ScrollView contentContainerStyle={pageStyles.content}>
+        <View style={pageStyles.box}>
+          <Text style={pageStyles.title} accessibilityRole="header">
+            About
+          </Text>
+          <Text style={pageStyles.body}>
+            Quillory is exclusively a one stop app for all celebrities updates from different social media.
+          </Text>
+          <Text style={pageStyles.body}>
+            You no longer need to open multiple pages to read about all your favourite celebrities, all you
+            have to do is open quillory and you have all the feed you want!
+          </Text>
+          <BrandLink />
+        </View>
+        <View style={pageStyles.box}>
+          <Text style={pageStyles.body}>{'Current App Version: ' + getAppVersion()}</Text>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,23 @@
+import React, { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { bareDomain } from './brand';
+import GLOBALS from '../../config/GLOBALS';
+import { openAddress } from '../../platform/linking';
+
+/** The brand's site, shown by its bare domain, opened in the browser. */
+function BrandLink() {
+  const open = useCallback(() => openAddress(GLOBALS.BRAND_SITE), []);
+  const domain = bareDomain(GLOBALS.BRAND_SITE);
+  return (
+    <Pressable onPress={open} accessibilityRole="link" accessibilityLabel={domain}>
+      <Text style={styles.link}>{domain}</Text>
+    </Pressable>
+  );
+}
+
+export default memo(BrandLink);
+
+const styles = StyleSheet.create({
+  link: { fontSize: 16, color: '#000000', textDecorationLine: 'underline', marginTop: 8 },
+});

@@ -1,0 +1,38 @@
+import React from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import BrandLink from './BrandLink';
+import { pageStyles } from './pageStyles';
+import { privacyView } from '../../analytics/screenViews';
+import { useScreenViewOnCreate } from '../../analytics/useScreenViewOnCreate';
+import { HeaderBar } from '../../app/HeaderBar';
+
+import type { ScreenProps } from '../../app/navigationTypes';
+
+export default function PrivacyScreen({ navigation }: ScreenProps) {
+  useScreenViewOnCreate(privacyView);
+  return (
+    <SafeAreaView style={pageStyles.page} edges={['left', 'right', 'bottom']}>
+      <HeaderBar title="about" navi={navigation} />
+      <ScrollView contentContainerStyle={pageStyles.content}>
+        <View style={pageStyles.box}>
+          <Text style={pageStyles.title} accessibilityRole="header">
+            Privacy Policy
+          </Text>
+          <Text style={pageStyles.body}>
+            {'All the information on this page is sourced from facebook, instagram and twitter. '}
+          </Text>
+          <Text style={pageStyles.body}>
+            The information is put together for reading and also making it a single platform for reading about
+            all celebrities.
+          </Text>
+          <Text style={pageStyles.body}>
+            No part of this site may be reproduced, sold or downloaded without explicit consent.
+          </Text>
+          <BrandLink />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
