@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import ApiClient from './ApiClient';
 import {
@@ -34,33 +34,43 @@ export interface PagedFeed<R> {
 }
 
 /**
- * The paged state of one list screen. The operations are stable for the screen's life, so lists can
- * take them as props without redrawing their rows.
+ * Runs the paged transitions for one screen: holds the current machine (so two events in one tick,
+ * such as a double end-reached, see each other's change), sends the requests and reports each new
+ * state to the view.
  */
-export function usePagedFeed<R>(options: PagedFeedOptions<R>): PagedFeed<R> {
-  const optionsRef = useRef(options);
-  optionsRef.current = options;
+export class PagedFeedController<R> {
+  private machine: PagedMachine<R> = initialPagedMachine<R>();
+  private alive = true;
+  private onState: (state: PagedState<R>) => void = () => {};
 
-  const machineRef = useRef<PagedMachine<R>>(initialPagedMachine<R>());
-  const [state, setState] = useState<PagedState<R>>(machineRef.current.state);
-  const mounted = useRef(true);
+  constructor(private options: PagedFeedOptions<R>) {}
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  get state(): PagedState<R> {
+    return this.machine.state;
+  }
 
-  const dispatch = useCallback((event: PagedEvent) => {
-    // Answers that arrive after the screen has gone have nothing left to update.
-    if (!mounted.current) return;
-    const { variant, path, logFailures, onAppend, fetchPage } = optionsRef.current;
-    const before = machineRef.current;
+  configure(options: PagedFeedOptions<R>, onState: (state: PagedState<R>) => void): void {
+    this.options = options;
+    this.onState = onState;
+    this.alive = true;
+  }
+
+  /** Answers that arrive after the screen has gone have nothing left to update. */
+  detach(): void {
+    this.alive = false;
+  }
+
+  readonly makeRemoteRequest = (): void => this.dispatch({ type: 'request' });
+  readonly handleRefresh = (): void => this.dispatch({ type: 'refresh' });
+  readonly handleLoadMore = (): void => this.dispatch({ type: 'loadMore' });
+
+  dispatch(event: PagedEvent): void {
+    if (!this.alive) return;
+    const { variant, path, logFailures, onAppend, fetchPage } = this.options;
+    const before = this.machine;
     const { machine, effects } = transition<R>(before, event, variant);
-    // Kept in a ref so that two events in one tick (a double end-reached) see each other's change.
-    machineRef.current = machine;
-    if (machine.state !== before.state) setState(machine.state);
+    this.machine = machine;
+    if (machine.state !== before.state) this.onState(machine.state);
 
     for (const effect of effects) {
       switch (effect.type) {
@@ -73,8 +83,8 @@ export function usePagedFeed<R>(options: PagedFeedOptions<R>): PagedFeed<R> {
             request = Promise.reject(failure);
           }
           request.then(
-            (response) => dispatch({ type: 'answer', page, generation, response }),
-            (failure: unknown) => dispatch({ type: 'failure', page, generation, failure }),
+            (response) => this.dispatch({ type: 'answer', page, generation, response }),
+            (failure: unknown) => this.dispatch({ type: 'failure', page, generation, failure }),
           );
           break;
         }
@@ -86,13 +96,30 @@ export function usePagedFeed<R>(options: PagedFeedOptions<R>): PagedFeed<R> {
           break;
       }
     }
-  }, []);
+  }
+}
 
-  const makeRemoteRequest = useCallback(() => dispatch({ type: 'request' }), [dispatch]);
-  const handleRefresh = useCallback(() => dispatch({ type: 'refresh' }), [dispatch]);
-  const handleLoadMore = useCallback(() => dispatch({ type: 'loadMore' }), [dispatch]);
+/**
+ * The paged state of one list screen. The operations are stable for the screen's life, so lists can
+ * take them as props without redrawing their rows.
+ */
+export function usePagedFeed<R>(options: PagedFeedOptions<R>): PagedFeed<R> {
+  const [controller] = useState(() => new PagedFeedController<R>(options));
+  const [state, setState] = useState<PagedState<R>>(() => controller.state);
 
-  return { state, makeRemoteRequest, handleRefresh, handleLoadMore };
+  // Runs before the screen's own effects (which call makeRemoteRequest), so the first request
+  // already sees the screen's options.
+  useEffect(() => {
+    controller.configure(options, setState);
+  }, [controller, options]);
+  useEffect(() => () => controller.detach(), [controller]);
+
+  return {
+    state,
+    makeRemoteRequest: controller.makeRemoteRequest,
+    handleRefresh: controller.handleRefresh,
+    handleLoadMore: controller.handleLoadMore,
+  };
 }
 
 export default usePagedFeed;

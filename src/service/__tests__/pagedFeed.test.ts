@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   answerError,
@@ -276,7 +276,7 @@ describe('paging property', () => {
         fc.property(fc.array(step, { maxLength: 60 }), (steps) => {
           let machine = initialPagedMachine<Rec>();
           const inFlight: { page: number; generation: number }[] = [];
-          let grid: Rec[] | null = null;
+          let grid = null as Rec[] | null;
 
           const apply = (event: PagedEvent) => {
             const result = transition(machine, event, variant);
