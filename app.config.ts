@@ -25,6 +25,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Zerbanova',
   },
   plugins: [
+    // Declares the <queries> Android 11+ needs before it answers whether these apps are installed.
+    ['expo-check-installed-apps', { android: ['com.facebook.katana', 'com.facebook.lite'] }],
     [
       'expo-splash-screen',
       {
