@@ -1,0 +1,81 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import GLOBALS from '../../config/GLOBALS';
+import { openAddress } from '../../platform/linking';
+import { PROMO_TITLE, PromoCarousel, promoEntries } from '../PromoCarousel';
+import { promoEntrySize } from '../promoLayout';
+
+import type { BannerRecord } from '../../service/records';
+
+const banner = (name: string, flag: BannerRecord['banner'], extra: Partial<BannerRecord> = {}): BannerRecord => ({
+  url_name: name,
+  name,
+  in_name: name,
+  banner: flag,
+  pic: `https://cdn.example/${name}.jpg`,
+  width: 640,
+  height: 320,
+  app_url: `https://play.example/${name}`,
+  ...extra,
+});
+
+describe('promotion entries', () => {
+  it.each([
+    [640, 320, 360, { width: 280, height: 140 }],
+    [1000, 333, 412, { width: 332, height: 111 }],
+    // 300 × 0.5 = 150 exactly; 301 → 150.5 rounds up.
+    [664, 301, 412, { width: 332, height: 151 }],
+    [0, 320, 360, { width: 280, height: 0 }],
+    ['640', '320', 360, { width: 280, height: 140 }],
+  ])('a %p × %p picture on a %p-wide window is drawn %p', (width, height, windowWidth, expected) => {
+    expect(promoEntrySize(windowWidth, { width, height })).toEqual(expected);
+  });
+
+  it('keeps only records flagged 1, in order', () => {
+    const records = [
+      banner('a', 1),
+      banner('b', 0),
+      banner('c', '1'),
+      banner('d', 2),
+      banner('e', true),
+      banner('f', undefined),
+    ];
+    expect(promoEntries(records).map((r) => r.name)).toEqual(['a', 'c', 'e']);
+  });
+});
+
+describe('PromoCarousel', () => {
+  afterEach(() => {
+    GLOBALS.BANNER = [];
+  });
+
+  it('shows the title over one labelled entry per flagged record; a tap opens its address', () => {
+    GLOBALS.BANNER = [banner('Alpha', 1), banner('Beta', 0), banner('Gamma', '1')];
+    render(<PromoCarousel loop />);
+    expect(screen.getByText(PROMO_TITLE)).toBeTruthy();
+    expect(screen.queryByLabelText('Beta')).toBeNull();
+    // The carousel hides the entries beside the current one from screen readers.
+    const hidden = { includeHiddenElements: true };
+    fireEvent.press(screen.getAllByLabelText('Gamma', hidden)[0]);
+    expect(openAddress).toHaveBeenCalledWith('https://play.example/Gamma');
+    expect(screen.getAllByLabelText('Alpha', hidden).length).toBeGreaterThan(0);
+  });
+
+  it('with no flagged record still shows the title above an empty carousel', () => {
+    GLOBALS.BANNER = [banner('Beta', 0), banner('Delta', 2)];
+    render(<PromoCarousel loop={false} />);
+    expect(screen.getByText(PROMO_TITLE)).toBeTruthy();
+    expect(screen.queryByLabelText('Beta', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('sizes entries from the window width', () => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 800, scale: 2, fontScale: 1 });
+    GLOBALS.BANNER = [banner('Alpha', 1)];
+    render(<PromoCarousel loop />);
+    const picture = screen.getAllByTestId('promo-entry-picture', { includeHiddenElements: true })[0];
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 280, height: 140, borderRadius: 3 });
+    jest.restoreAllMocks();
+  });
+});

@@ -1,0 +1,69 @@
+import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import GLOBALS from '../../config/GLOBALS';
+import { log } from '../log';
+
+import type { WebFrameProps } from './types';
+
+export type { WebFrameHandle, WebFrameProps, WebNavigationState } from './types';
+
+/**
+ * The web's web view: an iframe. Its address can only be read while the framed page is of the app's
+ * own origin; a foreign page is still shown, but reports nothing, so the back rule sees no change.
+ */
+export function WebFrame({ uri, onNavigationStateChange, style, ref, accessibilityLabel }: WebFrameProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => {
+        try {
+          frame.current?.contentWindow?.history.back();
+        } catch (error) {
+          log('web frame back refused', String(error));
+        }
+      },
+    }),
+    [],
+  );
+
+  const onLoad = useCallback(() => {
+    setLoading(false);
+    let url: string | undefined;
+    let title: string | undefined;
+    try {
+      url = frame.current?.contentWindow?.location.href;
+      title = frame.current?.contentDocument?.title;
+    } catch {
+      // Another origin: the browser hides where the frame is.
+      return;
+    }
+    if (url && url !== 'about:blank') onNavigationStateChange?.({ url, title, loading: false });
+  }, [onNavigationStateChange]);
+
+  return (
+    <View style={[styles.box, style]}>
+      <iframe
+        ref={frame}
+        src={uri}
+        title={accessibilityLabel ?? 'Web page'}
+        aria-label={accessibilityLabel}
+        onLoad={onLoad}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+      />
+      {loading ? (
+        <View style={styles.loading} pointerEvents="none">
+          <ActivityIndicator size="large" color={GLOBALS.spinner.color} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  loading: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+});

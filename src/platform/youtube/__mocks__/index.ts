@@ -1,0 +1,22 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import type { EmbeddedPlayerProps } from '../types';
+
+export { embedAddress, watchAddress } from '../types';
+export type { EmbeddedPlayerProps };
+
+/** Resolves at once by default: the player "returned". Tests override it per case. */
+export const openStandalonePlayer = jest.fn((_videoId: string, _apiKey: string) => Promise.resolve());
+
+/** Tests read the props the embedded player was drawn with from here. */
+export const embeddedPlayerDrawn = jest.fn((_props: EmbeddedPlayerProps) => undefined);
+
+export function EmbeddedPlayer(props: EmbeddedPlayerProps) {
+  embeddedPlayerDrawn(props);
+  return React.createElement(View, {
+    testID: 'embedded-player',
+    accessibilityLabel: 'Video player',
+    style: { height: props.height },
+  });
+}

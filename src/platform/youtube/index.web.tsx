@@ -1,0 +1,80 @@
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { addBackHandler } from '../backHandler';
+import { showOverlay } from '../host';
+import { embedAddress, type EmbeddedPlayerProps, type OpenStandalonePlayer } from './types';
+
+export { embedAddress, watchAddress } from './types';
+export type { EmbeddedPlayerProps } from './types';
+
+function StandalonePlayer({ videoId, onClose }: { videoId: string; onClose: () => void }) {
+  // Escape and the browser's back close the player, like leaving the player app on a phone.
+  useEffect(
+    () =>
+      addBackHandler(() => {
+        onClose();
+        return true;
+      }),
+    [onClose],
+  );
+  return (
+    <View style={styles.standalone} accessibilityLabel="Video player" accessibilityViewIsModal>
+      <iframe
+        title="Video player"
+        src={embedAddress(videoId, true)}
+        data-video-id={videoId}
+        allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
+        allowFullScreen
+        style={{ border: 0, flex: 1, width: '100%', height: '100%' }}
+      />
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
+        <Text style={styles.closeText}>Close</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The web's stand-in for the player app: a full-screen in-app player until "Close". */
+export const openStandalonePlayer: OpenStandalonePlayer = (videoId) =>
+  new Promise<void>((resolve) => {
+    let dismiss: (() => void) | null = null;
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      dismiss?.();
+      resolve();
+    };
+    dismiss = showOverlay(<StandalonePlayer videoId={videoId} onClose={close} />);
+  });
+
+export function EmbeddedPlayer({ videoId, height, play, style, onReady }: EmbeddedPlayerProps) {
+  return (
+    <View style={[{ alignSelf: 'stretch', height }, style]} accessibilityLabel="Video player">
+      <iframe
+        title="Video player"
+        src={embedAddress(videoId, play)}
+        data-video-id={videoId}
+        allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
+        allowFullScreen
+        onLoad={onReady}
+        style={{ border: 0, width: '100%', height }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  standalone: { ...StyleSheet.absoluteFillObject, backgroundColor: '#000000', zIndex: 1000 },
+  close: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+  },
+  closeText: { color: '#000000', fontSize: 16 },
+});

@@ -1,0 +1,145 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { FEED_LIST_SETTINGS, type FeedListProps } from './feedListTypes';
+import GLOBALS from '../../config/GLOBALS';
+
+export type { FeedListProps } from './feedListTypes';
+
+/** How far the list must be pulled down at its top before letting go refreshes it. */
+const PULL_TRIGGER = 70;
+const PULL_MAX = 110;
+// The indicator follows the pointer at 0.6 of its travel, so it is ready at 0.6 of the trigger.
+const PULL_READY = PULL_TRIGGER * 0.6;
+
+interface Scrollable {
+  getScrollableNode?: () => unknown;
+}
+
+/**
+ * react-native-web's FlatList draws no refresh control, so the web gets its own pull-down gesture:
+ * a touch or mouse drag that starts while the list is scrolled to its top and pulls past the trigger
+ * calls the same refresh as the phone's control.
+ */
+export function FeedList<R>({
+  data,
+  renderItem,
+  keyOf,
+  onEndReached,
+  refreshing,
+  onRefresh,
+  header,
+  style,
+  testID,
+}: FeedListProps<R>) {
+  const list = useRef<FlatList<R>>(null);
+  const [pull, setPull] = useState(0);
+  const onRefreshRef = useRef(onRefresh);
+  useEffect(() => {
+    onRefreshRef.current = onRefresh;
+  }, [onRefresh]);
+
+  useEffect(() => {
+    const node = (list.current as unknown as Scrollable | null)?.getScrollableNode?.();
+    if (!(node instanceof HTMLElement)) return undefined;
+    let startY: number | null = null;
+    let distance = 0;
+
+    const begin = (y: number) => {
+      startY = node.scrollTop <= 0 ? y : null;
+      distance = 0;
+    };
+    const move = (y: number, event: Event) => {
+      if (startY === null) return;
+      const delta = y - startY;
+      if (delta <= 0 || node.scrollTop > 0) {
+        if (distance !== 0) setPull(0);
+        distance = 0;
+        return;
+      }
+      // Keep the page itself from scrolling or bouncing while the list is pulled.
+      if (event.cancelable) event.preventDefault();
+      distance = Math.min(PULL_MAX, delta * 0.6);
+      setPull(distance);
+    };
+    const end = () => {
+      if (startY === null) return;
+      const pulled = distance >= PULL_READY;
+      startY = null;
+      distance = 0;
+      setPull(0);
+      if (pulled) onRefreshRef.current();
+    };
+
+    const touchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
+    const touchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
+    const mouseDown = (e: MouseEvent) => {
+      if (e.button === 0) begin(e.clientY);
+    };
+    const mouseMove = (e: MouseEvent) => {
+      if (startY !== null && (e.buttons & 1) === 1) move(e.clientY, e);
+    };
+
+    node.addEventListener('touchstart', touchStart, { passive: true });
+    node.addEventListener('touchmove', touchMove, { passive: false });
+    node.addEventListener('touchend', end);
+    node.addEventListener('touchcancel', end);
+    node.addEventListener('mousedown', mouseDown);
+    window.addEventListener('mousemove', mouseMove);
+    window.addEventListener('mouseup', end);
+    return () => {
+      node.removeEventListener('touchstart', touchStart);
+      node.removeEventListener('touchmove', touchMove);
+      node.removeEventListener('touchend', end);
+      node.removeEventListener('touchcancel', end);
+      node.removeEventListener('mousedown', mouseDown);
+      window.removeEventListener('mousemove', mouseMove);
+      window.removeEventListener('mouseup', end);
+    };
+  }, []);
+
+  const indicatorHeight = refreshing ? Math.max(pull, 48) : pull;
+  const ready = pull >= PULL_READY;
+  const renderHeader = useCallback(
+    () => (
+      <>
+        {indicatorHeight > 0 ? (
+          <View style={[styles.indicator, { height: indicatorHeight }]}>
+            {refreshing ? (
+              <View style={styles.refreshing} accessibilityLabel="Refreshing" accessibilityRole="progressbar">
+                <ActivityIndicator color={GLOBALS.spinner.color} />
+                <Text style={styles.text}>Refreshing</Text>
+              </View>
+            ) : (
+              <Text style={styles.text}>{ready ? 'Release to refresh' : 'Pull to refresh'}</Text>
+            )}
+          </View>
+        ) : null}
+        {header}
+      </>
+    ),
+    [indicatorHeight, refreshing, ready, header],
+  );
+
+  return (
+    <FlatList
+      ref={list}
+      testID={testID}
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      numColumns={1}
+      initialNumToRender={FEED_LIST_SETTINGS.initialNumToRender}
+      onEndReachedThreshold={FEED_LIST_SETTINGS.onEndReachedThreshold}
+      onEndReached={onEndReached}
+      ListHeaderComponent={renderHeader}
+      style={[GLOBALS.FBflatList, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  refreshing: { flexDirection: 'row', alignItems: 'center' },
+  text: { marginLeft: 8, color: '#333333', fontSize: 14 },
+});

@@ -1,0 +1,52 @@
+import { Image } from 'expo-image';
+import React, { memo, useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import GLOBALS from '../../config/GLOBALS';
+
+interface Props {
+  uri: string | undefined;
+  width: number | '100%';
+  height: number;
+  radius?: number;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/**
+ * A picture from an address with the app logo and a large spinner over it until it has loaded. A
+ * picture that fails keeps the placeholder.
+ */
+function PlaceholderImageView({ uri, width, height, radius = 3, style, accessibilityLabel, testID }: Props) {
+  const [loaded, setLoaded] = useState(false);
+  const onLoad = useCallback(() => setLoaded(true), []);
+  const box = { width, height, borderRadius: radius };
+  return (
+    <View style={[styles.box, box, style]} testID={testID}>
+      {loaded ? null : (
+        <View style={styles.placeholder} testID="image-placeholder">
+          <Image source={GLOBALS.LOGO} style={styles.logo} contentFit="contain" />
+          <ActivityIndicator style={styles.spinner} size="large" color={GLOBALS.spinner.color} />
+        </View>
+      )}
+      <Image
+        source={uri ? { uri } : undefined}
+        style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+        contentFit="cover"
+        onLoad={onLoad}
+        accessibilityLabel={accessibilityLabel}
+        transition={0}
+      />
+    </View>
+  );
+}
+
+export const PlaceholderImage = memo(PlaceholderImageView);
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  placeholder: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 72, height: 72, opacity: 0.6 },
+  spinner: { position: 'absolute' },
+});

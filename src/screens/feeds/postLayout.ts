@@ -1,0 +1,36 @@
+import type { Numeric } from '../../service/records';
+
+/** Feed rows at positions 0, 6, 12 … carry an ad below them. */
+export function hasAdAfter(index: number): boolean {
+  return index % 6 === 0;
+}
+
+function positive(value: Numeric | undefined): number | null {
+  const n = typeof value === 'string' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : null;
+}
+
+/**
+ * The picture of a post: as wide as the card's inside (window − 20), its height kept in proportion
+ * and rounded half up. A record without a usable size gets a 16:9 box rather than NaN.
+ */
+export function postPictureSize(
+  windowWidth: number,
+  width: Numeric | undefined,
+  height: Numeric | undefined,
+): { width: number; height: number } {
+  const w = windowWidth - 20;
+  const pw = positive(width);
+  const ph = positive(height);
+  if (pw === null || ph === null) return { width: w, height: Math.round((w * 9) / 16) };
+  return { width: w, height: Math.round((ph * w) / pw) };
+}
+
+/** A post is a picture post when it carries a non-empty `pic`. */
+export function hasPicture(record: { pic?: unknown }): boolean {
+  return typeof record.pic === 'string' && record.pic.trim() !== '';
+}
+
+export function hasVideo(record: { video?: unknown }): boolean {
+  return typeof record.video === 'string' && record.video.trim() !== '';
+}

@@ -1,0 +1,22 @@
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+
+dayjs.extend(relativeTime);
+
+/** Posts younger than this many whole days show a relative phrase ("5 hours ago"). */
+const RELATIVE_DAYS = 3;
+
+/**
+ * The time line of a post: a relative phrase below three whole days (past or future), else the local
+ * "DD MMM HH:mm". A time the date library cannot read is shown as sent, never as "Invalid Date".
+ */
+export function postTimeText(time: unknown, now: Date = new Date()): string {
+  if (typeof time !== 'string' && typeof time !== 'number') return '';
+  const at = dayjs(time);
+  if (!at.isValid()) return typeof time === 'string' ? time.trim() : '';
+  const current = dayjs(now);
+  // diff in days is cut toward zero, so 2 days 23 hours is 2 and a future time is negative.
+  const days = current.diff(at, 'day');
+  if (days < RELATIVE_DAYS) return at.from(current);
+  return at.format('DD MMM HH:mm');
+}
