@@ -1,9 +1,122 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { isPlaceable } from './cardSize';
+import { WallpaperCard } from './WallpaperCard';
+import { HeaderBar } from '../../app/HeaderBar';
+import { navigateTo } from '../../app/navigate';
+import GLOBALS from '../../config/GLOBALS';
+import { MediaActions } from '../../media/MediaActions';
+import { useOverlay } from '../../media/useOverlay';
+import { showAlert } from '../../platform/alert';
+import { addBackHandler, exitApp } from '../../platform/backHandler';
+import { log } from '../../platform/log';
+import { wallpaperPath } from '../../service/paths';
+import { usePagedFeed } from '../../service/usePagedFeed';
+import { StaggeredGrid, type StaggeredGridHandle } from '../StaggeredGrid';
 
 import type { ScreenProps } from '../../app/navigationTypes';
+import type { WallpaperRecord } from '../../service/records';
 
-// Replaced by the wallpaper grid.
-export default function WallpaperScreen(_props: ScreenProps) {
-  return <View />;
+const keyOf = (record: WallpaperRecord) => String(record.id);
+
+/** The Wallpaper tab: the celebrity's wallpapers in a two-column staggered grid, page by page. */
+export default function WallpaperScreen({ navigation }: ScreenProps) {
+  const grid = useRef<StaggeredGridHandle<WallpaperRecord>>(null);
+  const onAppend = useCallback((records: WallpaperRecord[]) => {
+    grid.current?.addItems(records.filter(isPlaceable));
+  }, []);
+  const { state, makeRemoteRequest, handleRefresh, handleLoadMore } = usePagedFeed<WallpaperRecord>({
+    variant: 'grid',
+    path: wallpaperPath,
+    onAppend,
+  });
+  const overlay = useOverlay();
+  const { showModel, showWallpaperModel } = overlay;
+
+  useEffect(() => {
+    makeRemoteRequest();
+    // Page 1 is asked for once, when the screen is first shown; later pages come from the grid's end.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleBackButton = useCallback(() => {
+    if (GLOBALS.CELEBRITY_URL !== '' && GLOBALS.CELEBRITY_URL === GLOBALS.SELECTED_CELEBRITY_URL) {
+      showAlert(
+        GLOBALS.CELEBRITY,
+        'Are you sure you want to exit?',
+        [
+          { text: 'Cancel', style: 'cancel', onPress: () => log('Cancel Pressed') },
+          { text: 'Yes', onPress: exitApp },
+        ],
+        { cancelable: true },
+      );
+    } else {
+      navigateTo(navigation, 'Celebrity');
+    }
+    return true;
+  }, [navigation]);
+
+  // The back handler belongs to the screen only while it has focus.
+  useEffect(() => {
+    let remove: (() => void) | undefined;
+    const attach = () => {
+      remove?.();
+      remove = addBackHandler(handleBackButton);
+    };
+    const detach = () => {
+      remove?.();
+      remove = undefined;
+    };
+    if (navigation.isFocused()) attach();
+    const offFocus = navigation.addListener('focus', attach);
+    const offBlur = navigation.addListener('blur', detach);
+    return () => {
+      offFocus();
+      offBlur();
+      detach();
+    };
+  }, [navigation, handleBackButton]);
+
+  const renderCell = useCallback(
+    (record: WallpaperRecord) => (
+      <WallpaperCard data={record} showModel={showModel} showWallpaperModel={showWallpaperModel} />
+    ),
+    [showModel, showWallpaperModel],
+  );
+
+  const hasData = state.data.length > 0;
+  // The grid takes the records it starts with once; later pages reach it through addItems.
+  const firstRecords = useMemo(() => (hasData ? state.data.filter(isPlaceable) : []), [hasData]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  return (
+    <SafeAreaView
+      style={[styles.root, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}
+      edges={['left', 'right', 'bottom']}
+    >
+      <HeaderBar title="wp" navi={navigation} />
+      <View style={[styles.body, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}>
+        {hasData ? (
+          <StaggeredGrid
+            ref={grid}
+            initialData={firstRecords}
+            renderCell={renderCell}
+            keyOf={keyOf}
+            onEndReached={handleLoadMore}
+            refreshing={state.refreshing}
+            onRefresh={handleRefresh}
+          />
+        ) : null}
+        {state.loading ? MediaActions.renderLoader('w') : null}
+        {hasData ? MediaActions.renderModal(overlay, state.data, 'wallpaper') : null}
+        {hasData ? MediaActions.renderWallpaperModal(overlay, state.data) : null}
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1, marginLeft: 10, marginTop: 10 },
+});

@@ -1,0 +1,45 @@
+import React, { memo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import GLOBALS from '../config/GLOBALS';
+
+interface LoaderProps {
+  /** "w" puts the box on the page background (grid screens); anything else on the feed background. */
+  mode?: string;
+}
+
+/** The loading overlay: fills its parent above its siblings and centres a spinner box. */
+function LoaderView({ mode }: LoaderProps) {
+  const background = mode === 'w' ? GLOBALS.BACKGROUND_COLOR : GLOBALS.FEED_BACKGROUND_COLOR;
+  return (
+    <View style={styles.overlay} pointerEvents="none">
+      <View style={[styles.box, { backgroundColor: background }]}>
+        <ActivityIndicator size="large" color={GLOBALS.spinner.color} accessibilityLabel="Loading" />
+      </View>
+    </View>
+  );
+}
+
+export const Loader = memo(LoaderView);
+
+export function renderLoader(mode?: string) {
+  return <Loader mode={mode} />;
+}
+
+export default Loader;
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: 100,
+    height: 100,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

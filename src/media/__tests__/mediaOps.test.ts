@@ -1,0 +1,93 @@
+import GLOBALS from '../../config/GLOBALS';
+import { downloadPicture, fetchBase64 } from '../../platform/files';
+import { shareImage, shareText } from '../../platform/share';
+import { showToast } from '../../platform/toast';
+import { WallPaperManager } from '../../platform/wallpaper';
+import { download, share, wallpaper } from '../mediaOps';
+
+const STORE = 'https://play.google.com/store/apps/details?id=app';
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  Object.assign(GLOBALS, { SELECTED_CELEBRITY: 'Zara Nova', APP_URL: STORE });
+});
+
+describe('share', () => {
+  it('fetches the picture uncached and shares it as a JPEG data address with its text', async () => {
+    (fetchBase64 as jest.Mock).mockResolvedValueOnce('QUJD');
+    share({ large_pic: 'http://pics/1.jpg', message: '' });
+    expect(shareText).not.toHaveBeenCalled();
+    await flush();
+    expect(fetchBase64).toHaveBeenCalledWith('http://pics/1.jpg', { 'Cache-Control': 'no-store' });
+    expect(shareImage).toHaveBeenCalledTimes(1);
+    expect(shareImage).toHaveBeenCalledWith({
+      url: 'data:image/jpeg;base64,QUJD',
+      type: 'image/jpeg',
+      message: `Zara Nova - ${STORE}`,
+      title: 'Zara Nova',
+      subject: 'Share Zara Nova',
+    });
+  });
+
+  it('shares a text post at once, without a fetch, with its dialog title', () => {
+    share({ message: '<p>Hi</p>' });
+    expect(fetchBase64).not.toHaveBeenCalled();
+    expect(shareText).toHaveBeenCalledWith({
+      title: 'Zara Nova',
+      message: `<p>Hi</p> - ${STORE}`,
+      subject: 'Share Zara Nova',
+      dialogTitle: 'Share Zara Nova',
+    });
+  });
+
+  it('opens nothing and throws nothing when the picture cannot be fetched', async () => {
+    (fetchBase64 as jest.Mock).mockRejectedValueOnce(new Error('404'));
+    expect(() => share({ large_pic: 'http://pics/missing.jpg' })).not.toThrow();
+    await flush();
+    expect(shareImage).not.toHaveBeenCalled();
+    expect(shareText).not.toHaveBeenCalled();
+  });
+});
+
+describe('download', () => {
+  it('asks for "{id}.jpg" in Downloads with the notification title', () => {
+    download({ id: 42, large_pic: 'http://pics/42.jpg' });
+    expect(downloadPicture).toHaveBeenCalledWith({
+      url: 'http://pics/42.jpg',
+      fileName: '42.jpg',
+      title: 'ZaraNova_42.jpg',
+      mime: 'image/jpeg',
+    });
+  });
+
+  it('names a hostile id safely', () => {
+    download({ id: '../../x/y', large_pic: 'http://pics/a.jpg' });
+    expect((downloadPicture as jest.Mock).mock.calls[0][0].fileName).toBe('___.._x_y.jpg');
+  });
+
+  it('reports nothing when the download fails', async () => {
+    (downloadPicture as jest.Mock).mockRejectedValueOnce(new Error('offline'));
+    expect(() => download({ id: 1, large_pic: 'http://pics/1.jpg' })).not.toThrow();
+    await flush();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('wallpaper', () => {
+  it.each([
+    ['success', undefined, 'Wallpaper set'],
+    ['null', null, 'Wallpaper set'],
+    ['an error', new Error('denied'), 'Wallpaper not set'],
+    ['an error text', 'denied', 'Wallpaper not set'],
+  ])('after %s shows one toast: %p', (_case, report, toast) => {
+    (WallPaperManager.setWallpaper as jest.Mock).mockImplementationOnce((_source, done) => done(report));
+    wallpaper({ pic: 'file:///crop.jpg' });
+    expect(WallPaperManager.setWallpaper).toHaveBeenCalledWith(
+      { uri: 'file:///crop.jpg' },
+      expect.any(Function),
+    );
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith(toast);
+  });
+});

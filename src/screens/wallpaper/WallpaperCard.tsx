@@ -1,0 +1,103 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import React, { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { cardSize } from './cardSize';
+import GLOBALS from '../../config/GLOBALS';
+import { MediaActions } from '../../media/MediaActions';
+
+import type { Overlay } from '../../media/useOverlay';
+import type { WallpaperRecord } from '../../service/records';
+
+export interface WallpaperCardProps {
+  data: WallpaperRecord;
+  showModel: Overlay['showModel'];
+  showWallpaperModel: Overlay['showWallpaperModel'];
+}
+
+/** The grey box with the logo that stands over a thumbnail until it has loaded. */
+export function renderLoader(height: number, width: number) {
+  return (
+    <View style={[styles.loader, { height, width }]} testID="wallpaper-placeholder" pointerEvents="none">
+      <Image source={GLOBALS.LOGO} style={styles.logo} contentFit="contain" />
+    </View>
+  );
+}
+
+/** One cell of the wallpaper grid: the thumbnail, "Set Wallpaper" and "Download". */
+export const WallpaperCard = memo(function WallpaperCard({
+  data,
+  showModel,
+  showWallpaperModel,
+}: WallpaperCardProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const [loader, setLoader] = useState(true);
+  const size = cardSize(windowWidth, data.width, data.height);
+  const ind = Number(data.ind);
+
+  const open = useCallback(() => showModel(true, ind), [showModel, ind]);
+  const setWallpaper = useCallback(() => showWallpaperModel(true, ind), [showWallpaperModel, ind]);
+  const onDownloadImagePress = useCallback(
+    () => MediaActions.download({ large_pic: data.large_pic, id: data.id }),
+    [data.large_pic, data.id],
+  );
+  const onLoad = useCallback(() => setLoader(false), []);
+
+  if (!size) return null;
+  const { width, height } = size;
+  const color = GLOBALS.BUTTON_COLOR;
+  const fontSize = GLOBALS.BUTTON_SIZE;
+
+  return (
+    <View style={[styles.card, { width }]}>
+      <Pressable accessibilityRole="imagebutton" accessibilityLabel={`Wallpaper ${data.id}`} onPress={open}>
+        {loader ? renderLoader(height, width) : null}
+        <Image source={{ uri: data.pic }} style={[styles.thumbnail, { width, height }]} onLoad={onLoad} />
+      </Pressable>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Set Wallpaper"
+          onPress={setWallpaper}
+          style={[styles.action, styles.leftAction]}
+        >
+          <FontAwesome name="mobile-phone" size={14} color={color} style={styles.bold} />
+          <Text style={[styles.label, { color, fontSize, lineHeight: fontSize }]}>Set Wallpaper</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Download"
+          onPress={onDownloadImagePress}
+          style={styles.action}
+        >
+          <FontAwesome name="download" size={fontSize} color={color} />
+          <Text style={[styles.label, { color, fontSize, lineHeight: fontSize }]}>Download</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginRight: 10, marginBottom: 10, backgroundColor: '#ffffff' },
+  loader: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    zIndex: 10,
+    borderRadius: 5,
+    backgroundColor: '#e9eef1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 100, height: 100 },
+  thumbnail: { borderRadius: 3 },
+  actions: { marginTop: 5, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  action: { flexDirection: 'row', alignItems: 'center' },
+  leftAction: { marginRight: 10 },
+  bold: { fontWeight: 'bold' },
+  label: { marginLeft: 3 },
+});
+
+export default WallpaperCard;

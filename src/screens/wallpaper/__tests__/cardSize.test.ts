@@ -1,0 +1,23 @@
+import { cardSize } from '../cardSize';
+
+describe('cardSize', () => {
+  it.each([
+    [360, 400, 600, { width: 165, height: 248 }],
+    [412, 400, 600, { width: 191, height: 287 }],
+    [412, '1000', '500', { width: 191, height: 96 }],
+    [360, 330, 330, { width: 165, height: 165 }],
+  ])('on a window %p wide, %p × %p gives %p', (windowWidth, width, height, expected) => {
+    expect(cardSize(windowWidth, width, height)).toEqual(expected);
+  });
+
+  it.each([
+    [0, 600],
+    [400, 0],
+    [-400, 600],
+    [undefined, 600],
+    ['wide', 600],
+    [400, null],
+  ])('does not place a wallpaper sized %p × %p', (width, height) => {
+    expect(cardSize(412, width, height)).toBeNull();
+  });
+});

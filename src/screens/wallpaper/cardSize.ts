@@ -1,0 +1,23 @@
+import { positiveSize } from '../../service/readers';
+
+export interface CardSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * A card's size on a window `windowWidth` wide: half the window less 15, the thumbnail's height in
+ * the record's proportions, rounded to the nearest unit (halves up). Null when the record gives no
+ * positive size, so it is not placed at all.
+ */
+export function cardSize(windowWidth: number, width: unknown, height: unknown): CardSize | null {
+  const w0 = positiveSize(width);
+  const h0 = positiveSize(height);
+  if (w0 === null || h0 === null) return null;
+  const cell = windowWidth / 2 - 15;
+  return { width: cell, height: Math.round(h0 * (cell / w0)) };
+}
+
+export function isPlaceable(record: { width?: unknown; height?: unknown }): boolean {
+  return positiveSize(record.width) !== null && positiveSize(record.height) !== null;
+}
