@@ -1,0 +1,260 @@
+import React, {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import {
+  ColumnPlacer,
+  GRID_BATCH_PER_COLUMN,
+  GRID_COLUMNS,
+  GRID_END_THRESHOLD,
+  gridGeometry,
+  type PlacedCell,
+  type SizedRecord,
+} from './grid/placement';
+import { countCellRender, renderProbe } from './grid/renderProbe';
+
+export interface StaggeredGridHandle<R> {
+  /** Places a later page below the cells already shown; cells already drawn are not drawn again. */
+  addItems: (records: readonly R[]) => void;
+}
+
+export interface StaggeredGridProps<R> {
+  /** The records the grid is created with; later changes are ignored (use `addItems`). */
+  initialData: readonly R[];
+  /** The screen's card for a record. Read when a cell is first drawn; cells do not follow later changes. */
+  renderCell: (record: R) => ReactNode;
+  keyOf: (record: R) => string;
+  onEndReached?: () => void;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  header?: ReactNode;
+  /** The height a cell will take in a column of this width; the record's proportions by default. */
+  cellHeight?: (record: R, columnWidth: number) => number;
+  testID?: string;
+}
+
+interface CellProps<R> {
+  cellKey: string;
+  record: R;
+  width: number;
+  gap: number;
+  renderCell: (record: R) => ReactNode;
+  onMeasured: (key: string, height: number) => void;
+}
+
+function CellView<R>({ cellKey, record, width, gap, renderCell, onMeasured }: CellProps<R>) {
+  if (renderProbe) countCellRender(cellKey);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => onMeasured(cellKey, event.nativeEvent.layout.height + gap),
+    [cellKey, gap, onMeasured],
+  );
+  return (
+    <View style={{ width, marginBottom: gap }} onLayout={onLayout}>
+      {renderCell(record)}
+    </View>
+  );
+}
+
+// A new card builder from the screen does not redraw the cells already shown: a cell redraws only
+// when its own record, key or size changes.
+const sameCell = <R,>(a: CellProps<R>, b: CellProps<R>) =>
+  a.record === b.record && a.cellKey === b.cellKey && a.width === b.width && a.gap === b.gap;
+const MemoCell = memo(CellView, sameCell) as typeof CellView;
+// The bench's comparison build draws every cell on every grid update, as an unmemoized list would.
+const Cell = renderProbe === 'naive' ? CellView : MemoCell;
+
+interface ColumnProps<R> {
+  cells: PlacedCell<R>[];
+  limit: number;
+  width: number;
+  gap: number;
+  last: boolean;
+  renderCell: (record: R) => ReactNode;
+  onMeasured: (key: string, height: number) => void;
+}
+
+function ColumnView<R>({ cells, limit, width, gap, last, renderCell, onMeasured }: ColumnProps<R>) {
+  const shown = cells.length > limit ? cells.slice(0, limit) : cells;
+  return (
+    <View style={{ width, marginRight: last ? 0 : gap }}>
+      {shown.map((cell) => (
+        <Cell
+          key={cell.key}
+          cellKey={cell.key}
+          record={cell.record}
+          width={width}
+          gap={gap}
+          renderCell={renderCell}
+          onMeasured={onMeasured}
+        />
+      ))}
+    </View>
+  );
+}
+
+const Column = memo(ColumnView) as typeof ColumnView;
+
+function StaggeredGridInner<R extends SizedRecord>(
+  {
+    initialData,
+    renderCell,
+    keyOf,
+    onEndReached,
+    refreshing = false,
+    onRefresh,
+    header,
+    cellHeight,
+    testID,
+  }: StaggeredGridProps<R>,
+  ref: Ref<StaggeredGridHandle<R>>,
+) {
+  const { width: windowWidth } = useWindowDimensions();
+  // The column width is fixed when the grid is created, so placed cells never change size.
+  const [geometry] = useState(() => gridGeometry(windowWidth));
+  const [placer] = useState(() => {
+    const created = new ColumnPlacer<R>(GRID_COLUMNS, geometry.columnWidth, geometry.gap, keyOf, cellHeight);
+    created.add(initialData);
+    return created;
+  });
+  const [columns, setColumns] = useState(() => placer.columns);
+  const [limit, setLimit] = useState(GRID_BATCH_PER_COLUMN);
+
+  const endRef = useRef(onEndReached);
+  useEffect(() => {
+    endRef.current = onEndReached;
+  }, [onEndReached]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      addItems: (records) => {
+        if (placer.add(records) > 0) setColumns(placer.columns);
+      },
+    }),
+    [placer],
+  );
+
+  const onMeasured = useCallback((key: string, height: number) => placer.measure(key, height), [placer]);
+
+  // Later batches are drawn a frame at a time, so the first screenful is not held up by the rest.
+  const longest = Math.max(...columns.map((cells) => cells.length));
+  const drawingBatches = limit < longest;
+  useEffect(() => {
+    if (!drawingBatches) return;
+    const frame = requestAnimationFrame(() => setLimit((n) => n + GRID_BATCH_PER_COLUMN));
+    return () => cancelAnimationFrame(frame);
+  }, [drawingBatches, limit]);
+
+  const metrics = useRef({ offset: 0, visible: 0, content: 0, firedAt: -1 });
+  const checkEnd = useCallback(() => {
+    const m = metrics.current;
+    if (m.visible <= 0 || m.content <= 0) return;
+    const fromEnd = m.content - (m.offset + m.visible);
+    // One event per content length, as lists do: the screen's loading guard does the rest.
+    if (fromEnd < GRID_END_THRESHOLD * m.visible && m.firedAt !== m.content) {
+      m.firedAt = m.content;
+      endRef.current?.();
+    }
+  }, []);
+
+  const allDrawn = !drawingBatches;
+  const allDrawnRef = useRef(allDrawn);
+  useEffect(() => {
+    allDrawnRef.current = allDrawn;
+    if (allDrawn) checkEnd();
+  }, [allDrawn, checkEnd]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      metrics.current.offset = contentOffset.y;
+      metrics.current.visible = layoutMeasurement.height;
+      metrics.current.content = contentSize.height;
+      if (allDrawnRef.current) checkEnd();
+    },
+    [checkEnd],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      metrics.current.visible = event.nativeEvent.layout.height;
+      if (allDrawnRef.current) checkEnd();
+    },
+    [checkEnd],
+  );
+  const onContentSizeChange = useCallback(
+    (_w: number, height: number) => {
+      metrics.current.content = height;
+      if (allDrawnRef.current) checkEnd();
+    },
+    [checkEnd],
+  );
+
+  const refresh = onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined;
+
+  return (
+    <ScrollView
+      testID={testID}
+      style={styles.scroll}
+      contentContainerStyle={{ width: geometry.containerWidth }}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      scrollEventThrottle={32}
+      refreshControl={refresh}
+      // Android: cells scrolled out of view are detached from drawing but stay mounted.
+      removeClippedSubviews={Platform.OS === 'android'}
+    >
+      {header}
+      <View style={styles.columns}>
+        {columns.map((cells, i) => (
+          <Column
+            key={i}
+            cells={cells}
+            limit={limit}
+            width={geometry.columnWidth}
+            gap={geometry.gap}
+            last={i === columns.length - 1}
+            renderCell={renderCell}
+            onMeasured={onMeasured}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+/**
+ * Two balanced columns of the screen's own cards. Created with the records of the first page;
+ * later pages come through `ref.addItems`, which draws only the new cells.
+ */
+const StaggeredGrid = forwardRef(StaggeredGridInner) as <R extends SizedRecord>(
+  props: StaggeredGridProps<R> & { ref?: Ref<StaggeredGridHandle<R>> },
+) => ReactElement;
+
+export default StaggeredGrid;
+export { StaggeredGrid };
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  columns: { flexDirection: 'row', alignItems: 'flex-start' },
+});
