@@ -25,6 +25,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Zerbanova',
   },
   plugins: [
+    // Google's published sample app id serves test ads only; a release build sets its own.
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713' },
+    ],
+    // react-native-share's own plugin builds on this one.
+    'expo-build-properties',
+    ['react-native-share', {}],
     // Declares the <queries> Android 11+ needs before it answers whether these apps are installed.
     ['expo-check-installed-apps', { android: ['com.facebook.katana', 'com.facebook.lite'] }],
     [
