@@ -5,7 +5,7 @@ import type { ShareImage, ShareText } from './types';
 
 export const shareImage: ShareImage = async ({ url, type, message, title, subject }) => {
   // A dismissed sheet is not a failure for the app; the library would reject without this.
-  await RNShare.open({ url, type, message, title, subject, failOnCancel: false });
+  await RNShare.open({ url, type, message, title, subject, failOnCancel: false, useInternalStorage: true });
 };
 
 export const shareText: ShareText = async ({ title, message, subject, dialogTitle }) => {
