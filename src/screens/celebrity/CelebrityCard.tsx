@@ -1,0 +1,81 @@
+import { Image } from 'expo-image';
+import React, { memo, useCallback, useState } from 'react';
+import { Image as PackagedImage, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { cardLayout } from './cardLayout';
+import { selectDirectoryRecord } from './selectCelebrity';
+import { navigateTo } from '../../app/navigate';
+import GLOBALS from '../../config/GLOBALS';
+
+import type { Navi } from '../../app/navigationTypes';
+import type { CelebrityRecord } from '../../service/records';
+
+interface Props {
+  data: CelebrityRecord;
+  navi: Navi;
+}
+
+/** One celebrity in the directory: a square picture (the tap target) over the name. */
+function CelebrityCardView({ data, navi }: Props) {
+  const { width } = useWindowDimensions();
+  const layout = cardLayout(width);
+  const [loader, setLoader] = useState(true);
+
+  const onLoad = useCallback(() => setLoader(false), []);
+  const onPress = useCallback(() => {
+    selectDirectoryRecord(data);
+    navigateTo(navi, 'TabNavigation');
+  }, [data, navi]);
+
+  const pictureSize = { width: layout.picture, height: layout.pictureHeight };
+  return (
+    <View style={[styles.cell, { width: layout.cellWidth, backgroundColor: '#ffffff' }]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={data.name}
+        style={pictureSize}
+      >
+        <Image
+          source={{ uri: data.pic }}
+          style={[pictureSize, styles.picture]}
+          contentFit="cover"
+          onLoad={onLoad}
+          accessible={false}
+        />
+        {loader && (
+          <View style={[styles.placeholder, pictureSize]} testID="celebrity-placeholder">
+            <PackagedImage source={GLOBALS.LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+          </View>
+        )}
+      </Pressable>
+      <Text
+        style={[
+          styles.name,
+          { color: GLOBALS.BUTTON_COLOR, fontSize: GLOBALS.BUTTON_SIZE, lineHeight: GLOBALS.BUTTON_SIZE },
+        ]}
+      >
+        {data.name}
+      </Text>
+    </View>
+  );
+}
+
+export const CelebrityCard = memo(CelebrityCardView);
+export default CelebrityCard;
+
+const styles = StyleSheet.create({
+  cell: { marginRight: 10, marginBottom: 10 },
+  picture: { borderRadius: 3 },
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    borderRadius: 5,
+    backgroundColor: '#e4e4e4',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 100, height: 100 },
+  name: { marginTop: 5, textAlign: 'center' },
+});

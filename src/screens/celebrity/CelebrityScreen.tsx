@@ -1,0 +1,115 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { cardLayout } from './cardLayout';
+import { CelebrityCard } from './CelebrityCard';
+import { selectFeatured } from './selectCelebrity';
+import { directoryView } from '../../analytics/screenViews';
+import { useScreenViewOnCreate } from '../../analytics/useScreenViewOnCreate';
+import { HeaderBar } from '../../app/HeaderBar';
+import { navigateTo } from '../../app/navigate';
+import GLOBALS from '../../config/GLOBALS';
+import { renderLoader } from '../../media/Loader';
+import { showAlert } from '../../platform/alert';
+import { addBackHandler, exitApp } from '../../platform/backHandler';
+import { log } from '../../platform/log';
+import { celebritiesPath } from '../../service/paths';
+import { usePagedFeed } from '../../service/usePagedFeed';
+import { StaggeredGrid, type StaggeredGridHandle } from '../StaggeredGrid';
+
+import type { ScreenProps } from '../../app/navigationTypes';
+import type { CelebrityRecord } from '../../service/records';
+
+const keyOf = (record: CelebrityRecord) => String(record.id);
+const featuredMode = () => GLOBALS.CELEBRITY_URL !== '';
+
+/** The directory of every celebrity; the stack's first route, alive for the whole run. */
+export default function CelebrityScreen({ navigation }: ScreenProps) {
+  const gridRef = useRef<StaggeredGridHandle<CelebrityRecord>>(null);
+  const onAppend = useCallback((records: CelebrityRecord[]) => gridRef.current?.addItems(records), []);
+  const { state, makeRemoteRequest, handleRefresh, handleLoadMore } = usePagedFeed<CelebrityRecord>({
+    variant: 'grid',
+    path: celebritiesPath,
+    onAppend,
+  });
+  const { width } = useWindowDimensions();
+  const cellHeight = cardLayout(width).cellHeight;
+
+  const handleBackButton = useCallback((): boolean => {
+    if (featuredMode()) {
+      selectFeatured();
+      navigateTo(navigation, 'TabNavigation');
+    } else {
+      showAlert(
+        GLOBALS.APP_HEADER_NAME,
+        'Are you sure you want to exit?',
+        [
+          { text: 'Cancel', style: 'cancel', onPress: () => log('Cancel Pressed') },
+          { text: 'Yes', onPress: () => exitApp() },
+        ],
+        { cancelable: false },
+      );
+    }
+    return true;
+  }, [navigation]);
+
+  // Registered each time the screen has gained focus, removed when it is about to lose it.
+  const removeBack = useRef<(() => void) | null>(null);
+  const registerBack = useCallback(() => {
+    if (removeBack.current) return;
+    removeBack.current = addBackHandler(handleBackButton);
+  }, [handleBackButton]);
+  const unregisterBack = useCallback(() => {
+    removeBack.current?.();
+    removeBack.current = null;
+  }, []);
+
+  useEffect(() => navigation.addListener('focus', registerBack), [navigation, registerBack]);
+
+  useScreenViewOnCreate(directoryView);
+  useEffect(() => {
+    const unsubscribeBlur = navigation.addListener('blur', unregisterBack);
+    makeRemoteRequest();
+    if (featuredMode()) navigateTo(navigation, 'TabNavigation');
+    return () => {
+      unsubscribeBlur();
+      unregisterBack();
+    };
+    // All three are stable for the screen's life: this runs once, when the screen is first shown.
+  }, [navigation, makeRemoteRequest, unregisterBack]);
+
+  const renderCell = useCallback(
+    (record: CelebrityRecord) => <CelebrityCard data={record} navi={navigation} />,
+    [navigation],
+  );
+  const heightOf = useCallback(() => cellHeight, [cellHeight]);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}>
+      <HeaderBar title="celebrity" navi={navigation} />
+      <View style={[styles.body, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}>
+        {state.data.length > 0 && (
+          <StaggeredGrid
+            ref={gridRef}
+            initialData={state.data}
+            renderCell={renderCell}
+            keyOf={keyOf}
+            cellHeight={heightOf}
+            onEndReached={handleLoadMore}
+            refreshing={false}
+            onRefresh={handleRefresh}
+            testID="celebrity-grid"
+          />
+        )}
+        {state.loading && renderLoader('w')}
+      </View>
+    </View>
+  );
+}
+
+export { CelebrityScreen };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, marginLeft: 10, marginTop: 10 },
+});

@@ -1,0 +1,18 @@
+import GLOBALS from '../../config/GLOBALS';
+
+import type { CelebrityRecord } from '../../service/records';
+
+/** The three selection fields, always written together and in this order. */
+export function selectCelebrity(name: string, slug: string, instagram: string): void {
+  GLOBALS.SELECTED_CELEBRITY = name;
+  GLOBALS.SELECTED_CELEBRITY_URL = slug;
+  GLOBALS.SELECTED_CELEBRITY_IN = instagram;
+}
+
+export function selectDirectoryRecord(record: CelebrityRecord): void {
+  selectCelebrity(record.name, record.url_title, record.in_name);
+}
+
+export function selectFeatured(): void {
+  selectCelebrity(GLOBALS.CELEBRITY, GLOBALS.CELEBRITY_URL, GLOBALS.CELEBRITY_IN);
+}
