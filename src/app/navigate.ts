@@ -1,22 +1,51 @@
-import type { Navi, StackParamList, StackRouteName } from './navigationTypes';
+import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-/** Anything that can dispatch a navigate: a screen's, a tab's or the drawer's navigation. */
-type Navigator = Pick<Navi, 'navigate'>;
+import type { StackParamList, StackRouteName } from './navigationTypes';
+
+/** A screen's, a tab's or the drawer's navigation: anything that can dispatch and find its parents. */
+type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch' | 'getState' | 'getParent'>;
+
+type StateLike = {
+  type?: string;
+  key?: string;
+  routeNames?: string[];
+  routes?: { state?: unknown }[];
+  index?: number;
+};
+
+const isStack = (state: StateLike | undefined, route: string) =>
+  state?.type === 'stack' && (state.routeNames ?? []).includes(route);
 
 /**
  * Goes to a stack route: when an entry of that route is already on the stack, returns to it and
  * drops every entry above it (its screen is kept, not created again); otherwise pushes a new entry.
- * The action bubbles from tabs up to the stack, and from the drawer down to it.
+ *
+ * React Navigation 7's plain navigate() pushes a second entry; pop: true returns instead. From a
+ * screen or a tab the action bubbles up to the stack; the drawer sits above the stack, and actions
+ * only travel down to a child navigator when they name it as their target.
  */
 export function navigateTo<R extends StackRouteName>(
-  navi: Navigator,
+  navi: Pick<AnyNavigation, 'navigate'>,
   route: R,
   params?: StackParamList[R],
 ): void {
-  // navigate() alone would push a second entry since React Navigation 7; pop: true returns instead.
-  (navi.navigate as (name: string, params: object | undefined, options: { pop: boolean }) => void)(
-    route,
-    params,
-    { pop: true },
-  );
+  const start = navi as AnyNavigation;
+  let current: AnyNavigation | undefined = start;
+  while (current) {
+    const state = current.getState?.() as StateLike | undefined;
+    if (isStack(state, route)) {
+      current.navigate(route, params, { pop: true });
+      return;
+    }
+    if (!current.getParent) break;
+    current = current.getParent() as AnyNavigation | undefined;
+  }
+  const own = start.getState?.() as StateLike | undefined;
+  const child = own?.routes?.[own.index ?? 0]?.state as StateLike | undefined;
+  if (isStack(child, route) && child?.key) {
+    start.dispatch({ ...CommonActions.navigate(route, params, { pop: true }), target: child.key });
+    return;
+  }
+  // Not mounted yet (or no stack in reach): let the library find the route.
+  start.navigate(route, params, { pop: true });
 }

@@ -1,0 +1,119 @@
+/** @jest-environment ./src/service/__tests__/nodeFetchEnvironment.js */
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createTracker, makeClientId, MAX_HITS_PER_BATCH, type QueuedTracker } from '../tracker';
+
+interface Received {
+  method?: string;
+  contentType?: string;
+  body: string;
+}
+
+let server: Server;
+let url: string;
+let received: Received[];
+let status = 200;
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    let body = '';
+    request.on('data', (chunk) => (body += chunk));
+    request.on('end', () => resolve(body));
+  });
+}
+
+beforeAll(async () => {
+  // The react-native jest setup swaps fetch for a mock; the tracker talks to a real server here.
+  globalThis.fetch = (globalThis as unknown as { __NODE_FETCH__: typeof fetch }).__NODE_FETCH__;
+  server = createServer(async (request, response) => {
+    received.push({
+      method: request.method,
+      contentType: request.headers['content-type'],
+      body: await readBody(request),
+    });
+    response.writeHead(status).end();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/collect`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+let tracker: QueuedTracker | null = null;
+
+beforeEach(() => {
+  received = [];
+  status = 200;
+});
+
+afterEach(() => tracker?.stop());
+
+const hitFields = (line: string) => Object.fromEntries(new URLSearchParams(line));
+
+describe('screen-view tracker', () => {
+  it('sends queued hits as one form-encoded batch, one hit per line, with one client id', async () => {
+    tracker = createTracker({ id: 'UA-1-1', url, dispatchSeconds: 30, dryRun: false });
+    tracker.trackScreenView('zerbanova-Wallpaper');
+    tracker.trackScreenView('all-Video-a&b c');
+    expect(received).toHaveLength(0); // nothing goes out before the dispatch
+    await tracker.dispatch();
+
+    expect(received).toHaveLength(1);
+    expect(received[0].method).toBe('POST');
+    expect(received[0].contentType).toBe('application/x-www-form-urlencoded');
+    const lines = received[0].body.split('\n').map(hitFields);
+    expect(lines).toEqual([
+      { v: '1', tid: 'UA-1-1', cid: lines[0].cid, t: 'screenview', cd: 'zerbanova-Wallpaper' },
+      { v: '1', tid: 'UA-1-1', cid: lines[0].cid, t: 'screenview', cd: 'all-Video-a&b c' },
+    ]);
+    expect(lines[0].cid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+
+    await tracker.dispatch(); // the queue was emptied: no second request
+    expect(received).toHaveLength(1);
+  });
+
+  it('splits long queues into batches the collector accepts', async () => {
+    tracker = createTracker({ id: 'UA-1-1', url, dispatchSeconds: 30, dryRun: false });
+    for (let i = 0; i < MAX_HITS_PER_BATCH + 3; i += 1) tracker.trackScreenView(`view-${i}`);
+    await tracker.dispatch();
+    const counts = received.map((request) => request.body.split('\n').length).sort((a, b) => b - a);
+    expect(counts).toEqual([MAX_HITS_PER_BATCH, 3]);
+  });
+
+  it('dispatches on its own every dispatchSeconds', async () => {
+    tracker = createTracker({ id: 'UA-1-1', url, dispatchSeconds: 0.05, dryRun: false });
+    tracker.trackScreenView('all-About');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(received.map((request) => hitFields(request.body).cd)).toEqual(['all-About']);
+  });
+
+  it.each([
+    ['the collector answers 500', () => (status = 500), () => url],
+    ['nothing listens at the address', () => {}, () => 'http://127.0.0.1:9/collect'],
+    ['the address is not a URL', () => {}, () => 'not a url'],
+  ])('drops the batch quietly when %s', async (_case, arrange, address) => {
+    arrange();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    tracker = createTracker({ id: 'UA-1-1', url: address(), dispatchSeconds: 30, dryRun: false });
+    tracker.trackScreenView('all-About');
+    await expect(tracker.dispatch()).resolves.toBeUndefined();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('sends nothing in dry-run mode', async () => {
+    tracker = createTracker({ id: 'UA-1-1', url, dispatchSeconds: 30, dryRun: true });
+    tracker.trackScreenView('all-About');
+    await tracker.dispatch();
+    expect(received).toHaveLength(0);
+  });
+});
+
+it('makes client ids in UUID v4 form even from extreme random numbers', () => {
+  for (const value of [0, 0.999999]) {
+    expect(makeClientId(() => value)).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+  }
+});

@@ -1,0 +1,192 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { created, resetCreated } from './standIns';
+import GLOBALS from '../../config/GLOBALS';
+import { pressBack } from '../../platform/backHandler/__mocks__';
+import { log } from '../../platform/log';
+import AppNavigation from '../AppNavigation';
+
+jest.mock('../../platform/log', () => ({ log: jest.fn() }));
+jest.mock(
+  '../../screens/celebrity/CelebrityScreen',
+  () => require('./standIns').standIn('Celebrity', 'celebrity'),
+  {
+    virtual: true,
+  },
+);
+jest.mock('../../screens/wallpaper/WallpaperScreen', () => require('./standIns').standIn('Wallpaper', 'wp'));
+jest.mock('../../screens/feeds/VideoFeedScreen', () => require('./standIns').standIn('YouTube', 'youtube'));
+jest.mock('../../screens/feeds/InstagramScreen', () => require('./standIns').standIn('Instagram', 'wp'));
+jest.mock('../../screens/feeds/VideoScreen', () => require('./standIns').standIn('Video', 'youtube'));
+jest.mock('../../screens/feeds/SocialFeedScreen', () => {
+  const { standIn } = require('./standIns');
+  return {
+    FacebookScreen: standIn('Facebook', 'fb'),
+    TwitterScreen: standIn('Twitter', 'fb'),
+    FanFacebookScreen: standIn('FanFacebook', 'fb'),
+  };
+});
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const track = jest.fn();
+
+beforeEach(() => {
+  resetCreated();
+  track.mockClear();
+  jest.mocked(log).mockClear();
+  Object.assign(GLOBALS, {
+    CELEBRITY_URL: 'zerbanova',
+    APP_API_URL: 'all',
+    CELEBRITY: 'Zerba Nova',
+    CELEBRITY_IN: 'zerba.in',
+    SELECTED_CELEBRITY: 'Zerba Nova',
+    SELECTED_CELEBRITY_URL: 'zerbanova',
+    SELECTED_CELEBRITY_IN: 'zerba.in',
+    BANNER: [
+      { name: 'Mira Quell', url_name: 'mira-quell', in_name: 'mira.in', icon: 'music' },
+      { name: 'Oto Brenn', url_name: 'oto-brenn', in_name: 'oto.in' },
+    ],
+    TRACKER: { trackScreenView: track },
+  });
+});
+
+function renderApp() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppNavigation />
+    </SafeAreaProvider>,
+  );
+}
+
+const press = (label: string) => fireEvent.press(screen.getAllByLabelText(label).at(-1)!);
+
+async function openTabs() {
+  renderApp();
+  expect(await screen.findByText('Celebrity screen')).toBeTruthy();
+  press('Open tabs');
+  expect(await screen.findByText('Wallpaper screen')).toBeTruthy();
+}
+
+describe('tabs', () => {
+  it('logs and reports every tab press, the tab already shown included, then shows the tab', async () => {
+    await openTabs();
+    press('Facebook');
+    expect(await screen.findByText('Facebook screen')).toBeTruthy();
+    press('Facebook');
+    GLOBALS.SELECTED_CELEBRITY_URL = '';
+    press('Twitter');
+    expect(await screen.findByText('Twitter screen')).toBeTruthy();
+
+    expect(track.mock.calls).toEqual([
+      ['zerbanova-zerbanova-Facebook'],
+      ['zerbanova-zerbanova-Facebook'],
+      ['zerbanova--Twitter'],
+    ]);
+    expect(jest.mocked(log).mock.calls).toEqual([['navigation'], ['navigation'], ['navigation']]);
+  });
+
+  it('labels each tab button with its route name', async () => {
+    await openTabs();
+    for (const route of ['Wallpaper', 'Facebook', 'YouTube', 'Twitter', 'FanFacebook', 'Instagram']) {
+      expect(screen.getAllByLabelText(route).length).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe('moving between the directory and the tabs', () => {
+  it('returns to the directory without creating it again, and opens new tab screens after', async () => {
+    await openTabs();
+    press('Loved');
+    expect(await screen.findByText('Celebrity screen')).toBeTruthy();
+    expect(screen.queryByText('Wallpaper screen')).toBeNull(); // the old tabs are gone
+    press('Open tabs');
+    expect(await screen.findByText('Wallpaper screen')).toBeTruthy();
+    expect(created).toEqual(['Celebrity#1', 'Wallpaper#1', 'Wallpaper#2']);
+  });
+
+  it('the directory’s home link in featured mode restores the featured celebrity and opens its tabs', async () => {
+    GLOBALS.SELECTED_CELEBRITY = 'Mira Quell';
+    GLOBALS.SELECTED_CELEBRITY_URL = 'mira-quell';
+    GLOBALS.SELECTED_CELEBRITY_IN = 'mira.in';
+    renderApp();
+    await screen.findByText('Celebrity screen');
+    press('Home');
+    expect(await screen.findByText('Wallpaper screen')).toBeTruthy();
+    expect([
+      GLOBALS.SELECTED_CELEBRITY,
+      GLOBALS.SELECTED_CELEBRITY_URL,
+      GLOBALS.SELECTED_CELEBRITY_IN,
+    ]).toEqual(['Zerba Nova', 'zerbanova', 'zerba.in']);
+  });
+});
+
+describe('drawer', () => {
+  it('pushes About above the tabs; going back shows the same tab screens', async () => {
+    await openTabs();
+    press('Open menu');
+    press('About Us');
+    expect(await screen.findByText('About')).toBeTruthy();
+    expect(screen.getByText('Current App Version: 1.0.0')).toBeTruthy();
+    expect(track).toHaveBeenLastCalledWith('all-About');
+
+    press('Go back');
+    expect(await screen.findByText('Wallpaper screen')).toBeTruthy();
+    expect(screen.queryByText('Current App Version: 1.0.0')).toBeNull();
+    expect(created).toEqual(['Celebrity#1', 'Wallpaper#1']);
+  });
+
+  it('"About Us" while About is shown creates no second page and reports nothing', async () => {
+    await openTabs();
+    press('Open menu');
+    press('About Us');
+    await screen.findByText('About');
+    press('About Us'); // the drawer's row, pressed again while About is shown
+    expect(track.mock.calls.filter(([name]) => name === 'all-About')).toHaveLength(1);
+    press('Go back');
+    expect(await screen.findByText('Wallpaper screen')).toBeTruthy();
+  });
+
+  it.each([
+    ['Mira Quell', 'mira-quell', 'mira.in'],
+    ['Zerba Nova', 'zerbanova', 'zerba.in'],
+  ])(
+    'choosing %s writes the selection and replaces the tabs, keeping the directory',
+    async (name, slug, instagram) => {
+      if (name === 'Zerba Nova') GLOBALS.BANNER = [{ name, url_name: slug, in_name: instagram }];
+      await openTabs();
+      press('Open menu');
+      press(name);
+      await act(async () => {});
+      expect(await screen.findByText('Wallpaper screen')).toBeTruthy();
+      expect([
+        GLOBALS.SELECTED_CELEBRITY,
+        GLOBALS.SELECTED_CELEBRITY_URL,
+        GLOBALS.SELECTED_CELEBRITY_IN,
+      ]).toEqual([name, slug, instagram]);
+      expect(created).toEqual(['Celebrity#1', 'Wallpaper#1', 'Wallpaper#2']);
+      expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+    },
+  );
+});
+
+describe('hardware back', () => {
+  it('goes back one entry when no screen handles it', async () => {
+    await openTabs();
+    press('Open menu');
+    press('Privacy Policy');
+    const privacyText =
+      'No part of this site may be reproduced, sold or downloaded without explicit consent.';
+    expect(await screen.findByText(privacyText)).toBeTruthy();
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(await screen.findByText('Wallpaper screen')).toBeTruthy();
+    expect(screen.queryByText(privacyText)).toBeNull();
+  });
+});
