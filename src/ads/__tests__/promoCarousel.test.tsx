@@ -9,7 +9,11 @@ import { promoEntrySize } from '../promoLayout';
 
 import type { BannerRecord } from '../../service/records';
 
-const banner = (name: string, flag: BannerRecord['banner'], extra: Partial<BannerRecord> = {}): BannerRecord => ({
+const banner = (
+  name: string,
+  flag: BannerRecord['banner'],
+  extra: Partial<BannerRecord> = {},
+): BannerRecord => ({
   url_name: name,
   name,
   in_name: name,
@@ -75,7 +79,11 @@ describe('PromoCarousel', () => {
     GLOBALS.BANNER = [banner('Alpha', 1)];
     render(<PromoCarousel loop />);
     const picture = screen.getAllByTestId('promo-entry-picture', { includeHiddenElements: true })[0];
-    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 280, height: 140, borderRadius: 3 });
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({
+      width: 280,
+      height: 140,
+      borderRadius: 3,
+    });
     jest.restoreAllMocks();
   });
 });

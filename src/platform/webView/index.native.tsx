@@ -42,5 +42,5 @@ export function WebFrame({ uri, onNavigationStateChange, style, ref, accessibili
 }
 
 const styles = StyleSheet.create({
-  loading: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -65,5 +65,5 @@ export function WebFrame({ uri, onNavigationStateChange, style, ref, accessibili
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  loading: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

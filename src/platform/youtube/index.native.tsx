@@ -55,7 +55,7 @@ export function EmbeddedPlayer({
         forceAndroidAutoplay
         initialPlayerParams={{ loop, preventFullScreen: false }}
         onReady={onReady}
-        onChangeState={(state) => onChangeState?.(String(state))}
+        onChangeState={(state: string) => onChangeState?.(String(state))}
         onPlaybackQualityChange={onPlaybackQualityChange}
         onError={onError}
       />

@@ -66,7 +66,7 @@ export function EmbeddedPlayer({ videoId, height, play, style, onReady }: Embedd
 }
 
 const styles = StyleSheet.create({
-  standalone: { ...StyleSheet.absoluteFillObject, backgroundColor: '#000000', zIndex: 1000 },
+  standalone: { ...StyleSheet.absoluteFill, backgroundColor: '#000000', zIndex: 1000 },
   close: {
     position: 'absolute',
     top: 12,

@@ -46,7 +46,7 @@ export const PlaceholderImage = memo(PlaceholderImageView);
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  placeholder: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 72, height: 72, opacity: 0.6 },
   spinner: { position: 'absolute' },
 });

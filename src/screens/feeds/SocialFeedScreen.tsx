@@ -1,13 +1,65 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useEffect } from 'react';
+
+import { FeedList } from './FeedList';
+import { FeedScaffold, renderNoResult } from './FeedScaffold';
+import { PostCard } from './PostCard';
+import GLOBALS from '../../config/GLOBALS';
+import { MediaActions } from '../../media/MediaActions';
+import { useOverlay } from '../../media/useOverlay';
+import { feedPath } from '../../service/paths';
+import { usePagedFeed } from '../../service/usePagedFeed';
 
 import type { ScreenProps } from '../../app/navigationTypes';
+import type { PageNumber, PostRecord } from '../../service/records';
+import type { ListRenderItem } from 'react-native';
 
 export type SocialFeedKind = 'fb' | 'fan' | 'tw';
 
-// Replaced by the social feed list.
-export function SocialFeedScreen(_props: ScreenProps & { feed: SocialFeedKind }) {
-  return <View />;
+export const NO_POSTS = 'No fb update found!';
+
+const keyOf = (record: PostRecord) => String(record.id);
+
+/** One screen type for the three social tabs; only the feed kind in the request path differs. */
+export function SocialFeedScreen({ navigation, feed }: ScreenProps & { feed: SocialFeedKind }) {
+  const path = useCallback((page: PageNumber) => feedPath(feed, page), [feed]);
+  const { state, makeRemoteRequest, handleRefresh, handleLoadMore } = usePagedFeed<PostRecord>({
+    variant: 'list',
+    path,
+    logFailures: true,
+  });
+  const overlay = useOverlay();
+  const { showModel, showWallpaperModel } = overlay;
+
+  useEffect(() => {
+    makeRemoteRequest();
+    // Page 1 is asked for once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const renderItem = useCallback<ListRenderItem<PostRecord>>(
+    ({ item, index }) => (
+      <PostCard data={item} index={index} showModel={showModel} showWallpaperModel={showWallpaperModel} />
+    ),
+    [showModel, showWallpaperModel],
+  );
+
+  const data = state.data;
+  return (
+    <FeedScaffold title="fb" navi={navigation} background={GLOBALS.BACKGROUND_COLOR} loading={state.loading}>
+      <FeedList
+        testID={`feed-${feed}`}
+        data={data}
+        renderItem={renderItem}
+        keyOf={keyOf}
+        onEndReached={handleLoadMore}
+        refreshing={state.refreshing}
+        onRefresh={handleRefresh}
+        header={renderNoResult(state.no_result, NO_POSTS)}
+      />
+      {data.length > 0 ? MediaActions.renderModal(overlay, data, 'post') : null}
+      {data.length > 0 ? MediaActions.renderWallpaperModal(overlay, data) : null}
+    </FeedScaffold>
+  );
 }
 
 export function FacebookScreen(props: ScreenProps) {

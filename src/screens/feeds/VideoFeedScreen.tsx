@@ -1,8 +1,53 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useEffect } from 'react';
+
+import { FeedList } from './FeedList';
+import { FeedScaffold, renderNoResult } from './FeedScaffold';
+import { VideoCard } from './VideoCard';
+import GLOBALS from '../../config/GLOBALS';
+import { feedPath } from '../../service/paths';
+import { usePagedFeed } from '../../service/usePagedFeed';
 
 import type { ScreenProps } from '../../app/navigationTypes';
+import type { PageNumber, VideoRecord } from '../../service/records';
+import type { ListRenderItem } from 'react-native';
 
-export default function VideoFeedScreen(_props: ScreenProps) {
-  return <View />;
+export const NO_VIDEOS = 'No video found!';
+
+const keyOf = (record: VideoRecord) => String(record.id);
+const path = (page: PageNumber) => feedPath('youtube', page);
+const renderItem: ListRenderItem<VideoRecord> = ({ item, index }) => <VideoCard item={item} index={index} />;
+
+export default function VideoFeedScreen({ navigation }: ScreenProps) {
+  const { state, makeRemoteRequest, handleRefresh, handleLoadMore } = usePagedFeed<VideoRecord>({
+    variant: 'list',
+    path,
+  });
+
+  useEffect(() => {
+    makeRemoteRequest();
+    // Page 1 is asked for once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onEndReached = useCallback(() => handleLoadMore(), [handleLoadMore]);
+
+  return (
+    <FeedScaffold
+      title="youtube"
+      navi={navigation}
+      background={GLOBALS.FEED_BACKGROUND_COLOR}
+      loading={state.loading}
+    >
+      <FeedList
+        testID="feed-youtube"
+        data={state.data}
+        renderItem={renderItem}
+        keyOf={keyOf}
+        onEndReached={onEndReached}
+        refreshing={state.refreshing}
+        onRefresh={handleRefresh}
+        header={renderNoResult(state.no_result, NO_VIDEOS)}
+      />
+    </FeedScaffold>
+  );
 }

@@ -1,8 +1,62 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { VideoPageBanner } from '../../ads/VideoPageBanner';
+import { reportScreenView, videoView } from '../../analytics/screenViews';
+import Header from '../../app/HeaderBar';
+import GLOBALS from '../../config/GLOBALS';
+import { EmbeddedPlayer } from '../../platform/youtube';
 
 import type { ScreenProps } from '../../app/navigationTypes';
 
-export default function VideoScreen(_props: ScreenProps) {
-  return <View />;
+export const PLAYER_HEIGHT = 300;
+
+interface PlayerReports {
+  isReady?: boolean;
+  status?: string;
+  quality?: string;
+  error?: string;
 }
+
+/** One video in the embedded player, the AdMob banner below it (always, whatever the ad settings). */
+export default function VideoScreen({ navigation, route }: ScreenProps) {
+  const raw = route.params?.youtubeId;
+  const youtubeId = typeof raw === 'string' ? raw : raw === undefined || raw === null ? '' : String(raw);
+  // Kept, never shown: what the player last reported.
+  const [, setReports] = useState<PlayerReports>({});
+
+  useEffect(() => {
+    reportScreenView(videoView(youtubeId));
+  }, [youtubeId]);
+
+  return (
+    <SafeAreaView
+      style={[styles.fill, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}
+      edges={['left', 'right']}
+    >
+      <Header title="youtube" navi={navigation} />
+      <View style={styles.page}>
+        <EmbeddedPlayer
+          videoId={youtubeId}
+          apiKey={GLOBALS.YOUTUBE_API_KEY}
+          height={PLAYER_HEIGHT}
+          play
+          loop={false}
+          style={styles.player}
+          onReady={() => setReports((r) => ({ ...r, isReady: true }))}
+          onChangeState={(status) => setReports((r) => ({ ...r, status }))}
+          onPlaybackQualityChange={(quality) => setReports((r) => ({ ...r, quality }))}
+          onError={(error) => setReports((r) => ({ ...r, error }))}
+        />
+        <VideoPageBanner />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  player: { alignSelf: 'stretch' },
+});

@@ -1,5 +1,7 @@
 import { InstagramBackRule, profileAddress } from '../instagramBack';
 
+jest.mock('../../../platform/log', () => ({ log: jest.fn() }));
+
 const PROFILE = 'https://www.instagram.com/zerba.nova/';
 
 function setup() {
@@ -19,7 +21,11 @@ describe('profile address', () => {
     ['https://www.instagram.com', 'zerba', 'https://www.instagram.com/zerba/'],
     ['http://127.0.0.1:8080/instagram/', 'zerba', 'http://127.0.0.1:8080/instagram/zerba/'],
     // A name from the service stays one path segment.
-    ['https://www.instagram.com/', '../../evil?x=1#y', 'https://www.instagram.com/..%2F..%2Fevil%3Fx%3D1%23y/'],
+    [
+      'https://www.instagram.com/',
+      '../../evil?x=1#y',
+      'https://www.instagram.com/..%2F..%2Fevil%3Fx%3D1%23y/',
+    ],
     ['https://www.instagram.com/', '', 'https://www.instagram.com//'],
     // Only https (or plain http on this machine) may be the root.
     ['http://evil.example/', 'zerba', 'https://www.instagram.com/zerba/'],

@@ -23,7 +23,7 @@ function runStyle(run: HtmlRun): StyleProp<TextStyle> {
  * A post's HTML drawn as nested native text. Every run is a `Text` child holding a plain string, so
  * on the web react-native-web writes text nodes and nothing from the message reaches innerHTML.
  */
-function HtmlMessageView({ html, style }: Props) {
+export function HtmlMessageView({ html, style }: Props) {
   const runs = useMemo(() => parseHtml(html), [html]);
   if (runs.length === 0) return null;
   return (

@@ -1,0 +1,44 @@
+import { FontAwesome } from '@expo/vector-icons';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import GLOBALS from '../../config/GLOBALS';
+
+interface Props {
+  label: string;
+  glyph: 'mobile-phone' | 'share' | 'download';
+  glyphSize: number;
+  onPress: () => void;
+  last?: boolean;
+}
+
+/** A glyph with its label 5 to its right; every button but the row's last keeps 10 after it. */
+function CardButtonView({ label, glyph, glyphSize, onPress, last = false }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={[styles.button, !last && styles.gap]}
+    >
+      <FontAwesome name={glyph} size={glyphSize} color={GLOBALS.BUTTON_COLOR} />
+      <Text
+        style={[
+          styles.label,
+          { color: GLOBALS.BUTTON_COLOR, fontSize: GLOBALS.BUTTON_SIZE, lineHeight: GLOBALS.BUTTON_SIZE },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export const CardButton = memo(CardButtonView);
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center' },
+  gap: { marginRight: 10 },
+  label: { marginLeft: 5 },
+});

@@ -1,0 +1,81 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import GLOBALS from '../../../config/GLOBALS';
+import { pressBack, registeredBackHandlers } from '../../../platform/backHandler/__mocks__';
+import { goBack as frameBack, webFrameDrawn } from '../../../platform/webView/__mocks__';
+import InstagramScreen from '../InstagramScreen';
+
+import type { Navi } from '../../../app/navigationTypes';
+
+jest.mock('../../../platform/log', () => ({ log: jest.fn() }));
+
+function setup() {
+  const listeners: Record<string, (() => void)[]> = {};
+  const navigation = {
+    openDrawer: jest.fn(),
+    closeDrawer: jest.fn(),
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    isFocused: () => true,
+    addListener: jest.fn((event: string, fn: () => void) => {
+      (listeners[event] ??= []).push(fn);
+      return () => undefined;
+    }),
+  } as unknown as Navi;
+  const view = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 412, height: 915 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <InstagramScreen navigation={navigation} route={{ key: 'i', name: 'Instagram' }} />
+    </SafeAreaProvider>,
+  );
+  const emit = (event: string) => act(() => listeners[event]?.forEach((fn) => fn()));
+  const frame = () => webFrameDrawn.mock.calls[webFrameDrawn.mock.calls.length - 1][0];
+  return { navigation, view, emit, frame };
+}
+
+beforeEach(() => {
+  GLOBALS.INSTAGRAM_URL = 'https://www.instagram.com/';
+  GLOBALS.SELECTED_CELEBRITY_IN = 'zerba.nova';
+  webFrameDrawn.mockClear();
+  frameBack.mockClear();
+});
+
+describe('Instagram screen', () => {
+  it('loads the profile and steps back inside the frame before leaving the tab', () => {
+    const { navigation, frame, view } = setup();
+    const profile = 'https://www.instagram.com/zerba.nova/';
+    expect(frame().uri).toBe(profile);
+
+    act(() => frame().onNavigationStateChange?.({ url: profile }));
+    act(() => frame().onNavigationStateChange?.({ url: 'https://www.instagram.com/p/1/' }));
+    expect(pressBack()).toBe(true);
+    expect(frameBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+
+    act(() => frame().onNavigationStateChange?.({ url: profile }));
+    expect(pressBack()).toBe(true);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    // Leaving unregisters the handler.
+    expect(registeredBackHandlers()).toBe(0);
+    view.unmount();
+  });
+
+  it('holds the back button only while the tab is in front', () => {
+    const { emit, view } = setup();
+    expect(registeredBackHandlers()).toBe(1);
+    emit('blur');
+    expect(registeredBackHandlers()).toBe(0);
+    expect(pressBack()).toBe(false);
+    emit('focus');
+    emit('focus');
+    expect(registeredBackHandlers()).toBe(1);
+    view.unmount();
+    expect(registeredBackHandlers()).toBe(0);
+  });
+});
