@@ -1,0 +1,22 @@
+import { NavigationContainer } from '@react-navigation/native';
+import React from 'react';
+
+import Drawer from './Drawer';
+import { navigationRef } from './navigationRef';
+import { useDeepLinks } from './useDeepLinks';
+import { useNavigationBack } from './useNavigationBack';
+
+/**
+ * The navigation tree. The library's own linking is left off: on the web it would push a history
+ * entry per move, fighting platform/backHandler's use of the back button, and a deep link's state
+ * would be built before the directory forwards to the tabs. Links are followed by useDeepLinks.
+ */
+export default function AppNavigation() {
+  useNavigationBack();
+  const { onReady } = useDeepLinks();
+  return (
+    <NavigationContainer ref={navigationRef} onReady={onReady}>
+      <Drawer />
+    </NavigationContainer>
+  );
+}

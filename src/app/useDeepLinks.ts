@@ -1,0 +1,54 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Linking } from 'react-native';
+
+import { videoIdFromAddress } from './deepLink';
+import { navigationRef } from './navigationRef';
+
+/**
+ * Opens the video page for a link (the web address /video/{id}, or zerbanova://video/{id} on
+ * Android). The link is followed only once the navigation is ready and start-up's own first move
+ * (featured mode: the directory forwarding to the tabs) has run, so the video page ends up on top
+ * and going back from it leads where a normal start would have been.
+ */
+export function useDeepLinks(): { onReady: () => void } {
+  const ready = useRef(false);
+  const pending = useRef<string | null>(null);
+
+  const open = useCallback((youtubeId: string) => {
+    // After the effects of the first screens, which run before this timer fires.
+    setTimeout(() => {
+      if (!navigationRef.isReady()) return;
+      navigationRef.navigate('CelebrityNavigator', { screen: 'Video', params: { youtubeId } });
+    }, 0);
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    Linking.getInitialURL()
+      .then((address) => {
+        const id = videoIdFromAddress(address);
+        if (!alive || id === null) return;
+        if (ready.current) open(id);
+        else pending.current = id;
+      })
+      .catch(() => {});
+    const subscription = Linking.addEventListener('url', ({ url }) => {
+      const id = videoIdFromAddress(url);
+      if (id !== null && ready.current) open(id);
+    });
+    return () => {
+      alive = false;
+      subscription.remove();
+    };
+  }, [open]);
+
+  const onReady = useCallback(() => {
+    ready.current = true;
+    if (pending.current !== null) {
+      open(pending.current);
+      pending.current = null;
+    }
+  }, [open]);
+
+  return { onReady };
+}
