@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 
 import GLOBALS from '../../config/GLOBALS';
 import { pressBack } from '../../platform/backHandler';
@@ -8,9 +8,12 @@ import { WallPaperManager } from '../../platform/wallpaper';
 import { CropOverlay, type CropRecord } from '../CropOverlay';
 import { useOverlay, type Overlay } from '../useOverlay';
 
-let overlay: Overlay;
+const current = {} as { overlay: Overlay };
 function Screen({ data }: { data: CropRecord[] }) {
-  overlay = useOverlay();
+  const overlay = useOverlay();
+  useLayoutEffect(() => {
+    current.overlay = overlay;
+  });
   return <CropOverlay overlay={overlay} data={data} />;
 }
 
@@ -23,10 +26,10 @@ function openCrop(data: CropRecord[], fromViewer = false) {
   render(<Screen data={data} />);
   act(() => {
     if (fromViewer) {
-      overlay.showModel(true, 0);
-      overlay.showModel(false, 0, true);
+      current.overlay.showModel(true, 0);
+      current.overlay.showModel(false, 0, true);
     } else {
-      overlay.showWallpaperModel(true, 0);
+      current.overlay.showWallpaperModel(true, 0);
     }
   });
 }
@@ -66,7 +69,7 @@ describe('the crop overlay', () => {
     await waitFor(() => expect(WallPaperManager.setWallpaper).toHaveBeenCalled());
 
     expect(showToast.mock.calls).toEqual([['Progress... Wait!']]);
-    expect(overlay).toMatchObject({ modal_status: false, wallpaper_modal_status: false });
+    expect(current.overlay).toMatchObject({ modal_status: false, wallpaper_modal_status: false });
     expect(screen.queryByTestId('crop-overlay')).toBeNull();
     expect((WallPaperManager.setWallpaper as jest.Mock).mock.calls[0][0].uri).toMatch(/^cropped:/);
 
@@ -80,14 +83,14 @@ describe('the crop overlay', () => {
   ])('%s closes the crop and the viewer with no toast', (_case, close) => {
     openCrop([picture], true);
     close();
-    expect(overlay).toMatchObject({ modal_status: false, wallpaper_modal_status: false });
+    expect(current.overlay).toMatchObject({ modal_status: false, wallpaper_modal_status: false });
     expect(showToast).not.toHaveBeenCalled();
     expect(WallPaperManager.setWallpaper).not.toHaveBeenCalled();
   });
 
   it('stays closed when the index lies outside the list', () => {
     render(<Screen data={[picture]} />);
-    act(() => overlay.showWallpaperModel(true, 1));
+    act(() => current.overlay.showWallpaperModel(true, 1));
     expect(screen.queryByTestId('crop-overlay')).toBeNull();
   });
 });

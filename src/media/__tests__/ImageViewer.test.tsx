@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useEffect } from 'react';
+import React, { useEffect, useLayoutEffect } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import GLOBALS from '../../config/GLOBALS';
@@ -15,9 +15,12 @@ const records: ViewerRecord[] = [
   { id: 12, message: 'a text post' },
 ];
 
-let overlay: Overlay;
+const current = {} as { overlay: Overlay };
 function Screen({ data, onWallpaperGrid }: { data: ViewerRecord[]; onWallpaperGrid: boolean }) {
-  overlay = useOverlay();
+  const overlay = useOverlay();
+  useLayoutEffect(() => {
+    current.overlay = overlay;
+  });
   return <ImageViewer overlay={overlay} data={data} onWallpaperGrid={onWallpaperGrid} />;
 }
 
@@ -27,7 +30,7 @@ beforeEach(() => jest.clearAllMocks());
 
 function open(index: number, data = records, onWallpaperGrid = true) {
   render(<Screen data={data} onWallpaperGrid={onWallpaperGrid} />);
-  act(() => overlay.showModel(true, index));
+  act(() => current.overlay.showModel(true, index));
 }
 
 const heightOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style).height;
@@ -47,17 +50,20 @@ describe('the image viewer', () => {
     [true, false, 150, 'ad-admob-smartBanner'],
     [false, false, 70, null],
     [false, true, 70, null],
-  ])('with AD_DISPLAY %p and FB_AD %p gives the picture the window height less %p', (adDisplay, fbAd, less, ad) => {
-    Object.assign(GLOBALS, { AD_DISPLAY: adDisplay, FB_AD: fbAd });
-    open(1);
-    expect(heightOf('viewer-zoom-area')).toBe(Dimensions.get('window').height - less);
-    if (ad) expect(screen.getByTestId(ad)).toBeTruthy();
-    else expect(screen.queryByTestId('viewer-ad-box')).toBeNull();
-  });
+  ])(
+    'with AD_DISPLAY %p and FB_AD %p gives the picture the window height less %p',
+    (adDisplay, fbAd, less, ad) => {
+      Object.assign(GLOBALS, { AD_DISPLAY: adDisplay, FB_AD: fbAd });
+      open(1);
+      expect(heightOf('viewer-zoom-area')).toBe(Dimensions.get('window').height - less);
+      if (ad) expect(screen.getByTestId(ad)).toBeTruthy();
+      else expect(screen.queryByTestId('viewer-ad-box')).toBeNull();
+    },
+  );
 
   it('stays closed when the index lies outside the list', () => {
     open(5);
-    expect(overlay.modal_status).toBe(true);
+    expect(current.overlay.modal_status).toBe(true);
     expect(screen.queryByTestId('image-viewer')).toBeNull();
   });
 
@@ -77,13 +83,19 @@ describe('the image viewer', () => {
 
     open(2, records, false);
     fireEvent.press(screen.getByLabelText('Share'));
-    expect(shareText).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/^a text post - /) }));
+    expect(shareText).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringMatching(/^a text post - /) }),
+    );
   });
 
   it('hands over to the crop overlay, keeping the viewer open beneath it', () => {
     open(1);
     fireEvent.press(screen.getByLabelText('Set Wallpaper'));
-    expect(overlay).toMatchObject({ modal_status: true, wallpaper_modal_status: true, selcted_index: 1 });
+    expect(current.overlay).toMatchObject({
+      modal_status: true,
+      wallpaper_modal_status: true,
+      selcted_index: 1,
+    });
   });
 
   it('takes the back press from the screen while open, and closes on Close', () => {
@@ -93,14 +105,14 @@ describe('the image viewer', () => {
       return <Screen data={records} onWallpaperGrid />;
     }
     render(<WithScreenBack />);
-    act(() => overlay.showModel(true, 0));
+    act(() => current.overlay.showModel(true, 0));
     act(() => {
       pressBack();
     });
     expect(screenBack).not.toHaveBeenCalled();
     expect(screen.queryByTestId('image-viewer')).toBeNull();
 
-    act(() => overlay.showModel(true, 0));
+    act(() => current.overlay.showModel(true, 0));
     fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.queryByTestId('image-viewer')).toBeNull();
     act(() => {
