@@ -1,0 +1,77 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ComponentProps } from 'react';
+
+type Glyph = ComponentProps<typeof FontAwesome>['name'];
+
+const BAR_COLOR = '#5a2480';
+
+interface BarButtonProps {
+  label: string;
+  glyph: Glyph;
+  onPress: () => void;
+}
+
+const BarButton = memo(function BarButton({ label, glyph, onPress }: BarButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <View style={styles.disc}>
+        <FontAwesome name={glyph} size={16} color={BAR_COLOR} style={styles.glyph} />
+      </View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+});
+
+export interface ActionBarProps {
+  done: () => void;
+  rotate: () => void;
+  onCancel: () => void;
+}
+
+export const ActionBar = memo(function ActionBar({ done, rotate, onCancel }: ActionBarProps) {
+  return (
+    <View style={styles.bar}>
+      <BarButton label="Set Wallpaper" glyph="mobile-phone" onPress={done} />
+      <BarButton label="Rotate" glyph="rotate-right" onPress={rotate} />
+      <BarButton label="Close" glyph="close" onPress={onCancel} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 20,
+    height: 50,
+    backgroundColor: BAR_COLOR,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  button: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
+  pressed: { opacity: 0.5 },
+  disc: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    margin: 2,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  glyph: { lineHeight: 26, textAlign: 'center' },
+  label: { fontSize: 16, color: '#ffffff', lineHeight: 26, marginLeft: 3 },
+});

@@ -1,0 +1,88 @@
+import { Image } from 'expo-image';
+import React, { memo } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { ActionBar } from './ActionBar';
+import { GuideGrid } from './GuideGrid';
+import { SHADE_COLOR } from './layerStyles';
+
+import type { DirectLayer, HandleName, ShadeName } from './CropperCore';
+import type { ImageFrameStyle, LayerStyles } from './layerStyles';
+import type { PanResponderInstance } from 'react-native';
+
+export interface CropperViewProps extends LayerStyles {
+  imageUri: string;
+  screenWidth: number;
+  screenHeight: number;
+  getImageStyle: () => ImageFrameStyle;
+  done: () => void;
+  rotate: () => void;
+  onCancel: () => void;
+  handlers: Record<HandleName, PanResponderInstance>;
+  topShadeRef: (layer: DirectLayer | null) => void;
+  leftShadeRef: (layer: DirectLayer | null) => void;
+  bottomShadeRef: (layer: DirectLayer | null) => void;
+  rightShadeRef: (layer: DirectLayer | null) => void;
+}
+
+export type ShadeRefs = Record<ShadeName, (layer: DirectLayer | null) => void>;
+
+/** Handles in stacking order (sides at level 4, then corners at 5); labels name them for TalkBack. */
+const HANDLES: { name: HandleName; label: string; style: keyof LayerStyles }[] = [
+  { name: 'topSide', label: 'Top edge', style: 'getTopSideStyle' },
+  { name: 'leftSide', label: 'Left edge', style: 'getLeftSideStyle' },
+  { name: 'bottomSide', label: 'Bottom edge', style: 'getBottomSideStyle' },
+  { name: 'rightSide', label: 'Right edge', style: 'getRightSideStyle' },
+  { name: 'topLeft', label: 'Top-left corner', style: 'getTopLeftStyle' },
+  { name: 'bottomLeft', label: 'Bottom-left corner', style: 'getBottomLeftStyle' },
+  { name: 'bottomRight', label: 'Bottom-right corner', style: 'getBottomRightStyle' },
+  { name: 'topRight', label: 'Top-right corner', style: 'getTopRightStyle' },
+];
+
+/** Draws the cropper's layers from the bottom up; keeps no state of its own. */
+export const CropperView = memo(function CropperView(props: CropperViewProps) {
+  const { imageUri, screenWidth, screenHeight, handlers } = props;
+  return (
+    <View style={styles.ground} testID="cropper">
+      <View style={[styles.pictureLayer, { width: screenWidth, height: screenHeight }]} pointerEvents="none">
+        {imageUri ? (
+          <Image
+            source={{ uri: imageUri }}
+            style={props.getImageStyle()}
+            contentFit="fill"
+            accessibilityIgnoresInvertColors
+            testID="cropper-picture"
+          />
+        ) : null}
+      </View>
+      <ActionBar done={props.done} rotate={props.rotate} onCancel={props.onCancel} />
+      <Animated.View ref={props.topShadeRef} style={[styles.shade, props.getTopOuterStyle()]} />
+      <Animated.View ref={props.leftShadeRef} style={[styles.shade, props.getLeftOuterStyle()]} />
+      <Animated.View ref={props.bottomShadeRef} style={[styles.shade, props.getBottomOuterStyle()]} />
+      <Animated.View ref={props.rightShadeRef} style={[styles.shade, props.getRightOuterStyle()]} />
+      <Animated.View
+        accessible
+        accessibilityLabel="Crop box"
+        style={props.getRectangleStyle()}
+        {...handlers.rectangle.panHandlers}
+      >
+        <GuideGrid />
+      </Animated.View>
+      {HANDLES.map((handle) => (
+        <Animated.View
+          key={handle.name}
+          accessible
+          accessibilityLabel={handle.label}
+          style={props[handle.style]()}
+          {...handlers[handle.name].panHandlers}
+        />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  ground: { ...StyleSheet.absoluteFill, backgroundColor: 'black', overflow: 'hidden' },
+  pictureLayer: { position: 'absolute', left: 0, top: 0 },
+  shade: { backgroundColor: SHADE_COLOR },
+});

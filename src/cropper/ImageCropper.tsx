@@ -1,0 +1,59 @@
+import React, { memo, useMemo, useState, useSyncExternalStore } from 'react';
+
+import { CropperCore } from './CropperCore';
+import { CropperView } from './CropperView';
+import { applyDirectStyle } from './directStyle';
+
+import type { CropperInputs } from './CropperCore';
+
+export type ImageCropperProps = CropperInputs;
+
+/**
+ * The whole cropper, for a caller that lets it cover the window from its top-left corner. The core
+ * is made on first show from the starting inputs; later inputs are read when they are used.
+ */
+export const ImageCropper = memo(function ImageCropper(props: ImageCropperProps) {
+  const [core] = useState(() => new CropperCore(props, { applyDirectStyle }));
+  // Only the address and the callbacks can matter after construction, and they are read when used.
+  core.setInputs(props);
+  const layout = useSyncExternalStore(core.subscribe, core.getLayoutVersion, core.getLayoutVersion);
+  const imageUri = props.imageUri ?? '';
+
+  const shadeRefs = useMemo(
+    () => ({
+      top: (layer: unknown) => core.setShadeLayer('top', layer),
+      left: (layer: unknown) => core.setShadeLayer('left', layer),
+      bottom: (layer: unknown) => core.setShadeLayer('bottom', layer),
+      right: (layer: unknown) => core.setShadeLayer('right', layer),
+    }),
+    [core],
+  );
+
+  // One set of view items per layout: a drag changes none of them, so nothing re-renders.
+  const items = useMemo(() => {
+    void layout;
+    return {
+      ...core.styles(),
+      getImageStyle: core.getImageStyle,
+      screenWidth: core.metrics.SCREEN_WIDTH,
+      screenHeight: core.metrics.SCREEN_HEIGHT,
+      done: core.done,
+      rotate: core.rotate,
+      onCancel: core.onCancel,
+      handlers: core.handlers,
+    };
+  }, [core, layout]);
+
+  return (
+    <CropperView
+      {...items}
+      imageUri={imageUri}
+      topShadeRef={shadeRefs.top}
+      leftShadeRef={shadeRefs.left}
+      bottomShadeRef={shadeRefs.bottom}
+      rightShadeRef={shadeRefs.right}
+    />
+  );
+});
+
+export type { CropperInputs };

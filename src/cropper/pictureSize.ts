@@ -1,0 +1,23 @@
+export const DEFAULT_PICTURE_WIDTH = 1280;
+export const DEFAULT_PICTURE_HEIGHT = 747;
+
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+function positiveOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+/** The picture's own pixel size; each side that is missing, 0, negative or not a number falls back on its own. */
+export function pictureSize(width: unknown, height: unknown): PictureSize {
+  return {
+    width: positiveOr(width, DEFAULT_PICTURE_WIDTH),
+    height: positiveOr(height, DEFAULT_PICTURE_HEIGHT),
+  };
+}
+
+export function isQuarterTurned(rotation: number): boolean {
+  return ((rotation % 180) + 180) % 180 === 90;
+}

@@ -1,0 +1,103 @@
+import { turnJpegByOrientation } from './exifOrientation';
+import { pixelRect } from './pixelRect';
+import { imageWorkerMain, MAX_PICTURE_PIXELS } from './worker';
+
+import type { CropImage, CropRequest, ImageRotateModuleType, RotateFailure, RotateSuccess } from './types';
+import type { WorkerReply, WorkerRequest } from './worker';
+
+/** A worker that has not answered in this time is taken as lost (for instance killed for memory). */
+const REPLY_TIMEOUT_MS = 120_000;
+
+type Pending = {
+  resolve: (blob: Blob) => void;
+  reject: (error: Error) => void;
+  timer: ReturnType<typeof setTimeout>;
+};
+
+let worker: Worker | null = null;
+let nextId = 1;
+const pending = new Map<number, Pending>();
+
+function failAll(error: Error): void {
+  for (const [id, job] of pending) {
+    clearTimeout(job.timer);
+    pending.delete(id);
+    job.reject(error);
+  }
+  worker?.terminate();
+  worker = null;
+}
+
+/**
+ * The pixels are worked in a Worker with OffscreenCanvas so that decoding and encoding a
+ * full-size picture never blocks the interface. Metro has no worker bundling, so the worker is
+ * built from the source text of self-contained functions through a Blob address.
+ */
+function imageWorker(): Worker {
+  if (worker) return worker;
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') {
+    throw new Error('This browser cannot edit pictures in the background');
+  }
+  const source = `(${imageWorkerMain.toString()})(${turnJpegByOrientation.toString()}, ${pixelRect.toString()}, ${MAX_PICTURE_PIXELS});`;
+  const address = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+  const created = new Worker(address);
+  URL.revokeObjectURL(address);
+  created.onmessage = (event: MessageEvent<WorkerReply>) => {
+    const reply = event.data;
+    const job = pending.get(reply.id);
+    if (!job) return;
+    pending.delete(reply.id);
+    clearTimeout(job.timer);
+    if (reply.ok) job.resolve(reply.blob);
+    else job.reject(new Error(reply.message));
+  };
+  created.onerror = (event: ErrorEvent) => {
+    event.preventDefault();
+    failAll(new Error(event.message || 'The picture worker stopped'));
+  };
+  worker = created;
+  return created;
+}
+
+type Job = { op: 'rotate'; url: string; angle: number } | { op: 'crop'; url: string; request: CropRequest };
+
+function run(job: Job): Promise<string> {
+  return new Promise<Blob>((resolve, reject) => {
+    const target = imageWorker();
+    const id = nextId++;
+    const timer = setTimeout(() => {
+      if (pending.delete(id)) reject(new Error('Editing the picture took too long'));
+    }, REPLY_TIMEOUT_MS);
+    pending.set(id, { resolve, reject, timer });
+    const message: WorkerRequest = { id, ...job };
+    target.postMessage(message);
+  }).then((blob) => URL.createObjectURL(blob));
+}
+
+function absolute(uri: string): string {
+  return new URL(uri, window.location.href).href;
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+export const ImageRotateModule: ImageRotateModuleType = {
+  rotateImage(uri: string, angle: number, success: RotateSuccess, failure: RotateFailure) {
+    let work: Promise<string>;
+    try {
+      work = run({ op: 'rotate', url: absolute(uri), angle });
+    } catch (error) {
+      work = Promise.reject(error);
+    }
+    work.then(success, (error: unknown) => failure(asError(error)));
+  },
+};
+
+export const cropImage: CropImage = (uri: string, request: CropRequest) => {
+  try {
+    return run({ op: 'crop', url: absolute(uri), request });
+  } catch (error) {
+    return Promise.reject(asError(error));
+  }
+};

@@ -1,0 +1,39 @@
+import type { CropRequest } from './types';
+
+export interface PixelRect {
+  originX: number;
+  originY: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Makes a requested region whole: each of its four edges is rounded to the nearest pixel line
+ * (Math.round: halves go up) and clamped inside the picture, so two regions that share an edge
+ * share the same pixel line. A region that would be empty keeps one pixel, at the nearest place
+ * inside the picture.
+ *
+ * Kept free of imports, closures over module scope and syntax that needs helpers: the web worker
+ * runs this very function from its source text.
+ */
+export function pixelRect(request: CropRequest, imageWidth: number, imageHeight: number): PixelRect {
+  function along(start: number, size: number, limit: number): number[] {
+    const safeStart = Number.isFinite(start) ? start : 0;
+    const safeSize = Number.isFinite(size) ? size : limit;
+    let a = Math.min(limit, Math.max(0, Math.round(safeStart)));
+    let b = Math.min(limit, Math.max(0, Math.round(safeStart + safeSize)));
+    if (b < a) {
+      const swap = a;
+      a = b;
+      b = swap;
+    }
+    if (b - a < 1) {
+      a = Math.max(0, Math.min(a, limit - 1));
+      b = a + 1;
+    }
+    return [a, b - a];
+  }
+  const x = along(request.offset.x, request.size.width, imageWidth);
+  const y = along(request.offset.y, request.size.height, imageHeight);
+  return { originX: x[0], originY: y[0], width: x[1], height: y[1] };
+}

@@ -1,0 +1,24 @@
+/**
+ * A region of a picture in its own pixels. Offsets and sizes may be real numbers; see `pixelRect`
+ * for how they are made whole.
+ */
+export interface CropRequest {
+  offset: { x: number; y: number };
+  size: { width: number; height: number };
+  /** The region is given at its own size; "stretch" is the only mode and is accepted for callers that name it. */
+  resizeMode?: 'stretch';
+}
+
+export type RotateSuccess = (uri: string) => void;
+export type RotateFailure = (error: Error) => void;
+
+export interface ImageRotateModuleType {
+  /**
+   * Writes a copy of the picture at `uri` turned clockwise by `angle` degrees (0, 90, 180, 270;
+   * 0 still writes a copy) and reports its address, or the error.
+   */
+  rotateImage(uri: string, angle: number, success: RotateSuccess, failure: RotateFailure): void;
+}
+
+/** Writes the region of the picture at `uri` as a new JPEG file at the picture's own resolution. */
+export type CropImage = (uri: string, request: CropRequest) => Promise<string>;

@@ -1,0 +1,10 @@
+export interface WallpaperSource {
+  uri: string;
+}
+
+/** Called once the wallpaper service has answered: with no argument on success, else the error. */
+export type WallpaperCompletion = (error?: Error) => void;
+
+export interface WallPaperManagerType {
+  setWallpaper(source: WallpaperSource, completion?: WallpaperCompletion): void;
+}
