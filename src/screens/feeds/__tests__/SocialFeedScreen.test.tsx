@@ -17,12 +17,12 @@ jest.mock('../../../platform/log', () => ({ log: jest.fn() }));
 
 // Counts how often each post's text is drawn: the text sits inside the card, so a card drawn again
 // draws it again.
-const drawnMessages = new Map<string, number>();
+const mockDrawnMessages = new Map<string, number>();
 jest.mock('../html/HtmlMessage', () => {
   const actual = jest.requireActual('../html/HtmlMessage');
   return {
     HtmlMessage: (props: { html?: string }) => {
-      drawnMessages.set(props.html ?? '', (drawnMessages.get(props.html ?? '') ?? 0) + 1);
+      mockDrawnMessages.set(props.html ?? '', (mockDrawnMessages.get(props.html ?? '') ?? 0) + 1);
       return actual.HtmlMessageView(props);
     },
   };
@@ -50,7 +50,7 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 beforeEach(() => {
   asked.length = 0;
-  drawnMessages.clear();
+  mockDrawnMessages.clear();
   GLOBALS.SELECTED_CELEBRITY_URL = 'zerba';
   GLOBALS.BANNER = [];
   jest.mocked(log).mockClear();
@@ -90,15 +90,17 @@ describe('social feed screen', () => {
     show(FanFacebookScreen);
     await screen.findByText('post 1');
     expect(asked).toEqual(['celebrity/zerba/fan/1']);
-    const before = new Map(drawnMessages);
+    const before = new Map(mockDrawnMessages);
 
     await act(async () => {
       fireEvent(screen.getByTestId('feed-fan'), 'onEndReached');
     });
     await waitFor(() => expect(asked).toEqual(['celebrity/zerba/fan/1', 'celebrity/zerba/fan/2']));
-    await screen.findByText('post 6');
+    // Rows past the first batch wait for a layout that jest never makes; the list holds them.
+    await waitFor(() => expect(screen.getByTestId('feed-fan').props.data).toHaveLength(10));
+    expect(before.size).toBe(5);
     for (const [message, count] of before)
-      expect([message, drawnMessages.get(message)]).toEqual([message, count]);
+      expect([message, mockDrawnMessages.get(message)]).toEqual([message, count]);
   });
 
   it('an empty feed shows "No fb update found!" and no overlays', async () => {
