@@ -53,7 +53,12 @@ export const WallpaperCard = memo(function WallpaperCard({
     <View style={[styles.card, { width }]}>
       <Pressable accessibilityRole="imagebutton" accessibilityLabel={`Wallpaper ${data.id}`} onPress={open}>
         {loader ? renderLoader(height, width) : null}
-        <Image source={{ uri: data.pic }} style={[styles.thumbnail, { width, height }]} onLoad={onLoad} />
+        <Image
+          testID="wallpaper-thumbnail"
+          source={{ uri: data.pic }}
+          style={[styles.thumbnail, { width, height }]}
+          onLoad={onLoad}
+        />
       </Pressable>
       <View style={styles.actions}>
         <Pressable

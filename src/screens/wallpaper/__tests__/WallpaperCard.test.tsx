@@ -1,0 +1,63 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { downloadPicture } from '../../../platform/files';
+import { WallpaperCard } from '../WallpaperCard';
+
+import type { WallpaperRecord } from '../../../service/records';
+
+const record: WallpaperRecord = {
+  id: 'w7',
+  ind: 0,
+  pic: 'http://pics/w7-small.jpg',
+  width: 400,
+  height: 600,
+  large_pic: 'http://pics/w7.jpg',
+};
+
+beforeEach(() => jest.clearAllMocks());
+
+function draw(data: WallpaperRecord = record) {
+  const showModel = jest.fn();
+  const showWallpaperModel = jest.fn();
+  render(<WallpaperCard data={data} showModel={showModel} showWallpaperModel={showWallpaperModel} />);
+  return { showModel, showWallpaperModel };
+}
+
+describe('WallpaperCard', () => {
+  it('opens the viewer and the crop overlay on its own ind, 0 included', () => {
+    const { showModel, showWallpaperModel } = draw();
+    fireEvent.press(screen.getByLabelText('Wallpaper w7'));
+    expect(showModel).toHaveBeenCalledWith(true, 0);
+    fireEvent.press(screen.getByLabelText('Set Wallpaper'));
+    expect(showWallpaperModel).toHaveBeenCalledWith(true, 0);
+  });
+
+  it('downloads the full-size picture under its id', () => {
+    draw();
+    fireEvent.press(screen.getByLabelText('Download'));
+    expect(downloadPicture).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'http://pics/w7.jpg', fileName: 'w7.jpg' }),
+    );
+  });
+
+  it('keeps the placeholder over the thumbnail until the thumbnail has loaded', () => {
+    draw();
+    const placeholder = StyleSheet.flatten(screen.getByTestId('wallpaper-placeholder').props.style);
+    const thumbnail = screen.getByTestId('wallpaper-thumbnail');
+    expect(placeholder).toMatchObject({
+      height: StyleSheet.flatten(thumbnail.props.style).height,
+      zIndex: 10,
+    });
+    fireEvent(thumbnail, 'load', {
+      nativeEvent: { cacheType: 'none', source: { url: record.pic, width: 400, height: 600 } },
+    });
+    expect(screen.queryByTestId('wallpaper-placeholder')).toBeNull();
+  });
+
+  it('draws nothing for a wallpaper without a positive size', () => {
+    draw({ ...record, width: 0 });
+    expect(screen.queryByLabelText('Wallpaper w7')).toBeNull();
+  });
+});
