@@ -107,8 +107,6 @@ export default function CelebrityScreen({ navigation }: ScreenProps) {
   );
 }
 
-export { CelebrityScreen };
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, marginLeft: 10, marginTop: 10 },
