@@ -1,0 +1,149 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { CropperCore } from '../CropperCore';
+import { ImageCropper } from '../ImageCropper';
+import { CropperMetrics } from '../metrics';
+
+const renders = { CropperView: 0, ActionBar: 0, GuideGrid: 0 };
+
+// Count the renders of the cropper's own views by wrapping each export in a counting memo.
+jest.mock('../CropperView', () => {
+  const actual = jest.requireActual('../CropperView');
+  const { memo } = require('react');
+  return {
+    ...actual,
+    CropperView: memo(function CountedCropperView(props: object) {
+      renders.CropperView += 1;
+      return actual.CropperView.type(props);
+    }),
+  };
+});
+jest.mock('../ActionBar', () => {
+  const actual = jest.requireActual('../ActionBar');
+  const { memo } = require('react');
+  return {
+    ActionBar: memo(function CountedActionBar(props: object) {
+      renders.ActionBar += 1;
+      return actual.ActionBar.type(props);
+    }),
+  };
+});
+jest.mock('../GuideGrid', () => {
+  const actual = jest.requireActual('../GuideGrid');
+  const { memo } = require('react');
+  return {
+    GuideGrid: memo(function CountedGuideGrid() {
+      renders.GuideGrid += 1;
+      return actual.GuideGrid.type({});
+    }),
+  };
+});
+
+/** A one-finger touch history as the responder system keeps it, so PanResponder reads real dx/dy. */
+function finger(x: number, y: number) {
+  const record = {
+    touchActive: true,
+    startPageX: x,
+    startPageY: y,
+    startTimeStamp: 1,
+    currentPageX: x,
+    currentPageY: y,
+    currentTimeStamp: 1,
+    previousPageX: x,
+    previousPageY: y,
+    previousTimeStamp: 1,
+  };
+  const touchHistory = {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: 1,
+    touchBank: [record],
+  };
+  const event = () => ({ touchHistory, nativeEvent: { touches: [{}], changedTouches: [{}] } });
+  return {
+    event,
+    moveTo(nextX: number, nextY: number) {
+      record.previousPageX = record.currentPageX;
+      record.previousPageY = record.currentPageY;
+      record.currentPageX = nextX;
+      record.currentPageY = nextY;
+      record.currentTimeStamp += 16;
+      touchHistory.mostRecentTimeStamp = record.currentTimeStamp;
+      return event();
+    },
+    lift() {
+      record.touchActive = false;
+      touchHistory.numberActiveTouches = 0;
+      return event();
+    },
+  };
+}
+
+describe('ImageCropper', () => {
+  it('shows the bar with its three labelled buttons, the box, its handles and the eight marks, with no picture for no address', () => {
+    render(<ImageCropper />);
+    for (const label of ['Set Wallpaper', 'Rotate', 'Close']) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    for (const handle of [
+      'Crop box',
+      'Top edge',
+      'Left edge',
+      'Bottom edge',
+      'Right edge',
+      'Top-left corner',
+      'Bottom-left corner',
+      'Bottom-right corner',
+      'Top-right corner',
+    ]) {
+      expect(screen.getByLabelText(handle)).toBeTruthy();
+    }
+    expect(screen.getAllByTestId('guide-mark')).toHaveLength(8);
+    expect(screen.queryByTestId('cropper-picture')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('cropper').props.style).backgroundColor).toBe('black');
+  });
+
+  it('calls onCancel once for Close and nothing else', () => {
+    const onCancel = jest.fn();
+    const onDone = jest.fn();
+    render(<ImageCropper imageUri="https://pics.example/a.jpg" onCancel={onCancel} onDone={onDone} />);
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(screen.getByTestId('cropper-picture')).toBeTruthy();
+  });
+
+  it('moves the box through the responder without rendering any of its own views', () => {
+    const setInputs = jest.spyOn(CropperCore.prototype, 'setInputs');
+    render(<ImageCropper imageWidth={1280} imageHeight={747} />);
+    const before = { ...renders, ImageCropper: setInputs.mock.calls.length };
+    const corner = screen.getByLabelText('Bottom-right corner');
+    const startTop = StyleSheet.flatten(corner.props.style).top as number;
+
+    const f = finger(300, 500);
+    expect(corner.props.onStartShouldSetResponder(f.event())).toBe(true);
+    fireEvent(corner, 'responderGrant', f.event());
+    for (let i = 1; i <= 30; i += 1) fireEvent(corner, 'responderMove', f.moveTo(300 - i, 500 - i));
+    fireEvent(corner, 'responderRelease', f.lift());
+
+    expect({ ...renders, ImageCropper: setInputs.mock.calls.length }).toEqual(before);
+    expect(StyleSheet.flatten(screen.getByLabelText('Bottom-right corner').props.style).top).toBe(
+      startTop - 30,
+    );
+    setInputs.mockRestore();
+  });
+
+  it('lays the view out again after a turn', () => {
+    render(<ImageCropper imageWidth={1280} imageHeight={747} />);
+    const count = renders.CropperView;
+    fireEvent.press(screen.getByLabelText('Rotate'));
+    expect(renders.CropperView).toBe(count + 1);
+    const box = StyleSheet.flatten(screen.getByLabelText('Crop box').props.style);
+    // A wide picture turned upright: the box is now taller than wide.
+    expect(box.height as number).toBeGreaterThan(box.width as number);
+    expect(box.height as number).toBeLessThanOrEqual(CropperMetrics.SCREEN_HEIGHT);
+  });
+});

@@ -1,0 +1,232 @@
+import fc from 'fast-check';
+
+import { cropRequestFor } from '../cropRequest';
+import { getCropperLimits } from '../limits';
+import { makeCropperMetrics } from '../metrics';
+import { carryOverQuarterTurn } from '../turn';
+import { boxOf, coreWith, drag } from './fixtures';
+import { showAlert } from '../../platform/alert';
+import { cropImage, ImageRotateModule } from '../../platform/imageEditing';
+import { log } from '../../platform/log';
+
+import type { CropperLimits } from '../limits';
+
+jest.mock('../../platform/log', () => ({ log: jest.fn() }));
+
+const BW = 50;
+const screen = { SCREEN_WIDTH: 400, SCREEN_HEIGHT: 800, BW };
+// An old rectangle of 300 × 200 at (50, 300) and a new one of 300 × 450 at (50, 100).
+const OLD: CropperLimits = { TOP_LIMIT: 300, LEFT_LIMIT: 50, BOTTOM_LIMIT: 300, RIGHT_LIMIT: 50, DIFF: 0 };
+const NEW: CropperLimits = { TOP_LIMIT: 100, LEFT_LIMIT: 50, BOTTOM_LIMIT: 250, RIGHT_LIMIT: 50, DIFF: -150 };
+// The box 30 from the old rectangle's left edge, 20 from its top, 100 × 50.
+const BOX = { topPosition: 270, leftPosition: 30, bottomPosition: 370, rightPosition: 180 };
+
+describe('the turn', () => {
+  it('carries the box a quarter turn counter-clockwise into the new rectangle', () => {
+    expect(carryOverQuarterTurn(BOX, OLD, NEW, screen)).toEqual({
+      topPosition: 305,
+      leftPosition: 30,
+      bottomPosition: 505,
+      rightPosition: 155,
+    });
+  });
+
+  it('runs the rotation 0, 270, 180, 90, 0 and brings the box back after four turns', () => {
+    const metrics = makeCropperMetrics(412, 915);
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 8000 }),
+        fc.integer({ min: 1, max: 8000 }),
+        fc.double({ min: 0, max: 0.45, noNaN: true }),
+        fc.double({ min: 0, max: 0.45, noNaN: true }),
+        (imageWidth, imageHeight, a, b) => {
+          const core = coreWith({ imageWidth, imageHeight }, { metrics, getLimits: getCropperLimits });
+          // Shrink the box from two sides so that the turns have something to carry.
+          const l = core.limits();
+          const rw = 412 - l.LEFT_LIMIT - l.RIGHT_LIMIT;
+          const rh = 915 - l.TOP_LIMIT - l.BOTTOM_LIMIT;
+          drag(core, 'topLeft', [[rw * a, rh * b]]);
+          drag(core, 'bottomRight', [[-rw * b, -rh * a]]);
+          const before = core.positions();
+          const limitsBefore = core.limits();
+
+          const seen: number[] = [];
+          for (let i = 0; i < 4; i += 1) {
+            core.rotate();
+            seen.push(core.rotation);
+          }
+          expect(seen).toEqual([270, 180, 90, 0]);
+          const after = core.positions();
+          for (const edge of Object.keys(before) as (keyof typeof before)[]) {
+            expect(Math.abs(after[edge] - before[edge])).toBeLessThan(1e-6);
+          }
+          expect(core.limits()).toEqual(limitsBefore);
+        },
+      ),
+      { numRuns: 50 },
+    );
+  });
+
+  it('keeps a box that covers the whole picture covering the whole new rectangle', () => {
+    const metrics = makeCropperMetrics(412, 915);
+    const core = coreWith({ imageWidth: 1280, imageHeight: 747 }, { metrics, getLimits: getCropperLimits });
+    core.rotate();
+    const l = core.limits();
+    const box = boxOf(core);
+    expect(box.top).toBeCloseTo(l.TOP_LIMIT, 9);
+    expect(box.left).toBeCloseTo(l.LEFT_LIMIT, 9);
+    expect(box.bottom).toBeCloseTo(915 - l.BOTTOM_LIMIT, 9);
+    expect(box.right).toBeCloseTo(412 - l.RIGHT_LIMIT, 9);
+    expect(core.getImageStyle().transform).toEqual([{ rotate: '270deg' }]);
+  });
+
+  it('collapses the drawn shades at once and announces a new layout', () => {
+    const applyDirectStyle = jest.fn();
+    const core = coreWith({}, { applyDirectStyle });
+    const layers = { top: {}, left: {}, bottom: {}, right: {} };
+    core.setShadeLayer('top', layers.top);
+    core.setShadeLayer('left', layers.left);
+    core.setShadeLayer('bottom', layers.bottom);
+    core.setShadeLayer('right', layers.right);
+    const listener = jest.fn();
+    core.subscribe(listener);
+
+    core.rotate();
+    expect(applyDirectStyle.mock.calls).toEqual([
+      [layers.top, { top: 100, height: 0 }],
+      [layers.left, { left: 50, width: 0 }],
+      [layers.bottom, { height: 0 }],
+      [layers.right, { top: 100, height: 0 }],
+    ]);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the crop request', () => {
+  it.each([
+    ['upright', OLD, BOX, 0, { offset: { x: 90, y: 60 }, size: { width: 300, height: 150 } }],
+    [
+      'after one turn, in the turned file',
+      NEW,
+      { topPosition: 305, leftPosition: 30, bottomPosition: 505, rightPosition: 155 },
+      270,
+      { offset: { x: 60, y: 510 }, size: { width: 150, height: 300 } },
+    ],
+  ])('is made for a 900 × 600 picture (%s)', (_name, limits, box, rotation, expected) => {
+    const request = cropRequestFor(box, limits, rotation, { width: 900, height: 600 }, screen);
+    expect(request.offset.x).toBeCloseTo(expected.offset.x, 9);
+    expect(request.offset.y).toBeCloseTo(expected.offset.y, 9);
+    expect(request.size.width).toBeCloseTo(expected.size.width, 9);
+    expect(request.size.height).toBeCloseTo(expected.size.height, 9);
+    expect(request.resizeMode).toBe('stretch');
+  });
+});
+
+describe('Set Wallpaper', () => {
+  const rotateImage = ImageRotateModule.rotateImage as jest.Mock;
+  const crop = cropImage as jest.Mock;
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+  beforeEach(() => {
+    rotateImage.mockClear();
+    crop.mockClear();
+    (showAlert as jest.Mock).mockClear();
+    (log as jest.Mock).mockClear();
+  });
+
+  it('turns the file by the current angle, also 0, then crops the region and hands it over', async () => {
+    const onDone = jest.fn();
+    const core = coreWith({ imageUri: 'https://pics.example/1.jpg', onDone });
+    core.done();
+    await flush();
+    expect(rotateImage).toHaveBeenCalledWith(
+      'https://pics.example/1.jpg',
+      0,
+      expect.any(Function),
+      expect.any(Function),
+    );
+    expect(crop.mock.calls[0][0]).toMatch(/^rotated:0:/);
+    // No size given: the default 1280 × 747 over the whole 300 × 500 rectangle.
+    expect(crop.mock.calls[0][1]).toEqual({
+      offset: { x: 0, y: 0 },
+      size: { width: 1280, height: 747 },
+      resizeMode: 'stretch',
+    });
+    expect(onDone).toHaveBeenCalledWith(await crop.mock.results[0].value);
+  });
+
+  it('takes the request and the angle at the press, and every press runs its own chain', async () => {
+    let finishRotation: (uri: string) => void = () => {};
+    rotateImage.mockImplementationOnce((_uri, _angle, success) => {
+      finishRotation = success;
+    });
+    const onDone = jest.fn();
+    const core = coreWith({ imageWidth: 900, imageHeight: 600, onDone });
+    core.done();
+    drag(core, 'leftSide', [[150, 0]]);
+    core.rotate();
+    core.done();
+    finishRotation('file:///turned.jpg');
+    await flush();
+    expect(rotateImage.mock.calls.map((call) => call[1])).toEqual([0, 270]);
+    expect(crop.mock.calls[1]).toEqual([
+      'file:///turned.jpg',
+      expect.objectContaining({ offset: { x: 0, y: 0 } }),
+    ]);
+    expect(onDone).toHaveBeenCalledTimes(2);
+    expect(new Set(onDone.mock.calls.map((call) => call[0])).size).toBe(2);
+  });
+
+  it('does nothing while the box springs back and works again after', () => {
+    jest.useFakeTimers();
+    try {
+      const core = coreWith({ TOP_VALUE: 200, LEFT_VALUE: 100, BOTTOM_VALUE: 300, RIGHT_VALUE: 150 });
+      drag(core, 'rectangle', [[-80, 0]]);
+      core.done();
+      expect(rotateImage).not.toHaveBeenCalled();
+      jest.runAllTimers();
+      core.done();
+      expect(rotateImage).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    [
+      'reports a failure',
+      (_u: string, _a: number, _s: unknown, failure: (e: Error) => void) => failure(new Error('disk full')),
+    ],
+    [
+      'throws',
+      () => {
+        throw new Error('disk full');
+      },
+    ],
+  ])('shows the error in a blocking alert when the rotation %s, and stops there', async (_name, impl) => {
+    rotateImage.mockImplementationOnce(impl);
+    const onDone = jest.fn();
+    const core = coreWith({ onDone });
+    drag(core, 'leftSide', [[40, 0]]);
+    const box = core.positions();
+    expect(() => core.done()).not.toThrow();
+    await flush();
+    expect(showAlert).toHaveBeenCalledWith('disk full', '', [{ text: 'OK' }], { cancelable: false });
+    expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: 'disk full' }));
+    expect(crop).not.toHaveBeenCalled();
+    expect(onDone).not.toHaveBeenCalled();
+    expect(core.positions()).toEqual(box);
+    expect(core.rotation).toBe(0);
+  });
+
+  it('logs "cropping error" and the error when the crop fails, showing nothing', async () => {
+    const failure = new Error('bad region');
+    crop.mockRejectedValueOnce(failure);
+    const onDone = jest.fn();
+    coreWith({ onDone }).done();
+    await flush();
+    expect((log as jest.Mock).mock.calls).toEqual([['cropping error'], [failure]]);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(onDone).not.toHaveBeenCalled();
+  });
+});
