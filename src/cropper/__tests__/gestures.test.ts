@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { boxOf, coreWith, drag } from './fixtures';
 import { positionOf } from '../edges';
