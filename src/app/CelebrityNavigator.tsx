@@ -18,7 +18,9 @@ const screen = (component: unknown) => component as ComponentType;
 /** The stack inside the drawer; its routes in this order, none with a header of the navigator's. */
 export default function CelebrityNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Celebrity" screenOptions={{ headerShown: false }}>
+    // headerMode 'float': on the web the stack otherwise lets a screen grow to its content height and
+    // leaves scrolling to the page, which this app's frame clips, so no list inside a screen scrolls.
+    <Stack.Navigator initialRouteName="Celebrity" screenOptions={{ headerShown: false, headerMode: 'float' }}>
       <Stack.Screen name="Celebrity" component={screen(CelebrityScreen)} />
       <Stack.Screen name="About" component={screen(AboutScreen)} />
       <Stack.Screen name="Video" component={screen(VideoScreen)} />
