@@ -28,7 +28,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Google's published sample app id serves test ads only; a release build sets its own.
     [
       'react-native-google-mobile-ads',
-      { androidAppId: env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713' },
+      {
+        androidAppId: env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713',
+        // No iOS build exists; the sample id only keeps the plugin from warning on every run.
+        iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+      },
     ],
     // react-native-share's own plugin builds on this one.
     'expo-build-properties',
