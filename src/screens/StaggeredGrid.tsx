@@ -31,7 +31,6 @@ import {
   type PlacedCell,
   type SizedRecord,
 } from './grid/placement';
-import { countCellRender, renderProbe } from './grid/renderProbe';
 
 export interface StaggeredGridHandle<R> {
   /** Places a later page below the cells already shown; cells already drawn are not drawn again. */
@@ -63,7 +62,6 @@ interface CellProps<R> {
 }
 
 function CellView<R>({ cellKey, record, width, gap, renderCell, onMeasured }: CellProps<R>) {
-  if (renderProbe) countCellRender(cellKey);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => onMeasured(cellKey, event.nativeEvent.layout.height + gap),
     [cellKey, gap, onMeasured],
@@ -79,9 +77,7 @@ function CellView<R>({ cellKey, record, width, gap, renderCell, onMeasured }: Ce
 // when its own record, key or size changes.
 const sameCell = <R,>(a: CellProps<R>, b: CellProps<R>) =>
   a.record === b.record && a.cellKey === b.cellKey && a.width === b.width && a.gap === b.gap;
-const MemoCell = memo(CellView, sameCell) as typeof CellView;
-// The bench's comparison build draws every cell on every grid update, as an unmemoized list would.
-const Cell = renderProbe === 'naive' ? CellView : MemoCell;
+const Cell = memo(CellView, sameCell) as typeof CellView;
 
 interface ColumnProps<R> {
   cells: PlacedCell<R>[];
@@ -113,6 +109,8 @@ function ColumnView<R>({ cells, limit, width, gap, last, renderCell, onMeasured 
 }
 
 const Column = memo(ColumnView) as typeof ColumnView;
+// Named for React's commit reports, which the grid benchmark reads (minified builds lose names).
+(Column as { displayName?: string }).displayName = 'GridColumn';
 
 function StaggeredGridInner<R extends SizedRecord>(
   {

@@ -62,6 +62,8 @@ function CelebrityCardView({ data, navi }: Props) {
 }
 
 export const CelebrityCard = memo(CelebrityCardView);
+// Named for React's commit reports, which the grid benchmark reads (minified builds lose names).
+CelebrityCard.displayName = 'CelebrityCard';
 export default CelebrityCard;
 
 const styles = StyleSheet.create({
