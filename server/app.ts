@@ -1,0 +1,364 @@
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { buildCatalogue, FEED_KINDS, type Catalogue, type FeedKind } from './catalogue';
+import { parseHits, type Hit } from './collector';
+import { FaultTable, type Fault, type FaultRule } from './faults';
+import { buildHostileCatalogue, MISSING_PICTURE_PATH, NOT_A_PICTURE_PATH } from './hostile';
+import { instagramPage } from './instagram';
+import { PictureCache, parsePicturePath } from './pictures';
+import { contentTypeOf, resolveInside } from './static';
+
+export interface DemoServerOptions {
+  port?: number;
+  host?: string;
+  /** Milliseconds added before every API answer. */
+  latency?: number;
+  seed?: number;
+  /** A built web app served at `/`, with index.html for unknown app paths. */
+  webRoot?: string;
+  /** The origin written into records' picture addresses; defaults to the address it listens on. */
+  publicOrigin?: string;
+  /** Clock the post times count back from; defaults to the start time. */
+  now?: number;
+  quiet?: boolean;
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** Path without the query. */
+  path: string;
+  url: string;
+  /** Header names and values in the order they arrived. */
+  headers: [string, string][];
+  time: number;
+}
+
+export interface DemoState {
+  requests: RecordedRequest[];
+  hits: Hit[];
+  faults: FaultTable;
+  hostile: boolean;
+  reset(): void;
+}
+
+export interface DemoServer {
+  url: string;
+  close(): Promise<void>;
+  state: DemoState;
+}
+
+/** The client's headers; the browser asks for exactly these in its preflight. */
+export const ALLOWED_HEADERS = 'Content-Type, Accept, dataType, Cache-Control, Pragma, Expires';
+
+function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
+
+function envelope(result: unknown, nextPage?: number | null): unknown {
+  return nextPage === undefined
+    ? { data: { result }, error: null }
+    : { data: { result, next_page: nextPage }, error: null };
+}
+
+interface Answer {
+  status: number;
+  type: string;
+  body: string | Buffer;
+}
+
+function json(status: number, value: unknown): Answer {
+  return { status, type: 'application/json; charset=utf-8', body: JSON.stringify(value) };
+}
+
+const NOT_FOUND = (what: string) => json(404, { data: null, error: `Not found: ${what}` });
+
+/** Answers one content path, or null when the path is not one of the service's. */
+function contentAnswer(catalogue: Catalogue, segments: string[]): Answer | null {
+  const page = (text: string) => (/^\d{1,6}$/.test(text) ? Number(text) : NaN);
+  const paged = (pages: unknown[][], n: number): Answer => {
+    if (!(n >= 1)) return json(400, { data: null, error: 'page must be a whole number from 1' });
+    return json(200, envelope(pages[n - 1] ?? [], n + 1));
+  };
+  if (segments[0] === 'banner' && segments.length === 2) return json(200, envelope(catalogue.banners));
+  if (segments[0] === 'celebrities' && segments.length === 2)
+    return paged(catalogue.celebrityPages, page(segments[1]));
+  if (segments[0] === 'celebrity' && segments.length === 4 && FEED_KINDS.includes(segments[2] as FeedKind)) {
+    return paged(catalogue.feed(segments[1], segments[2] as FeedKind), page(segments[3]));
+  }
+  return null;
+}
+
+/** Bends a normal answer the way a fault says. Stalls and drops are handled by the caller. */
+export function applyFault(fault: Fault, answer: Answer): Answer {
+  switch (fault.kind) {
+    case 'status':
+      return json(fault.status, fault.body ?? { data: null, error: `Injected failure ${fault.status}` });
+    case 'html':
+      return {
+        status: 200,
+        type: 'text/html; charset=utf-8',
+        body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>',
+      };
+    case 'truncated': {
+      const text = answer.body.toString();
+      return { ...answer, body: text.slice(0, Math.max(1, Math.floor(text.length / 2))) };
+    }
+    case 'no-result':
+      return json(200, { data: { next_page: 2 }, error: null });
+    case 'not-array': {
+      let result: unknown = { 0: 'not', 1: 'a list' };
+      try {
+        const parsed = JSON.parse(answer.body.toString()) as { data?: { result?: unknown[] } };
+        // The shape a careless backend sends: the list as an object keyed by position.
+        if (Array.isArray(parsed.data?.result))
+          result = Object.fromEntries(parsed.data.result.map((r, i) => [String(i), r]));
+      } catch {
+        // keep the fallback object
+      }
+      return json(200, { data: { result, next_page: 2 }, error: null });
+    }
+    default:
+      return answer;
+  }
+}
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = options.host ?? '127.0.0.1';
+  const latency = options.latency ?? 0;
+  const seed = options.seed ?? 1;
+  const now = options.now ?? Date.now();
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
+  const pictures = new PictureCache();
+  const timers = new Set<NodeJS.Timeout>();
+
+  const state: DemoState = {
+    requests: [],
+    hits: [],
+    faults: new FaultTable(),
+    hostile: false,
+    reset() {
+      state.requests.length = 0;
+      state.hits.length = 0;
+      state.faults.clear();
+      state.hostile = false;
+    },
+  };
+
+  let normal: Catalogue | undefined;
+  let hostile: Catalogue | undefined;
+  const catalogue = () => (state.hostile ? hostile! : normal!);
+
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, body),
+  );
+
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      if (ms <= 0) return resolve();
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const url = request.raw.url ?? '/';
+    const pathOnly = url.split('?')[0];
+    if (!pathOnly.startsWith('/__control/')) {
+      const raw = request.raw.rawHeaders;
+      const headers: [string, string][] = [];
+      for (let i = 0; i + 1 < raw.length; i += 2) headers.push([raw[i], raw[i + 1]]);
+      state.requests.push({ method: request.method, path: pathOnly, url, headers, time: Date.now() });
+    } else if (!isLoopback(request.socket.remoteAddress)) {
+      return reply.code(403).send({ error: 'control is loopback only' });
+    }
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (request.method === 'OPTIONS') {
+      return reply
+        .code(204)
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+        .header('Access-Control-Allow-Headers', ALLOWED_HEADERS)
+        .header('Access-Control-Max-Age', '600')
+        .send();
+    }
+  });
+
+  /** Sends an answer through whatever fault is set for its path. */
+  async function deliver(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    pathOnly: string,
+    answer: Answer,
+    delay: number,
+  ) {
+    const fault = state.faults.take(pathOnly);
+    await wait(delay);
+    if (fault?.kind === 'stall') await wait(fault.seconds * 1000);
+    if (fault?.kind === 'drop') {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    const final = fault ? applyFault(fault, answer) : answer;
+    return reply.code(final.status).type(final.type).header('Cache-Control', 'no-store').send(final.body);
+  }
+
+  app.get('/api/v1/*', async (request, reply) => {
+    const pathOnly = (request.raw.url ?? '').split('?')[0];
+    let segments: string[];
+    try {
+      segments = pathOnly.slice('/api/v1/'.length).split('/').map(decodeURIComponent);
+    } catch {
+      segments = [];
+    }
+    const answer = contentAnswer(catalogue(), segments) ?? NOT_FOUND(pathOnly);
+    return deliver(request, reply, pathOnly, answer, latency);
+  });
+
+  app.get('/media/*', async (request, reply) => {
+    const pathOnly = (request.raw.url ?? '').split('?')[0];
+    if (pathOnly === NOT_A_PICTURE_PATH) {
+      return deliver(
+        request,
+        reply,
+        pathOnly,
+        { status: 200, type: 'image/jpeg', body: 'this is not a picture\n' },
+        0,
+      );
+    }
+    const wanted = pathOnly === MISSING_PICTURE_PATH ? null : parsePicturePath(pathOnly);
+    if (!wanted)
+      return deliver(
+        request,
+        reply,
+        pathOnly,
+        { status: 404, type: 'text/plain', body: 'no such picture' },
+        0,
+      );
+    const body = await pictures.get(wanted);
+    reply.header('Cache-Control', 'public, max-age=3600');
+    return deliver(request, reply, pathOnly, { status: 200, type: 'image/jpeg', body }, 0);
+  });
+
+  app.post('/collect', async (request, reply) => {
+    const body = typeof request.body === 'string' ? request.body : '';
+    state.hits.push(...parseHits(body));
+    return reply.code(200).type('image/gif').send(Buffer.from('R0lGODlhAQABAAAAACw=', 'base64'));
+  });
+  app.get('/collect', async () => state.hits);
+
+  app.get('/instagram/*', async (request, reply) => {
+    const pathOnly = (request.raw.url ?? '').split('?')[0];
+    const page = instagramPage(pathOnly);
+    if (!page)
+      return reply
+        .code(404)
+        .type('text/html')
+        .send('<!DOCTYPE html><title>Not found</title><p>Page not found</p>');
+    return reply.type('text/html; charset=utf-8').send(page);
+  });
+
+  app.get('/__control/requests', async () => state.requests);
+  // What a content path answers, for tests' expectations: not logged, no faults, no latency.
+  app.get('/__control/content/*', async (request, reply) => {
+    const rest = (request.raw.url ?? '').split('?')[0].slice('/__control/content/'.length);
+    let segments: string[] = [];
+    try {
+      segments = rest.split('/').map(decodeURIComponent);
+    } catch {
+      // answered as not found below
+    }
+    const answer = contentAnswer(catalogue(), segments) ?? NOT_FOUND(rest);
+    return reply.code(answer.status).type(answer.type).send(answer.body);
+  });
+  app.get('/__control/state', async () => ({
+    hostile: state.hostile,
+    faults: state.faults.list(),
+    requests: state.requests.length,
+    hits: state.hits.length,
+  }));
+  app.post('/__control/reset', async () => {
+    state.reset();
+    return { ok: true };
+  });
+  app.post('/__control/faults', async (request, reply) => {
+    const body = typeof request.body === 'string' ? JSON.parse(request.body || '{}') : request.body;
+    const rules = (Array.isArray(body) ? body : [body]) as FaultRule[];
+    try {
+      for (const rule of rules) {
+        if (typeof rule?.pattern !== 'string') throw new Error('a fault rule needs a pattern');
+        state.faults.add(rule);
+      }
+    } catch (error) {
+      return reply.code(400).send({ error: (error as Error).message });
+    }
+    return { ok: true, faults: state.faults.list() };
+  });
+  app.delete('/__control/faults', async () => {
+    state.faults.clear();
+    return { ok: true };
+  });
+  app.post('/__control/hostile', async (request) => {
+    const body = (typeof request.body === 'string' ? JSON.parse(request.body || '{}') : request.body) as {
+      on?: unknown;
+    };
+    state.hostile = body?.on === true;
+    return { ok: true, hostile: state.hostile };
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const pathOnly = (request.raw.url ?? '/').split('?')[0];
+    if (request.method !== 'GET' && request.method !== 'HEAD')
+      return reply.code(404).send({ error: 'not found' });
+    if (pathOnly.startsWith('/api/'))
+      return reply.code(404).send({ data: null, error: `Not found: ${pathOnly}` });
+    if (!webRoot) return reply.code(404).type('text/plain').send('no web build is served here');
+    const file = resolveInside(webRoot, pathOnly);
+    if (file) {
+      try {
+        const stat = await fs.stat(file);
+        if (stat.isFile()) {
+          const noCache = file.endsWith('.html');
+          return reply
+            .type(contentTypeOf(file))
+            .header('Cache-Control', noCache ? 'no-cache' : 'public, max-age=3600')
+            .send(await fs.readFile(file));
+        }
+      } catch {
+        // fall through to the app's own page
+      }
+    }
+    // Browsers ask for it on their own; a 404 would show up as a console error in every test.
+    if (pathOnly === '/favicon.ico') return reply.code(204).send();
+    // An address with a file extension that is not there is a missing file, not an app route.
+    if (path.extname(pathOnly)) return reply.code(404).type('text/plain').send('not found');
+    const index = await fs.readFile(path.join(webRoot, 'index.html'));
+    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(index);
+  });
+
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  const url = `http://${shownHost === '0.0.0.0' ? '127.0.0.1' : shownHost}:${port}`;
+  const origin = (options.publicOrigin ?? url).replace(/\/+$/, '');
+  normal = buildCatalogue({ seed, origin, now });
+  hostile = buildHostileCatalogue({ origin, now });
+
+  return {
+    url,
+    state,
+    async close() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      await app.close();
+    },
+  };
+}
