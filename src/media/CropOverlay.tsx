@@ -59,7 +59,7 @@ const CropContent = memo(function CropContent({ record, showWallpaperModel }: Cr
           onCancel={close}
         />
         {GLOBALS.AD_DISPLAY ? (
-          <View style={[styles.ad, { width }]} testID="crop-ad-box">
+          <View style={[styles.ad, { width }]} testID="crop-ad-box" pointerEvents="box-none">
             {renderAd('large')}
           </View>
         ) : null}

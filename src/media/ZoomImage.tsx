@@ -182,6 +182,7 @@ export const ZoomImage = memo(function ZoomImage({ uri, width, height, onLoad }:
           style={StyleSheet.absoluteFill}
           contentFit="contain"
           cachePolicy="memory-disk"
+          priority="high"
           onLoad={onLoad}
         />
       </Animated.View>

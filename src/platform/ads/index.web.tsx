@@ -22,6 +22,9 @@ const Placeholder = memo(function Placeholder({ network, type, unitId, height }:
       // react-native-web writes dataSet entries as data-* attributes.
       {...({ dataSet: { unit: unitId, network, type } } as object)}
       style={[styles.box, { height }]}
+      // Nothing to press in a stand-in; where a box overlaps controls (the crop overlay's lies over
+      // the cropper's bar) the touches go through to them.
+      pointerEvents="none"
     >
       <Text style={styles.label}>Advertisement</Text>
       <Text style={styles.detail} numberOfLines={1}>

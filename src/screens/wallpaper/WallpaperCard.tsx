@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { cardSize } from './cardSize';
 import GLOBALS from '../../config/GLOBALS';
 import { MediaActions } from '../../media/MediaActions';
+import { prefetchPicture } from '../../media/prefetchPicture';
 
 import type { Overlay } from '../../media/useOverlay';
 import type { WallpaperRecord } from '../../service/records';
@@ -43,6 +44,7 @@ export const WallpaperCard = memo(function WallpaperCard({
     [data.large_pic, data.id],
   );
   const onLoad = useCallback(() => setLoader(false), []);
+  const onPressIn = useCallback(() => prefetchPicture(data.large_pic), [data.large_pic]);
 
   if (!size) return null;
   const { width, height } = size;
@@ -51,7 +53,12 @@ export const WallpaperCard = memo(function WallpaperCard({
 
   return (
     <View style={[styles.card, { width }]}>
-      <Pressable accessibilityRole="imagebutton" accessibilityLabel={`Wallpaper ${data.id}`} onPress={open}>
+      <Pressable
+        accessibilityRole="imagebutton"
+        accessibilityLabel={`Wallpaper ${data.id}`}
+        onPressIn={onPressIn}
+        onPress={open}
+      >
         {loader ? renderLoader(height, width) : null}
         <Image
           testID="wallpaper-thumbnail"

@@ -90,6 +90,23 @@ export default function WallpaperScreen({ navigation }: ScreenProps) {
   // The grid takes the records it starts with once; later pages reach it through addItems.
   const firstRecords = useMemo(() => (hasData ? state.data.filter(isPlaceable) : []), [hasData]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // Opening an overlay redraws the screen; the same grid element lets React skip the whole grid.
+  const gridView = useMemo(
+    () =>
+      hasData ? (
+        <StaggeredGrid
+          ref={grid}
+          initialData={firstRecords}
+          renderCell={renderCell}
+          keyOf={keyOf}
+          onEndReached={handleLoadMore}
+          refreshing={state.refreshing}
+          onRefresh={handleRefresh}
+        />
+      ) : null,
+    [hasData, firstRecords, renderCell, handleLoadMore, state.refreshing, handleRefresh],
+  );
+
   return (
     <SafeAreaView
       style={[styles.root, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}
@@ -97,17 +114,7 @@ export default function WallpaperScreen({ navigation }: ScreenProps) {
     >
       <HeaderBar title="wp" navi={navigation} />
       <View style={[styles.body, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}>
-        {hasData ? (
-          <StaggeredGrid
-            ref={grid}
-            initialData={firstRecords}
-            renderCell={renderCell}
-            keyOf={keyOf}
-            onEndReached={handleLoadMore}
-            refreshing={state.refreshing}
-            onRefresh={handleRefresh}
-          />
-        ) : null}
+        {gridView}
         {state.loading ? MediaActions.renderLoader('w') : null}
         {hasData ? MediaActions.renderModal(overlay, state.data, 'wallpaper') : null}
         {hasData ? MediaActions.renderWallpaperModal(overlay, state.data) : null}
