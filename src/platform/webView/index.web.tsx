@@ -35,8 +35,17 @@ export function WebFrame({ uri, onNavigationStateChange, style, ref, accessibili
     let url: string | undefined;
     let title: string | undefined;
     try {
-      url = frame.current?.contentWindow?.location.href;
+      const inner = frame.current?.contentWindow;
+      url = inner?.location.href;
       title = frame.current?.contentDocument?.title;
+      // Once the user has clicked inside the page, keys go to the frame's document: hand Escape
+      // (the web's back button) on to the app.
+      inner?.addEventListener('keydown', (event) => {
+        if (event.key !== 'Escape') return;
+        window.dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+        );
+      });
     } catch {
       // Another origin: the browser hides where the frame is.
       return;

@@ -62,9 +62,18 @@ export function FeedList<R>({
       distance = Math.min(PULL_MAX, delta * 0.6);
       setPull(distance);
     };
+    // The release that ends a pull must not also count as a tap on the card under the pointer.
+    const swallowClick = (e: Event) => {
+      e.stopPropagation();
+      e.preventDefault();
+    };
     const end = () => {
       if (startY === null) return;
       const pulled = distance >= PULL_READY;
+      if (distance > 4) {
+        node.addEventListener('click', swallowClick, { capture: true, once: true });
+        setTimeout(() => node.removeEventListener('click', swallowClick, { capture: true }), 400);
+      }
       startY = null;
       distance = 0;
       setPull(0);
@@ -80,7 +89,14 @@ export function FeedList<R>({
       if (startY !== null && (e.buttons & 1) === 1) move(e.clientY, e);
     };
 
+    // A mouse drag that starts on a picture would become the browser's image drag and swallow
+    // the moves.
+    const dragStart = (e: DragEvent) => {
+      if (startY !== null) e.preventDefault();
+    };
+
     node.addEventListener('touchstart', touchStart, { passive: true });
+    node.addEventListener('dragstart', dragStart);
     node.addEventListener('touchmove', touchMove, { passive: false });
     node.addEventListener('touchend', end);
     node.addEventListener('touchcancel', end);
@@ -89,6 +105,7 @@ export function FeedList<R>({
     window.addEventListener('mouseup', end);
     return () => {
       node.removeEventListener('touchstart', touchStart);
+      node.removeEventListener('dragstart', dragStart);
       node.removeEventListener('touchmove', touchMove);
       node.removeEventListener('touchend', end);
       node.removeEventListener('touchcancel', end);
