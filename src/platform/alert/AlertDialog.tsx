@@ -35,12 +35,7 @@ function AlertDialog({ title, message, buttons, cancelable, onClose, onDismiss }
 
   return (
     <View style={styles.layer}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={dismiss}
-        accessibilityLabel="Dialog backdrop"
-        accessible={false}
-      />
+      <Pressable style={styles.backdrop} onPress={dismiss} testID="alert-backdrop" accessible={false} />
       <View style={styles.dialog} role="alertdialog" aria-modal accessibilityLabel={title}>
         {title !== '' && <Text style={styles.title}>{title}</Text>}
         {message !== '' && <Text style={styles.message}>{message}</Text>}
