@@ -56,8 +56,11 @@ export function pictureSvg({ width, height, label }: PictureRequest): string {
       `<line x1="0" y1="${y}" x2="${width}" y2="${y}"/>`,
     );
   }
-  const font = Math.max(8, Math.round(Math.min(width, height) / 18));
   const text = `${width}×${height} ${label}`;
+  const font = Math.max(
+    6,
+    Math.round(Math.min(Math.min(width, height) / 18, (width * 0.9) / (text.length * 0.62))),
+  );
   const boxW = Math.min(width, Math.round(text.length * font * 0.62));
   const boxH = Math.round(font * 1.6);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">

@@ -1,0 +1,380 @@
+/**
+ * @jest-environment node
+ */
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import sharp from 'sharp';
+
+import { startDemoServer, type DemoServer } from '../app';
+import { request as fetch } from './http';
+import { QUADRANTS } from '../pictures';
+
+type Envelope = { data: { result: Record<string, unknown>[]; next_page?: number }; error: unknown };
+
+let server: DemoServer;
+const get = async (p: string) => fetch(`${server.url}${p}`);
+const getJson = async (p: string) => (await (await get(p)).json()) as Envelope;
+
+/** Follows next_page from page 1 until the service answers an empty page. */
+async function walk(prefix: string): Promise<{ pages: Record<string, unknown>[][]; asked: number[] }> {
+  const pages: Record<string, unknown>[][] = [];
+  const asked: number[] = [];
+  let page = 1;
+  for (let guard = 0; guard < 20; guard++) {
+    asked.push(page);
+    const body = await getJson(`/api/v1/${prefix}/${page}`);
+    if (body.data.result.length === 0) break;
+    pages.push(body.data.result);
+    page = body.data.next_page!;
+  }
+  return { pages, asked };
+}
+
+beforeAll(async () => {
+  server = await startDemoServer({ seed: 7 });
+});
+afterAll(() => server.close());
+afterEach(() => server.state.reset());
+
+describe('content contract', () => {
+  it.each([
+    'celebrities',
+    'celebrity/zerbanova/wallpaper',
+    'celebrity/zerbanova/fb',
+    'celebrity/zerbanova/fan',
+    'celebrity/zerbanova/tw',
+    'celebrity/zerbanova/youtube',
+  ])('%s pages end with an empty result and never repeat an id', async (prefix) => {
+    const { pages, asked } = await walk(prefix);
+    expect(pages.length).toBeGreaterThanOrEqual(3);
+    expect(asked).toEqual(Array.from({ length: pages.length + 1 }, (_, i) => i + 1));
+    const ids = pages.flat().map((r) => String(r.id));
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('answers the banner list in the envelope with the flag and icon variants', async () => {
+    const body = await getJson('/api/v1/banner/all');
+    expect(body.error).toBeNull();
+    const banners = body.data.result;
+    expect(banners.map((b) => b.url_name)).toContain('zerbanova');
+    expect(new Set(banners.map((b) => JSON.stringify(b.banner)))).toEqual(new Set(['1', '"1"', '0', '2']));
+    expect(banners.some((b) => !('icon' in b))).toBe(true);
+    for (const b of banners)
+      expect(String(b.app_url)).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
+  });
+
+  it('numbers wallpapers from 0 across pages and gives some sizes as decimal text', async () => {
+    const { pages } = await walk('celebrity/zerbanova/wallpaper');
+    const all = pages.flat();
+    expect(all.map((r) => r.ind)).toEqual(all.map((_, i) => i));
+    expect(all.some((r) => typeof r.o_width === 'string' && /^\d+\.0$/.test(r.o_width))).toBe(true);
+    for (const r of all)
+      expect(Object.keys(r).sort()).toEqual([
+        'height',
+        'id',
+        'ind',
+        'large_pic',
+        'o_height',
+        'o_width',
+        'pic',
+        'width',
+      ]);
+  });
+
+  it('mixes text posts, picture posts and videos without pictures, with times from minutes to weeks ago', async () => {
+    const posts = (await walk('celebrity/zerbanova/fb')).pages.flat();
+    expect(posts.some((p) => !('pic' in p))).toBe(true);
+    expect(posts.some((p) => 'pic' in p && 'video' in p)).toBe(true);
+    expect(posts.some((p) => !('pic' in p) && 'video' in p)).toBe(true);
+    for (const p of posts.filter((x) => 'pic' in x))
+      expect(p).toEqual(
+        expect.objectContaining({
+          width: expect.anything(),
+          large_pic: expect.any(String),
+          o_width: expect.anything(),
+        }),
+      );
+    const ages = posts.map((p) => Date.now() - Date.parse(String(p.time)));
+    expect(Math.min(...ages)).toBeLessThan(60 * 60_000);
+    expect(Math.max(...ages)).toBeGreaterThan(14 * 86_400_000);
+  });
+
+  it('gives videos 11-character ids and one long title per page', async () => {
+    for (const page of (await walk('celebrity/zerbanova/youtube')).pages) {
+      for (const v of page) expect(v.video_id).toMatch(/^[A-Za-z0-9_-]{11}$/);
+      expect(page.filter((v) => String(v.title).length > 100)).toHaveLength(1);
+    }
+  });
+
+  it('answers the celebrity with no content, an unknown slug and an empty slug with empty pages', async () => {
+    for (const kind of ['wallpaper', 'fb', 'fan', 'tw', 'youtube']) {
+      expect((await getJson(`/api/v1/celebrity/quiet-star/${kind}/1`)).data.result).toEqual([]);
+    }
+    expect((await getJson('/api/v1/celebrity/nobody/fb/1')).data.result).toEqual([]);
+    expect((await getJson('/api/v1/celebrity//fb/1')).data.result).toEqual([]);
+  });
+});
+
+describe('pictures', () => {
+  async function pixel(buffer: Buffer, x: number, y: number): Promise<number[]> {
+    const { data, info } = await sharp(buffer).raw().toBuffer({ resolveWithObject: true });
+    const i = (Math.floor(y) * info.width + Math.floor(x)) * info.channels;
+    return [data[i], data[i + 1], data[i + 2]];
+  }
+  const near = (actual: number[], expected: readonly number[]) =>
+    expect(actual.every((v, i) => Math.abs(v - expected[i]) < 40)).toBe(true);
+
+  it('serves every picture of a page at the size its record claims, with the quadrants in place', async () => {
+    const [record] = (await getJson('/api/v1/celebrity/zerbanova/wallpaper/1')).data.result;
+    const checks: [unknown, unknown, unknown][] = [
+      [record.pic, record.width, record.height],
+      [record.large_pic, Number(record.o_width), Number(record.o_height)],
+    ];
+    for (const [url, width, height] of checks) {
+      expect(String(url).startsWith(`${server.url}/media/`)).toBe(true);
+      const buffer = (await fetch(String(url))).bytes;
+      const meta = await sharp(buffer).metadata();
+      expect([meta.format, meta.width, meta.height]).toEqual(['jpeg', width, height]);
+      const w = Number(width);
+      const h = Number(height);
+      near(await pixel(buffer, w / 4, h / 4), QUADRANTS.topLeft);
+      near(await pixel(buffer, (3 * w) / 4, h / 4), QUADRANTS.topRight);
+      near(await pixel(buffer, w / 4, (3 * h) / 4), QUADRANTS.bottomLeft);
+      near(await pixel(buffer, (3 * w) / 4, (3 * h) / 4), QUADRANTS.bottomRight);
+    }
+  });
+
+  it.each([
+    ['/media/4000x3000/bench.jpg', 200],
+    ['/media/0x10/zero.jpg', 404],
+    ['/media/20000x20000/huge.jpg', 404],
+    ['/media/10x10/..%2Fx.jpg', 404],
+  ])('%s answers %i', async (p, status) => {
+    expect((await get(p)).status).toBe(status);
+  });
+});
+
+describe('catalogue by seed', () => {
+  const strip = (text: string, url: string) => text.split(url).join('ORIGIN');
+  async function snapshot(s: DemoServer): Promise<string> {
+    const paths = [
+      'banner/all',
+      'celebrities/2',
+      'celebrity/zerbanova/wallpaper/2',
+      'celebrity/marlo-vesk/tw/1',
+      'celebrity/zerbanova/youtube/3',
+    ];
+    const texts = await Promise.all(paths.map(async (p) => (await fetch(`${s.url}/api/v1/${p}`)).text()));
+    return strip(texts.join('\n'), s.url);
+  }
+
+  it('is the same for the same seed and clock and differs for another seed', async () => {
+    const now = Date.parse('2026-01-01T00:00:00Z');
+    const [a, b, c] = await Promise.all([
+      startDemoServer({ seed: 3, now }),
+      startDemoServer({ seed: 3, now }),
+      startDemoServer({ seed: 4, now }),
+    ]);
+    try {
+      const [sa, sb, sc] = await Promise.all([snapshot(a), snapshot(b), snapshot(c)]);
+      expect(sa).toBe(sb);
+      expect(sa).not.toBe(sc);
+    } finally {
+      await Promise.all([a.close(), b.close(), c.close()]);
+    }
+  });
+});
+
+describe('faults', () => {
+  const setFault = (body: unknown) =>
+    fetch(`${server.url}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const parse = (text: string) => {
+    try {
+      return JSON.parse(text) as Envelope;
+    } catch {
+      return 'not json';
+    }
+  };
+
+  it.each([
+    [
+      { kind: 'status', status: 503 },
+      503,
+      (b: unknown) => expect(b).toEqual({ data: null, error: expect.any(String) }),
+    ],
+    [
+      { kind: 'status', status: 404, body: { error: 'gone' } },
+      404,
+      (b: unknown) => expect(b).toEqual({ error: 'gone' }),
+    ],
+    [{ kind: 'html' }, 200, (b: unknown) => expect(b).toBe('not json')],
+    [{ kind: 'truncated' }, 200, (b: unknown) => expect(b).toBe('not json')],
+    [{ kind: 'no-result' }, 200, (b: unknown) => expect((b as Envelope).data).not.toHaveProperty('result')],
+    [
+      { kind: 'not-array' },
+      200,
+      (b: unknown) => expect(Array.isArray((b as Envelope).data.result)).toBe(false),
+    ],
+  ])('%j answers %i', async (fault, status, check) => {
+    expect((await setFault({ pattern: 'celebrity/*/fb/*', fault })).status).toBe(200);
+    const response = await get('/api/v1/celebrity/zerbanova/fb/1');
+    expect(response.status).toBe(status);
+    check(parse(await response.text()));
+    // Other paths are untouched.
+    expect((await getJson('/api/v1/celebrity/zerbanova/tw/1')).data.result.length).toBeGreaterThan(0);
+  });
+
+  it('stalls an answer, then sends it whole', async () => {
+    await setFault({ pattern: 'banner/all', fault: { kind: 'stall', seconds: 0.4 } });
+    const started = Date.now();
+    const body = await getJson('/api/v1/banner/all');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(350);
+    expect(body.data.result.length).toBeGreaterThan(0);
+  });
+
+  it('drops the connection', async () => {
+    await setFault({ pattern: 'banner/all', fault: { kind: 'drop' } });
+    await expect(get('/api/v1/banner/all')).rejects.toThrow();
+  });
+
+  it('counts requests: skips the first, hits the next one only, and is cleared by reset', async () => {
+    await setFault({ pattern: 'celebrities/*', fault: { kind: 'status', status: 500 }, skip: 1, times: 1 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await get('/api/v1/celebrities/1')).status);
+    expect(statuses).toEqual([200, 500, 200]);
+
+    await setFault({ pattern: 'celebrities/*', fault: { kind: 'status', status: 500 } });
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    expect((await get('/api/v1/celebrities/1')).status).toBe(200);
+  });
+
+  it('refuses an unknown fault kind', async () => {
+    expect((await setFault({ pattern: 'banner/all', fault: { kind: 'explode' } })).status).toBe(400);
+  });
+});
+
+describe('cross-origin use and the request log', () => {
+  it('answers the preflight for the client headers', async () => {
+    const response = await fetch(`${server.url}/api/v1/banner/all`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:19006',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'content-type,accept,datatype,cache-control,pragma,expires',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    const allowed = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
+    expect(allowed).toEqual(
+      expect.arrayContaining(['content-type', 'accept', 'datatype', 'cache-control', 'pragma', 'expires']),
+    );
+    expect((await get('/api/v1/banner/all')).headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('records headers in the order they arrived, and not its own control calls', async () => {
+    await new Promise<void>((resolve, reject) => {
+      const { port } = new URL(server.url);
+      const request = http.request(
+        {
+          host: '127.0.0.1',
+          port,
+          path: '/api/v1/celebrities/1',
+          headers: { Pragma: 'no-cache', dataType: 'json', Accept: 'application/json' },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', resolve);
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
+    const log = (await (await get('/__control/requests')).json()) as {
+      path: string;
+      headers: [string, string][];
+    }[];
+    expect(log.map((r) => r.path)).toEqual(['/api/v1/celebrities/1']);
+    const names = log[0].headers
+      .map(([name]) => name)
+      .filter((n) => ['Pragma', 'dataType', 'Accept'].includes(n));
+    expect(names).toEqual(['Pragma', 'dataType', 'Accept']);
+  });
+});
+
+describe('collector', () => {
+  it('keeps each hit of a newline-separated batch, parsed', async () => {
+    const body =
+      'v=1&tid=UA-1&cid=abc&t=screenview&cd=zerbanova-Wallpaper\nv=1&tid=UA-1&cid=abc&t=screenview&cd=all-About%20us';
+    const posted = await fetch(`${server.url}/collect`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body,
+    });
+    expect(posted.status).toBe(200);
+    const hits = (await (await get('/collect')).json()) as Record<string, string>[];
+    expect(hits.map(({ v, tid, cid, t, cd }) => ({ v, tid, cid, t, cd }))).toEqual([
+      { v: '1', tid: 'UA-1', cid: 'abc', t: 'screenview', cd: 'zerbanova-Wallpaper' },
+      { v: '1', tid: 'UA-1', cid: 'abc', t: 'screenview', cd: 'all-About us' },
+    ]);
+  });
+});
+
+describe('web build and stand-in pages', () => {
+  let web: DemoServer;
+  beforeAll(async () => {
+    const root = mkdtempSync(path.join(os.tmpdir(), 'demo-web-'));
+    writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><title>app</title>');
+    writeFileSync(path.join(root, 'app.js'), 'console.log(1)');
+    web = await startDemoServer({ webRoot: root });
+  });
+  afterAll(() => web.close());
+
+  it.each([
+    ['/', 200, 'text/html', '<title>app</title>'],
+    ['/video/abc123', 200, 'text/html', '<title>app</title>'],
+    ['/app.js', 200, 'application/javascript', 'console.log(1)'],
+    ['/missing.js', 404, 'text/plain', 'not found'],
+    ['/..%2f..%2fetc%2fpasswd', 404, 'text/plain', 'not found'],
+    ['/api/v1/nothing', 404, 'application/json', 'Not found'],
+    ['/instagram/zerbanova.quill/', 200, 'text/html', 'href="/instagram/zerbanova.quill/p/1/"'],
+    ['/instagram/zerbanova.quill/p/1/', 200, 'text/html', 'href="/instagram/zerbanova.quill/"'],
+    ['/instagram/%3Cb%3E/', 200, 'text/html', '&#60;b&#62;'],
+  ])('%s answers %i %s', async (p, status, type, text) => {
+    const response = await fetch(`${web.url}${p}`);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toContain(type);
+    expect(await response.text()).toContain(text);
+  });
+});
+
+describe('hostile catalogue', () => {
+  it('switches in and out at run time', async () => {
+    const flip = (on: boolean) =>
+      fetch(`${server.url}/__control/hostile`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ on }),
+      });
+    await flip(true);
+    const urls = (await getJson('/api/v1/banner/all')).data.result.map((b) =>
+      String(b.app_url).trim().toLowerCase(),
+    );
+    expect(urls.some((u) => u.startsWith('javascript:'))).toBe(true);
+    const messages = (await getJson('/api/v1/celebrity/zerbanova/fb/1')).data.result
+      .map((p) => p.message)
+      .join('');
+    expect(messages).toMatch(/<script>/);
+    await flip(false);
+    expect(
+      (await getJson('/api/v1/celebrity/zerbanova/fb/1')).data.result.map((p) => p.message).join(''),
+    ).not.toMatch(/<script>|onerror/);
+  });
+});
