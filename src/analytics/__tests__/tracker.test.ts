@@ -1,8 +1,9 @@
 /** @jest-environment ./src/service/__tests__/nodeFetchEnvironment.js */
 import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { createTracker, makeClientId, MAX_HITS_PER_BATCH, type QueuedTracker } from '../tracker';
+
+import type { AddressInfo } from 'node:net';
 
 interface Received {
   method?: string;

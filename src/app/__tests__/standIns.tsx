@@ -4,8 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 import { HeaderBar } from '../HeaderBar';
 import { navigateTo } from '../navigate';
 
-import type { ScreenProps } from '../navigationTypes';
 import type { TitleMode } from '../headerLink';
+import type { ScreenProps } from '../navigationTypes';
 
 /** Every creation of a stand-in screen, in order: "Wallpaper#1", "Wallpaper#2", ... */
 export const created: string[] = [];

@@ -1,6 +1,7 @@
 /** @jest-environment ./src/service/__tests__/nodeFetchEnvironment.js */
-import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
+
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import GLOBALS from '../../config/GLOBALS';
