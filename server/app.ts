@@ -104,8 +104,13 @@ export function applyFault(fault: Fault, answer: Answer): Answer {
         body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>',
       };
     case 'truncated': {
-      const text = answer.body.toString();
-      return { ...answer, body: text.slice(0, Math.max(1, Math.floor(text.length / 2))) };
+      const half = (length: number) => Math.max(1, Math.floor(length / 2));
+      const { body } = answer;
+      return {
+        ...answer,
+        body:
+          typeof body === 'string' ? body.slice(0, half(body.length)) : body.subarray(0, half(body.length)),
+      };
     }
     case 'no-result':
       return json(200, { data: { next_page: 2 }, error: null });
