@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { useLayoutEffect } from 'react';
 
 import GLOBALS from '../../config/GLOBALS';
-import { pressBack } from '../../platform/backHandler';
+import { pressBack } from '../../platform/backHandler/__mocks__';
 import { showToast } from '../../platform/toast';
 import { WallPaperManager } from '../../platform/wallpaper';
 import { CropOverlay, type CropRecord } from '../CropOverlay';
@@ -68,13 +68,13 @@ describe('the crop overlay', () => {
     fireEvent.press(screen.getByLabelText('Set Wallpaper'));
     await waitFor(() => expect(WallPaperManager.setWallpaper).toHaveBeenCalled());
 
-    expect(showToast.mock.calls).toEqual([['Progress... Wait!']]);
+    expect(jest.mocked(showToast).mock.calls).toEqual([['Progress... Wait!']]);
     expect(current.overlay).toMatchObject({ modal_status: false, wallpaper_modal_status: false });
     expect(screen.queryByTestId('crop-overlay')).toBeNull();
     expect((WallPaperManager.setWallpaper as jest.Mock).mock.calls[0][0].uri).toMatch(/^cropped:/);
 
     act(() => answer?.());
-    expect(showToast.mock.calls).toEqual([['Progress... Wait!'], ['Wallpaper set']]);
+    expect(jest.mocked(showToast).mock.calls).toEqual([['Progress... Wait!'], ['Wallpaper set']]);
   });
 
   it.each([

@@ -3,7 +3,8 @@ import React, { useEffect, useLayoutEffect } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import GLOBALS from '../../config/GLOBALS';
-import { addBackHandler, pressBack } from '../../platform/backHandler';
+import { addBackHandler } from '../../platform/backHandler';
+import { pressBack } from '../../platform/backHandler/__mocks__';
 import { fetchBase64, downloadPicture } from '../../platform/files';
 import { shareText } from '../../platform/share';
 import { ImageViewer, type ViewerRecord } from '../ImageViewer';
