@@ -29,7 +29,10 @@ function CelebrityCardView({ data, navi }: Props) {
 
   const pictureSize = { width: layout.picture, height: layout.pictureHeight };
   return (
-    <View style={[styles.cell, { width: layout.cellWidth, backgroundColor: '#ffffff' }]}>
+    <View
+      style={[styles.cell, { width: layout.cellWidth, backgroundColor: '#ffffff' }]}
+      testID={`celebrity-card-${String(data.id)}`}
+    >
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
