@@ -12,8 +12,8 @@ interface LoaderProps {
 function LoaderView({ mode }: LoaderProps) {
   const background = mode === 'w' ? GLOBALS.BACKGROUND_COLOR : GLOBALS.FEED_BACKGROUND_COLOR;
   return (
-    <View style={styles.overlay} pointerEvents="none">
-      <View style={[styles.box, { backgroundColor: background }]}>
+    <View style={styles.overlay} pointerEvents="none" testID="loader-overlay">
+      <View style={[styles.box, { backgroundColor: background }]} testID="loader-box">
         <ActivityIndicator size="large" color={GLOBALS.spinner.color} accessibilityLabel="Loading" />
       </View>
     </View>
