@@ -30,6 +30,8 @@ const BarButton = memo(function BarButton({ label, glyph, onPress }: BarButtonPr
   );
 });
 
+BarButton.displayName = 'BarButton';
+
 export interface ActionBarProps {
   done: () => void;
   rotate: () => void;
@@ -45,6 +47,8 @@ export const ActionBar = memo(function ActionBar({ done, rotate, onCancel }: Act
     </View>
   );
 });
+
+ActionBar.displayName = 'ActionBar';
 
 const styles = StyleSheet.create({
   bar: {

@@ -81,6 +81,8 @@ export const CropperView = memo(function CropperView(props: CropperViewProps) {
   );
 });
 
+CropperView.displayName = 'CropperView';
+
 const styles = StyleSheet.create({
   ground: { ...StyleSheet.absoluteFill, backgroundColor: 'black', overflow: 'hidden' },
   pictureLayer: { position: 'absolute', left: 0, top: 0 },

@@ -64,6 +64,8 @@ export const GuideGrid = memo(function GuideGrid() {
   );
 });
 
+GuideGrid.displayName = 'GuideGrid';
+
 const styles = StyleSheet.create({
   grid: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },

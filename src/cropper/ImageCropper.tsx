@@ -56,4 +56,7 @@ export const ImageCropper = memo(function ImageCropper(props: ImageCropperProps)
   );
 });
 
+// Names survive minification, so render counters (tests, benchmarks) can find these views.
+ImageCropper.displayName = 'ImageCropper';
+
 export type { CropperInputs };

@@ -1,0 +1,174 @@
+// The crop path of "Set Wallpaper" in the web build, in headless Chromium at 412 × 915:
+//  1. a 4000 × 3000 JPEG turned 90° and cropped to a centred half-size box by the app (press of
+//     "Set Wallpaper" in the crop overlay → the cropped file handed to the wallpaper download),
+//     next to a minimal main-thread pipeline in the same page, over RUNS runs, with the longest
+//     main-thread task seen during each;
+//  2. a 200-move drag of a corner: renders of the cropper's own views and one move handler's time.
+//
+//   npm run bench:crop
+//   BENCH_DIST=/path/to/build npm run bench:crop   (a build made for BENCH_PORT, default 8766)
+import { readFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { buildForBench, chromiumPath, median, ROOT, startService } from './crop/build.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS || 10);
+const PORT = Number(process.env.BENCH_PORT || 8766);
+const MOVES = 200;
+const WIDTH = 4000;
+const HEIGHT = 3000;
+
+const hooks = readFileSync(path.join(ROOT, 'bench', 'crop', 'pageHooks.js'), 'utf8');
+// The file holds one function expression (prettier ends it with a semicolon).
+const minimal = readFileSync(path.join(ROOT, 'bench', 'crop', 'minimal.js'), 'utf8')
+  .trim()
+  .replace(/;$/, '');
+
+const dist = process.env.BENCH_DIST || path.join(os.tmpdir(), `zerbanova-bench-crop-${PORT}`);
+if (!process.env.BENCH_DIST) await buildForBench(dist, PORT);
+const service = await startService(PORT, dist);
+const picture = `${service.origin}/media/${WIDTH}x${HEIGHT}/bench-crop-${process.pid}.jpg`;
+// The service draws a picture on its first request; do that before any timing.
+await (await fetch(picture)).arrayBuffer();
+
+const longestBetween = (tasks, start, end) =>
+  tasks
+    .filter((t) => t.start + t.duration >= start && t.start <= end)
+    .reduce((m, t) => Math.max(m, t.duration), 0);
+
+async function drag(page, from, by, steps) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i += 1) {
+    await page.mouse.move(from.x + (by.x * i) / steps, from.y + (by.y * i) / steps);
+  }
+  await page.mouse.up();
+}
+
+async function openCropper(page) {
+  await page.getByLabel('Set Wallpaper').first().click();
+  await page.getByLabel('Rotate').waitFor();
+  await page.waitForFunction(
+    (label) => [...document.images].some((i) => i.src.includes(label) && i.complete && i.naturalWidth > 0),
+    `bench-crop-${process.pid}`,
+  );
+}
+
+/** Shapes a centred box of half the picture's width and height, then turns three times (90°). */
+async function shapeHalfBoxAt90(page) {
+  const box = await page.getByLabel('Crop box').boundingBox();
+  await drag(page, { x: box.x + 5, y: box.y + 5 }, { x: box.width / 4, y: box.height / 4 }, 8);
+  await drag(
+    page,
+    { x: box.x + box.width - 5, y: box.y + box.height - 5 },
+    { x: -box.width / 4, y: -box.height / 4 },
+    8,
+  );
+  for (let i = 0; i < 3; i += 1) await page.getByLabel('Rotate').click();
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+try {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(hooks);
+  const page = await context.newPage();
+  await page.route('**/api/v1/celebrity/*/wallpaper/1', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    for (const record of body?.data?.result ?? []) {
+      record.large_pic = picture;
+      record.o_width = WIDTH;
+      record.o_height = HEIGHT;
+    }
+    await route.fulfill({ response, json: body });
+  });
+  await page.goto(service.origin + '/');
+  await page.getByLabel('Set Wallpaper').first().waitFor({ timeout: 60_000 });
+
+  const app = [];
+  const bare = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    await openCropper(page);
+    await shapeHalfBoxAt90(page);
+    const seen = await page.evaluate(() => window.__downloads.length);
+    await page.getByLabel('Set Wallpaper').last().click();
+    await page.waitForFunction((n) => window.__downloads.length > n, seen, { timeout: 120_000 });
+    const run0 = await page.evaluate(() => ({
+      start: window.__pressAt,
+      end: window.__downloads[window.__downloads.length - 1].at,
+    }));
+    // Let the long-task observer deliver before reading it.
+    await page.waitForTimeout(100);
+    const tasks = await page.evaluate(() => window.__longTasks);
+    app.push({ ms: run0.end - run0.start, longest: longestBetween(tasks, run0.start, run0.end) });
+
+    const region = { url: picture, x: HEIGHT / 4, y: WIDTH / 4, width: HEIGHT / 2, height: WIDTH / 2 };
+    const run1 = await page.evaluate(`(${minimal})(${JSON.stringify(region)})`);
+    await page.waitForTimeout(100);
+    const tasks1 = await page.evaluate(() => window.__longTasks);
+    bare.push({ ms: run1.end - run1.start, longest: longestBetween(tasks1, run1.start, run1.end) });
+  }
+
+  // The drag: the cropper freshly open, counting only from the first move on.
+  await openCropper(page);
+  const corner = await page.getByLabel('Bottom-right corner').boundingBox();
+  const from = { x: corner.x + 60, y: corner.y + 60 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.evaluate(() => {
+    for (const key of Object.keys(window.__renders)) delete window.__renders[key];
+    window.__moveTimes.length = 0;
+    window.__renderCounting = true;
+  });
+  for (let i = 1; i <= MOVES; i += 1) {
+    const t = i / MOVES;
+    await page.mouse.move(from.x - 120 * t, from.y - 150 * t);
+  }
+  const during = await page.evaluate(() => ({
+    renders: { ...window.__renders },
+    moves: [...window.__moveTimes],
+  }));
+  await page.mouse.up();
+  const moved = await page.getByLabel('Bottom-right corner').boundingBox();
+  // The counter's own check: a turn lays the view out again, so it must count renders.
+  await page.getByLabel('Rotate').click();
+  await page.waitForTimeout(100);
+  const afterTurn = await page.evaluate(() => ({ ...window.__renders }));
+
+  const ms = (v) => `${v.toFixed(1)} ms`;
+  const appMedian = median(app.map((r) => r.ms));
+  const bareMedian = median(bare.map((r) => r.ms));
+  const appLongest = Math.max(...app.map((r) => r.longest));
+  const bareLongest = Math.max(...bare.map((r) => r.longest));
+  const longest = (v) => (v > 0 ? ms(v) : 'none over 50 ms');
+  const count = (r) => Object.values(r).reduce((a, b) => a + b, 0);
+  console.log(
+    `crop: ${WIDTH}×${HEIGHT} JPEG, turned 90° and cropped to a centred half-size box, ${RUNS} runs`,
+  );
+  console.log(`  path                         median      longest main-thread task`);
+  console.log(
+    `  app (press → cropped file)   ${ms(appMedian).padEnd(11)} ${longest(appLongest)}   (aim: none over 50 ms)`,
+  );
+  console.log(`  minimal main-thread pipeline ${ms(bareMedian).padEnd(11)} ${longest(bareLongest)}`);
+  console.log(`  ratio app / minimal          ${(appMedian / bareMedian).toFixed(2)}   (aim: at most 1.3)`);
+  console.log(`  runs (app ms): ${app.map((r) => r.ms.toFixed(0)).join(' ')}`);
+  console.log(`  runs (minimal ms): ${bare.map((r) => r.ms.toFixed(0)).join(' ')}`);
+  console.log(
+    `drag: ${MOVES} moves of the bottom-right corner (the corner moved ${(corner.x - moved.x).toFixed(0)} × ${(corner.y - moved.y).toFixed(0)} px)`,
+  );
+  console.log(
+    `  renders of the cropper's views during the drag   ${count(during.renders)}   (aim: 0) ${JSON.stringify(during.renders)}`,
+  );
+  console.log(
+    `  median time of one move's handler               ${ms(median(during.moves))}   (${during.moves.length} moves timed)`,
+  );
+  console.log(
+    `  renders after one Rotate (counter check)          ${count(afterTurn) - count(during.renders)} ${JSON.stringify(afterTurn)}`,
+  );
+} finally {
+  await browser.close();
+  service.stop();
+}
