@@ -29,6 +29,7 @@ module.exports = defineConfig([
       'coverage/*',
       'test-results/*',
       'e2e-artifacts/*',
+      'dist-e2e/*',
     ],
   },
   {
