@@ -168,8 +168,11 @@ function StaggeredGridInner<R extends SizedRecord>(
     const m = metrics.current;
     if (m.visible <= 0 || m.content <= 0) return;
     const fromEnd = m.content - (m.offset + m.visible);
-    // One event per content length, as lists do: the screen's loading guard does the rest.
-    if (fromEnd < GRID_END_THRESHOLD * m.visible && m.firedAt !== m.content) {
+    // One event per arrival at the end, as lists do: it fires again once the content has grown or
+    // the user has scrolled away and come back (after a failed page, that asks for it again).
+    if (fromEnd >= GRID_END_THRESHOLD * m.visible) {
+      m.firedAt = -1;
+    } else if (m.firedAt !== m.content) {
       m.firedAt = m.content;
       endRef.current?.();
     }

@@ -99,7 +99,7 @@ describe('StaggeredGrid', () => {
     expect(renderCell).toHaveBeenCalledTimes(50);
   });
 
-  it('reports the end once per content length, when less than 0.7 of a screen is left', async () => {
+  it('reports each arrival at the end once, when less than 0.7 of a screen is left', async () => {
     const { onEndReached } = setup(range(1, 4));
     scrollTo(0, 3000);
     expect(onEndReached).not.toHaveBeenCalled();
@@ -110,6 +110,10 @@ describe('StaggeredGrid', () => {
     expect(onEndReached).toHaveBeenCalledTimes(1);
     scrollTo(3700, 5000);
     expect(onEndReached).toHaveBeenCalledTimes(2);
+    // Nothing was added (say the page failed): scrolling away and back asks again.
+    scrollTo(1000, 5000);
+    scrollTo(4200, 5000);
+    expect(onEndReached).toHaveBeenCalledTimes(3);
   });
 
   it('binds pull-to-refresh to the given refresh and refreshing flag', () => {
