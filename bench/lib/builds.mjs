@@ -1,0 +1,38 @@
+// Web builds for the benchmarks, kept under node_modules/.cache/bench and rebuilt only when stale.
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildWeb, demoSettings, ROOT } from '../../scripts/lib/webBuild.mjs';
+
+export const BENCH_CACHE = path.join(ROOT, 'node_modules', '.cache', 'bench');
+
+/** The app built against a demo service on `port` (the address is built into the bundle). */
+export async function buildBenchApp(port, extra = {}) {
+  const outDir = path.join(BENCH_CACHE, `app-${port}`);
+  await buildWeb({ outDir, settings: demoSettings(port, extra), log: (l) => console.error(l) });
+  return outDir;
+}
+
+/**
+ * The bare react-native-web page of bench/fixtures/bare, exported the same way as the app. It is
+ * built from a copy beside a link to the app's node_modules, so it uses the very same libraries.
+ */
+export async function buildBarePage() {
+  const source = path.join(ROOT, 'bench', 'fixtures', 'bare');
+  const project = path.join(BENCH_CACHE, 'bare-src');
+  mkdirSync(project, { recursive: true });
+  for (const name of readdirSync(project))
+    if (name !== 'node_modules') rmSync(path.join(project, name), { recursive: true, force: true });
+  cpSync(source, project, { recursive: true });
+  if (!existsSync(path.join(project, 'node_modules')))
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  const outDir = path.join(BENCH_CACHE, 'bare');
+  await buildWeb({
+    outDir,
+    projectDir: project,
+    verify: false,
+    hashFiles: [path.join(ROOT, 'package-lock.json')],
+    log: (l) => console.error(l),
+  });
+  return outDir;
+}

@@ -1,0 +1,128 @@
+#!/usr/bin/env node
+// `npm run bench:start`: how fast the first screen is drawn in headless Chromium, beside a bare
+// react-native-web page exported the same way, measured in the same run.
+//  - navigation start → the wallpaper tab's header title (the featured celebrity's name) drawn,
+//    median of LOADS loads in fresh contexts, at normal speed and with the CPU slowed 4×;
+//  - gzip size of the JavaScript the first screen loads.
+// BENCH_PORT (default 18790) is the demo service's port, which the app's build carries.
+import { Buffer } from 'node:buffer';
+import { gzipSync } from 'node:zlib';
+
+import { tsImport } from 'tsx/esm/api';
+
+import { buildBarePage, buildBenchApp } from './lib/builds.mjs';
+import { launchBrowser, phoneContext, throttleCpu } from './lib/browser.mjs';
+import { median, report } from './lib/report.mjs';
+
+const LOADS = Number(process.env.BENCH_LOADS || 10);
+const PORT = Number(process.env.BENCH_PORT || 18790);
+const AIM_GZIP_KB = 350;
+const AIM_HEADER_MS = 1500;
+
+// Records when an element showing exactly `target` is first on screen and not under the page's splash.
+function watchForText(target) {
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    return (
+      r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+    );
+  };
+  const check = () => {
+    if (window.__drawnAt !== undefined || !document.body || document.getElementById('app-splash')) return;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (
+        node.nodeValue.trim() === target &&
+        el &&
+        onScreen(el) &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      ) {
+        window.__drawnAt = performance.now();
+        return;
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  });
+}
+
+async function load(browser, url, target, rate, collectScripts = false) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const scripts = [];
+  if (collectScripts) {
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script')
+        scripts.push(response.body().catch(() => Buffer.alloc(0)));
+    });
+  }
+  await throttleCpu(page, rate);
+  await page.addInitScript(watchForText, target);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 60_000, polling: 50 });
+  const drawnAt = await page.evaluate(() => window.__drawnAt);
+  const gzipBytes = (await Promise.all(scripts)).reduce((sum, body) => sum + gzipSync(body).length, 0);
+  await context.close();
+  return { drawnAt, gzipBytes };
+}
+
+async function measure(browser, url, target) {
+  await load(browser, url, target, 1); // warm the service's picture cache and the disk cache
+  const { gzipBytes } = await load(browser, url, target, 1, true);
+  const times = {};
+  for (const rate of [1, 4]) {
+    const runs = [];
+    for (let i = 0; i < LOADS; i++) runs.push((await load(browser, url, target, rate)).drawnAt);
+    times[rate] = median(runs);
+  }
+  return { gzipKb: gzipBytes / 1024, normal: times[1], slow: times[4] };
+}
+
+const { startDemoServer } = await tsImport('../server/app.ts', import.meta.url);
+const [appDir, bareDir] = await Promise.all([buildBenchApp(PORT), buildBarePage()]);
+const appServer = await startDemoServer({ port: PORT, webRoot: appDir });
+const bareServer = await startDemoServer({ port: 0, webRoot: bareDir });
+const browser = await launchBrowser();
+try {
+  const banners = (await (await fetch(`${appServer.url}/__control/content/banner/all`)).json()).data.result;
+  const featured = banners.filter((b) => b.url_name === 'zerbanova').pop();
+  const app = await measure(browser, `${appServer.url}/`, featured.name);
+  const bare = await measure(browser, `${bareServer.url}/`, 'Bare page ready');
+  report('start', [
+    {
+      figure: 'first-screen JavaScript, gzip',
+      unit: 'KB',
+      app: app.gzipKb,
+      comparison: bare.gzipKb,
+      against: 'bare page',
+      aim: `≤ ${AIM_GZIP_KB} KB`,
+      met: app.gzipKb <= AIM_GZIP_KB,
+    },
+    {
+      figure: `header drawn, normal CPU, median of ${LOADS}`,
+      unit: 'ms',
+      app: app.normal,
+      comparison: bare.normal,
+      against: 'bare page',
+      aim: '',
+      met: null,
+    },
+    {
+      figure: `header drawn, CPU 4× slower, median of ${LOADS}`,
+      unit: 'ms',
+      app: app.slow,
+      comparison: bare.slow,
+      against: 'bare page',
+      aim: `≤ ${AIM_HEADER_MS} ms`,
+      met: app.slow <= AIM_HEADER_MS,
+    },
+  ]);
+} finally {
+  await browser.close();
+  await Promise.all([appServer.close(), bareServer.close()]);
+}
