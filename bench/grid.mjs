@@ -2,7 +2,8 @@
 // headless Chromium at a phone's size. 20 pages are appended below the first by scrolling to the
 // grid's end. Prints how often cards already on screen were drawn again (next to what an
 // unmemoized column would have drawn again in the same commits) and the longest main-thread task
-// while pages were appended and while scrolling, next to the same page sitting idle.
+// while pages were appended and while scrolling, next to the same page sitting idle; at normal speed
+// and with the CPU slowed 4 times through the DevTools protocol.
 //
 // The demo catalogue ends after a few directory pages, so pages past its last one are answered here
 // with records shaped like its own (same pictures, new ids and names).
@@ -106,33 +107,79 @@ async function measure(page, url) {
   return { asked, pagesBefore, cardsBefore, cardsAfter, stats, worstFrame, tasks, frames };
 }
 
-const demo = await startDirectoryDemo(PORT);
-const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
-try {
+async function run(browser, url, cpuSlowdown) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
   await context.addInitScript({ content: readFileSync(path.join(here, 'grid', 'renderHook.js'), 'utf8') });
   const page = await context.newPage();
-  const r = await measure(page, demo.url);
-  const appended = r.asked.length - r.pagesBefore;
-  console.log(
-    `Celebrity directory grid: ${r.pagesBefore} page(s) at start, ${appended} more asked, ${r.cardsBefore} → ${r.cardsAfter} cards`,
-  );
+  if (cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
+  try {
+    return await measure(page, url);
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (value) => `${(value ?? 0).toFixed(0)} ms`;
+const row = (label, values) =>
+  console.log(`  ${label.padEnd(38)}${values.map((v) => String(v).padEnd(28)).join('')}`);
+
+const demo = await startDirectoryDemo(PORT);
+const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
+try {
+  const normal = await run(browser, demo.url, 1);
+  const slow = await run(browser, demo.url, 4);
+  const runs = [normal, slow];
+  for (const [name, r] of [
+    ['normal CPU', normal],
+    ['CPU slowed 4×', slow],
+  ]) {
+    console.log(
+      `Celebrity directory grid (${name}): ${r.pagesBefore} page(s) at start, ${r.asked.length - r.pagesBefore} more asked, ${r.cardsBefore} → ${r.cardsAfter} cards`,
+    );
+  }
   console.log('');
+  row('', ['normal CPU', 'CPU slowed 4×']);
   console.log('cards already shown, drawn again while pages were appended');
-  console.log(`  memoized cells (the app):                 ${r.stats.redrawn}   (aim 0)`);
-  console.log(`  unmemoized column, same commits:          ${r.stats.plainRedrawn}`);
-  console.log(`  (cards' own updates when their picture loaded: ${r.stats.ownUpdates})`);
-  console.log('');
-  console.log('longest main-thread task');
-  console.log(`  page sitting idle (comparison):  ${taskText(r.tasks, 'idle')}`);
-  console.log(`  while pages were appended:       ${taskText(r.tasks, 'append')}`);
-  console.log(`  while scrolling top to bottom:   ${taskText(r.tasks, 'scroll')}`);
-  console.log('');
+  row(
+    'memoized cells (the app, aim 0)',
+    runs.map((r) => r.stats.redrawn),
+  );
+  row(
+    'unmemoized column, same commits',
+    runs.map((r) => r.stats.plainRedrawn),
+  );
+  row(
+    "(cards' own picture-loaded updates)",
+    runs.map((r) => r.stats.ownUpdates),
+  );
+  console.log('longest main-thread task (long tasks are those over 50 ms)');
+  row(
+    'page sitting idle (comparison)',
+    runs.map((r) => taskText(r.tasks, 'idle')),
+  );
+  row(
+    'while pages were appended',
+    runs.map((r) => taskText(r.tasks, 'append')),
+  );
+  row(
+    'while scrolling top to bottom',
+    runs.map((r) => taskText(r.tasks, 'scroll')),
+  );
   console.log('longest gap between two frames');
-  console.log(`  page sitting idle (comparison):  ${(r.frames.idle ?? 0).toFixed(0)} ms`);
-  console.log(`  while pages were appended:       ${(r.frames.append ?? 0).toFixed(0)} ms`);
-  console.log(
-    `  while scrolling top to bottom:   ${Math.max(r.worstFrame, r.frames.scroll ?? 0).toFixed(0)} ms`,
+  row(
+    'page sitting idle (comparison)',
+    runs.map((r) => ms(r.frames.idle)),
+  );
+  row(
+    'while pages were appended',
+    runs.map((r) => ms(r.frames.append)),
+  );
+  row(
+    'while scrolling top to bottom',
+    runs.map((r) => ms(Math.max(r.worstFrame, r.frames.scroll ?? 0))),
   );
 } finally {
   await browser.close();
