@@ -2,7 +2,7 @@ import { Animated, PanResponder } from 'react-native';
 
 import { cropRequestFor } from './cropRequest';
 import { EDGE_NAMES, isVerticalEdge, positionOf } from './edges';
-import { bindLayerStyles, getImageStyle } from './layerStyles';
+import { bindLayerStyles, geometryNow, getImageStyle } from './layerStyles';
 import { getCropperLimits } from './limits';
 import { CropperMetrics } from './metrics';
 import { isAllowedToMove } from './moveTests';
@@ -419,14 +419,27 @@ export class CropperCore {
 
     // The shades are still bound to the old limits until the next layout; hide them right away so
     // the old frame never shows around the new box.
-    this.collapseShade('top', { top: after.TOP_LIMIT, height: 0 });
-    this.collapseShade('left', { left: after.LEFT_LIMIT, width: 0 });
-    this.collapseShade('bottom', { height: 0 });
-    this.collapseShade('right', { top: after.TOP_LIMIT, height: 0 });
+    this.styleShade('top', { top: after.TOP_LIMIT, height: 0 });
+    this.styleShade('left', { left: after.LEFT_LIMIT, width: 0 });
+    this.styleShade('bottom', { height: 0 });
+    this.styleShade('right', { top: after.TOP_LIMIT, height: 0 });
     this.relayout();
   };
 
-  private collapseShade(shade: ShadeName, style: Record<string, number>): void {
+  /**
+   * Called by the view once a new layout is drawn. A render does not write a prop whose value is
+   * the same as at the last render, so a shade collapsed by a turn could keep its collapsed size;
+   * its bound geometry is written again here.
+   */
+  syncShades = (): void => {
+    const s = this.layerStyles;
+    this.styleShade('top', geometryNow(s.getTopOuterStyle()));
+    this.styleShade('left', geometryNow(s.getLeftOuterStyle()));
+    this.styleShade('bottom', geometryNow(s.getBottomOuterStyle()));
+    this.styleShade('right', geometryNow(s.getRightOuterStyle()));
+  };
+
+  private styleShade(shade: ShadeName, style: Record<string, number>): void {
     const layer = this.shades[shade];
     if (layer != null) this.applyDirectStyle(layer, style);
   }

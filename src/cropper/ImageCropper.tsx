@@ -1,4 +1,4 @@
-import React, { memo, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { memo, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { CropperCore } from './CropperCore';
 import { CropperView } from './CropperView';
@@ -42,6 +42,10 @@ export const ImageCropper = memo(function ImageCropper(props: ImageCropperProps)
       onCancel: core.onCancel,
       handlers: core.handlers,
     };
+  }, [core, layout]);
+
+  useLayoutEffect(() => {
+    if (layout > 0) core.syncShades();
   }, [core, layout]);
 
   return (

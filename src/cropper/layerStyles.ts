@@ -202,6 +202,25 @@ export function bindLayerStyles(
   };
 }
 
+interface ReadableNode {
+  __getValue(): number;
+}
+
+/** The number a bound length stands at now. */
+export function lengthNow(length: Length): number {
+  return typeof length === 'number' ? length : (length as unknown as ReadableNode).__getValue();
+}
+
+/** A layer's geometry as plain numbers, as it stands now. */
+export function geometryNow(style: LayerStyle): Record<'left' | 'top' | 'width' | 'height', number> {
+  return {
+    left: lengthNow(style.left),
+    top: lengthNow(style.top),
+    width: lengthNow(style.width),
+    height: lengthNow(style.height),
+  };
+}
+
 /**
  * The picture's frame: the picture rectangle, or for a quarter turn the rectangle with its sides
  * exchanged about the same centre, so that the picture drawn turned covers the rectangle exactly.

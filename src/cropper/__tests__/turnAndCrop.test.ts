@@ -99,6 +99,18 @@ describe('the turn', () => {
       [layers.right, { top: 100, height: 0 }],
     ]);
     expect(listener).toHaveBeenCalledTimes(1);
+
+    // Once the new layout is drawn, the shades get their bound geometry back.
+    applyDirectStyle.mockClear();
+    core.syncShades();
+    const l = core.limits();
+    expect(applyDirectStyle).toHaveBeenCalledWith(layers.top, {
+      left: l.LEFT_LIMIT,
+      top: l.TOP_LIMIT,
+      width: 400,
+      height: 0,
+    });
+    expect(applyDirectStyle).toHaveBeenCalledTimes(4);
   });
 });
 
