@@ -83,10 +83,16 @@ export function answerError(response: unknown): unknown {
   return error;
 }
 
+/**
+ * The answer's records, or null when it has no `data.result` list. Entries that are not objects
+ * (null, numbers, texts) are left out: every list reads `id` from its rows, and one such entry
+ * would take the whole screen down.
+ */
 function resultOf(response: unknown): unknown[] | null {
   const data = (response as { data?: { result?: unknown } } | null)?.data;
   const result = data && typeof data === 'object' ? data.result : undefined;
-  return Array.isArray(result) ? result : null;
+  if (!Array.isArray(result)) return null;
+  return result.filter((record) => record !== null && typeof record === 'object');
 }
 
 function nextPageOf(response: unknown): PageNumber | null {

@@ -29,6 +29,7 @@ export interface SizedRecord {
 
 /** The height a cell takes in a column, from the record's proportions; null when it cannot be placed. */
 export function proportionalHeight(record: SizedRecord, columnWidth: number): number | null {
+  if (record === null || typeof record !== 'object') return null;
   const width = positiveSize(record.width);
   const height = positiveSize(record.height);
   if (width === null || height === null) return null;

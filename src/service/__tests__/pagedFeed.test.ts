@@ -214,6 +214,12 @@ describe('paged feed transitions', () => {
     expect(effects).toEqual([{ type: 'failed', failure: expect.any(MalformedAnswerError) }]);
   });
 
+  it('leaves out entries that are not records', () => {
+    const response = answer([null, 7, 'x', { id: 3 }, [], {}], 3);
+    const { machine } = transition(loadingMore, { type: 'answer', page: 2, generation: 0, response }, 'list');
+    expect(machine.state.data).toEqual([...recs(1, 2), { id: 3 }, [], {}]);
+  });
+
   it('ends the list when a page with records names no next page', () => {
     const { machine } = transition(
       loadingMore,

@@ -22,8 +22,9 @@ describe('proportionalHeight', () => {
     [{ width: 'wide', height: 10 }, null],
     [{ width: 10 }, null],
     [{}, null],
+    [null, null],
   ])('%j → %j in a column 100 wide', (record, height) => {
-    expect(proportionalHeight(record, 100)).toBe(height);
+    expect(proportionalHeight(record as Rec, 100)).toBe(height);
   });
 });
 
