@@ -44,7 +44,7 @@ function DrawerMenu({ navigation }: { navigation: DrawerNavi }) {
     <View style={styles.drawer}>
       <AppStatusBar />
       <Image source={cover} style={[styles.cover, { height: coverHeight }]} resizeMode="cover" />
-      <ScrollView>
+      <ScrollView testID="drawer-menu">
         {FIXED_ENTRIES.map((entry, position) => (
           <MenuRow key={rowKey('fixed', position)} entry={entry} onPress={onPress} />
         ))}

@@ -41,7 +41,7 @@ function HeaderBarView({ title, navi }: Props) {
   const renderTitleLink = useCallback(() => pressHeaderLink(title, navi), [title, navi]);
 
   return (
-    <View style={{ backgroundColor: behind }}>
+    <View style={{ backgroundColor: behind }} testID="header-bar">
       <AppStatusBar />
       <View style={[styles.bar, { backgroundColor: GLOBALS.HEADER_BAR_COLOR }]}>
         <View style={styles.left}>

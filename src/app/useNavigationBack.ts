@@ -5,18 +5,24 @@ import { useEffect } from 'react';
 import { navigationRef } from './navigationRef';
 import { addBackHandler } from '../platform/backHandler';
 
-/**
- * The back press that no screen handles: closes the open drawer, else goes back one entry. Android's
- * navigation container does the same by itself; the web has no such listener, and registering it
- * first (lowest priority) everywhere keeps the two platforms alike.
- */
-export function handleNavigationBack(): boolean {
+function drawerOpen(): boolean {
   if (!navigationRef.isReady()) return false;
   const root = navigationRef.getRootState();
-  if (root && getDrawerStatusFromState(root as Parameters<typeof getDrawerStatusFromState>[0]) === 'open') {
-    navigationRef.dispatch(DrawerActions.closeDrawer());
-    return true;
-  }
+  return (
+    Boolean(root) &&
+    getDrawerStatusFromState(root as Parameters<typeof getDrawerStatusFromState>[0]) === 'open'
+  );
+}
+
+function closeDrawer(): boolean {
+  navigationRef.dispatch(DrawerActions.closeDrawer());
+  return true;
+}
+
+/** The back press that no screen handles: goes back one entry, when there is one. */
+export function handleNavigationBack(): boolean {
+  if (!navigationRef.isReady()) return false;
+  if (drawerOpen()) return closeDrawer();
   if (navigationRef.canGoBack()) {
     navigationRef.goBack();
     return true;
@@ -24,6 +30,29 @@ export function handleNavigationBack(): boolean {
   return false;
 }
 
+/**
+ * Android's navigation container goes back by itself and its drawer closes on back; the web has
+ * neither. So the same two rules go through platform/backHandler on both: going back is registered
+ * first (the lowest priority, below every screen's handler), and while the drawer is open a
+ * handler that closes it sits on top of the screens' handlers.
+ */
 export function useNavigationBack(): void {
   useEffect(() => addBackHandler(handleNavigationBack), []);
+
+  useEffect(() => {
+    let removeDrawerBack: (() => void) | null = null;
+    const sync = () => {
+      const open = drawerOpen();
+      if (open && !removeDrawerBack) removeDrawerBack = addBackHandler(closeDrawer);
+      if (!open && removeDrawerBack) {
+        removeDrawerBack();
+        removeDrawerBack = null;
+      }
+    };
+    const unsubscribe = navigationRef.addListener('state', sync);
+    return () => {
+      unsubscribe();
+      removeDrawerBack?.();
+    };
+  }, []);
 }

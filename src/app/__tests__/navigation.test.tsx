@@ -176,6 +176,23 @@ describe('drawer', () => {
 });
 
 describe('hardware back', () => {
+  it('closes the open drawer before any screen handles it', async () => {
+    await openTabs();
+    const screenHandler = jest.fn(() => true);
+    const { addBackHandler } = jest.requireMock('../../platform/backHandler');
+    const remove = addBackHandler(screenHandler);
+    press('Open menu');
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(screenHandler).not.toHaveBeenCalled();
+    act(() => {
+      pressBack();
+    });
+    expect(screenHandler).toHaveBeenCalledTimes(1); // the drawer is closed again
+    remove();
+  });
+
   it('goes back one entry when no screen handles it', async () => {
     await openTabs();
     press('Open menu');
