@@ -56,9 +56,11 @@ export default function CelebrityScreen({ navigation }: ScreenProps) {
   // Registered each time the screen has gained focus, removed when it is about to lose it.
   const removeBack = useRef<(() => void) | null>(null);
   const registerBack = useCallback(() => {
-    if (removeBack.current) return;
+    // In featured mode the screen leaves for the tabs as it is created; a focus event that arrives
+    // after that must not leave this handler answering the back button on the tabs.
+    if (removeBack.current || !navigation.isFocused()) return;
     removeBack.current = addBackHandler(handleBackButton);
-  }, [handleBackButton]);
+  }, [handleBackButton, navigation]);
   const unregisterBack = useCallback(() => {
     removeBack.current?.();
     removeBack.current = null;

@@ -78,8 +78,12 @@ beforeEach(() => {
 /** A screen's navigation: records moves and lets the test fire focus events. */
 function fakeNavigation() {
   const listeners = new Map<string, Set<() => void>>();
+  let focused = true;
   const navigation = {
-    navigate: jest.fn(),
+    isFocused: jest.fn(() => focused),
+    navigate: jest.fn((..._args: unknown[]) => {
+      focused = false;
+    }),
     goBack: jest.fn(),
     openDrawer: jest.fn(),
     closeDrawer: jest.fn(),
@@ -90,8 +94,17 @@ function fakeNavigation() {
       return () => set.delete(listener);
     }),
   };
-  const emit = (event: string) => act(() => listeners.get(event)?.forEach((l) => l()));
-  return { navigation, emit, navi: navigation as unknown as Navi };
+  const emit = (event: string) =>
+    act(() => {
+      if (event === 'blur') focused = false;
+      listeners.get(event)?.forEach((l) => l());
+    });
+  /** The user comes back to the directory. */
+  const refocus = () => {
+    focused = true;
+    emit('focus');
+  };
+  return { navigation, emit, refocus, navi: navigation as unknown as Navi };
 }
 
 function showDirectory() {
@@ -151,8 +164,8 @@ describe('CelebrityScreen, directory mode', () => {
     expect(registeredBackHandlers()).toBe(before - 1);
     pressBack();
     expect(showAlert).not.toHaveBeenCalled();
-    nav.emit('focus');
-    nav.emit('focus');
+    nav.refocus();
+    nav.refocus();
     expect(registeredBackHandlers()).toBe(before);
     nav.emit('blur');
   });
@@ -225,6 +238,8 @@ describe('CelebrityScreen, featured mode', () => {
   it('forwards to the tabs at once and still loads the directory behind them', async () => {
     const nav = showDirectory();
     expect(navigatedTo(nav)).toEqual(['TabNavigation']);
+    // The focus event of the first show came after the move: the tabs keep the back button.
+    expect(registeredBackHandlers()).toBe(0);
     expect(events[0]).toBe('view zerbanova-zerbanova-celebrity');
     expect(GLOBALS.SELECTED_CELEBRITY_URL).toBe('zerbanova');
     expect(await screen.findByText('Ada Lux')).toBeTruthy();
@@ -235,6 +250,8 @@ describe('CelebrityScreen, featured mode', () => {
     const nav = showDirectory();
     await screen.findByText('Ada Lux');
     fireEvent.press(screen.getByLabelText('Ada Lux'));
+    nav.emit('blur');
+    nav.refocus();
     nav.navigation.navigate.mockClear();
     expect(pressBack()).toBe(true);
     expect(showAlert).not.toHaveBeenCalled();
