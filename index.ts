@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import AppRoot from './src/app/AppRoot';
 import { APP_NAME } from './src/app/appName';
+import AppRoot from './src/app/AppRoot';
 
 // The web build mounts what registerRootComponent registers; Android's activity opens APP_NAME
 // (its getMainComponentName is set to it by src/app/plugins/withMainComponentName.js).

@@ -69,7 +69,9 @@ export function createTracker(settings: TrackerSettings): QueuedTracker {
         ...(Platform.OS === 'web' ? { mode: 'no-cors' as const, keepalive: true } : null),
       });
     } catch {
-      // Dropped quietly: analytics never disturbs the app.
+      // Dropped quietly: analytics never disturbs the app. (When the collector cannot be reached at
+      // all, Chromium itself still prints "Failed to load resource: net::ERR_…" to the console; no
+      // page script can suppress that line, and nothing of the app's own is logged.)
     }
   };
 

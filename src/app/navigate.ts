@@ -3,7 +3,12 @@ import { CommonActions, type NavigationProp, type ParamListBase } from '@react-n
 import type { StackParamList, StackRouteName } from './navigationTypes';
 
 /** A screen's, a tab's or the drawer's navigation: anything that can dispatch and find its parents. */
-type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch' | 'getState' | 'getParent'>;
+type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState' | 'getParent'> & {
+  navigate: NavigateWithOptions;
+};
+
+/** navigate(name, params, options), without the library's per-route overloads. */
+type NavigateWithOptions = (name: string, params?: object, options?: { pop?: boolean }) => void;
 
 type StateLike = {
   type?: string;
@@ -25,7 +30,7 @@ const isStack = (state: StateLike | undefined, route: string) =>
  * only travel down to a child navigator when they name it as their target.
  */
 export function navigateTo<R extends StackRouteName>(
-  navi: Pick<AnyNavigation, 'navigate'>,
+  navi: { navigate: unknown },
   route: R,
   params?: StackParamList[R],
 ): void {
