@@ -15,7 +15,7 @@ function Toast({ message }: { message: string }) {
   return (
     <View style={styles.layer} pointerEvents="none">
       {/* role="alert" makes screen readers announce it, and lets tests read it by role. */}
-      <View style={styles.toast} role="alert" aria-live="polite">
+      <View style={styles.toast} role="alert" aria-live="polite" accessible>
         <Text style={styles.text}>{message}</Text>
       </View>
     </View>
