@@ -87,6 +87,14 @@ export function createTracker(settings: TrackerSettings): QueuedTracker {
     await Promise.all(batches);
   };
 
+  // A browser tab may be closed before the next dispatch: send what is queued when it is hidden
+  // (keepalive lets that request outlive the page).
+  if (typeof document !== 'undefined' && typeof document.addEventListener === 'function') {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') void dispatch();
+    });
+  }
+
   const startTimer = () => {
     if (timer !== null) return;
     timer = setInterval(() => {
