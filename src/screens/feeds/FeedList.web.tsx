@@ -1,5 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { FEED_LIST_SETTINGS, type FeedListProps } from './feedListTypes';
 import GLOBALS from '../../config/GLOBALS';
@@ -17,7 +26,7 @@ interface Scrollable {
 }
 
 /**
- * react-native-web's FlatList draws no refresh control, so the web gets its own pull-down gesture:
+ * The web's feed list. react-native-web draws no refresh control, so the web gets its own pull-down gesture:
  * a touch or mouse drag that starts while the list is scrolled to its top and pulls past the trigger
  * calls the same refresh as the phone's control.
  */
@@ -32,7 +41,7 @@ export function FeedList<R>({
   style,
   testID,
 }: FeedListProps<R>) {
-  const list = useRef<FlatList<R>>(null);
+  const list = useRef<ScrollView>(null);
   const [pull, setPull] = useState(0);
   const onRefreshRef = useRef(onRefresh);
   useEffect(() => {
@@ -115,45 +124,91 @@ export function FeedList<R>({
     };
   }, []);
 
-  const indicatorHeight = refreshing ? Math.max(pull, 48) : pull;
-  const ready = pull >= PULL_READY;
-  const renderHeader = useCallback(
-    () => (
-      <>
-        {indicatorHeight > 0 ? (
-          <View style={[styles.indicator, { height: indicatorHeight }]}>
-            {refreshing ? (
-              <View style={styles.refreshing} accessibilityLabel="Refreshing" accessibilityRole="progressbar">
-                <ActivityIndicator color={GLOBALS.spinner.color} />
-                <Text style={styles.text}>Refreshing</Text>
-              </View>
-            ) : (
-              <Text style={styles.text}>{ready ? 'Release to refresh' : 'Pull to refresh'}</Text>
-            )}
-          </View>
-        ) : null}
-        {header}
-      </>
-    ),
-    [indicatorHeight, refreshing, ready, header],
+  // Rows and the end-reached rule of the list, without FlatList: react-native-web's FlatList
+  // draws its later batches only after every pending interaction, and a navigation transition
+  // that never reports its end on the web leaves it at the first five rows for good.
+  const [allRows, setAllRows] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAllRows(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const rows = allRows ? data : data.slice(0, FEED_LIST_SETTINGS.initialNumToRender);
+
+  const metrics = useRef({ offset: 0, visible: 0, content: 0, reportedAt: -1 });
+  const onEndReachedRef = useRef(onEndReached);
+  useEffect(() => {
+    onEndReachedRef.current = onEndReached;
+  }, [onEndReached]);
+  const checkEnd = useCallback(() => {
+    const m = metrics.current;
+    if (m.visible <= 0 || m.content <= 0) return;
+    const fromEnd = m.content - m.visible - m.offset;
+    // Once per content length, as the native list does: a page on its way is not asked for twice.
+    if (fromEnd < FEED_LIST_SETTINGS.onEndReachedThreshold * m.visible && m.reportedAt !== m.content) {
+      m.reportedAt = m.content;
+      onEndReachedRef.current();
+    }
+  }, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      metrics.current.offset = event.nativeEvent.contentOffset.y;
+      checkEnd();
+    },
+    [checkEnd],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      metrics.current.visible = event.nativeEvent.layout.height;
+      checkEnd();
+    },
+    [checkEnd],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      metrics.current.content = height;
+      checkEnd();
+    },
+    [checkEnd],
   );
 
+  const indicatorHeight = refreshing ? Math.max(pull, 48) : pull;
+  const ready = pull >= PULL_READY;
+
   return (
-    <FlatList
+    <ScrollView
       ref={list}
       testID={testID}
-      data={data}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      numColumns={1}
-      initialNumToRender={FEED_LIST_SETTINGS.initialNumToRender}
-      onEndReachedThreshold={FEED_LIST_SETTINGS.onEndReachedThreshold}
-      onEndReached={onEndReached}
-      ListHeaderComponent={renderHeader}
       style={[GLOBALS.FBflatList, style]}
-    />
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+    >
+      {indicatorHeight > 0 ? (
+        <View style={[styles.indicator, { height: indicatorHeight }]}>
+          {refreshing ? (
+            <View style={styles.refreshing} accessibilityLabel="Refreshing" accessibilityRole="progressbar">
+              <ActivityIndicator color={GLOBALS.spinner.color} />
+              <Text style={styles.text}>Refreshing</Text>
+            </View>
+          ) : (
+            <Text style={styles.text}>{ready ? 'Release to refresh' : 'Pull to refresh'}</Text>
+          )}
+        </View>
+      ) : null}
+      {header}
+      {rows.map((item, index) => (
+        <View key={keyOf(item)}>{renderItem({ item, index, separators: NO_SEPARATORS })}</View>
+      ))}
+    </ScrollView>
   );
 }
+
+const NO_SEPARATORS = {
+  highlight: () => undefined,
+  unhighlight: () => undefined,
+  updateProps: () => undefined,
+};
 
 const styles = StyleSheet.create({
   indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
