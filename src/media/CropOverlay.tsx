@@ -1,7 +1,8 @@
 import React, { memo, useCallback } from 'react';
-import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { wallpaper } from './mediaOps';
+import { OverlayModal } from './OverlayModal';
 import { selectedRecord } from './overlayState';
 import { renderAd } from './renderAd';
 import { useBackWhileOpen } from './useBackWhileOpen';
@@ -49,7 +50,7 @@ const CropContent = memo(function CropContent({ record, showWallpaperModel }: Cr
   );
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={close} statusBarTranslucent>
+    <OverlayModal onRequestClose={close}>
       <View style={[styles.area, { width, height }]} testID="crop-overlay">
         <ImageCropper
           imageUri={typeof record.large_pic === 'string' ? record.large_pic : ''}
@@ -64,7 +65,7 @@ const CropContent = memo(function CropContent({ record, showWallpaperModel }: Cr
           </View>
         ) : null}
       </View>
-    </Modal>
+    </OverlayModal>
   );
 });
 

@@ -1,8 +1,9 @@
 import React, { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ActionButton } from './ActionButton';
 import { download, share } from './mediaOps';
+import { OverlayModal } from './OverlayModal';
 import { selectedRecord } from './overlayState';
 import { renderAd } from './renderAd';
 import { useBackWhileOpen } from './useBackWhileOpen';
@@ -54,7 +55,7 @@ const ViewerContent = memo(function ViewerContent({
   );
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={close} statusBarTranslucent>
+    <OverlayModal onRequestClose={close}>
       <View style={[styles.area, { width, height }]} testID="image-viewer">
         {drawn ? null : (
           <View style={styles.spinner} pointerEvents="none">
@@ -89,7 +90,7 @@ const ViewerContent = memo(function ViewerContent({
           <ActionButton glyph="close" accessibilityLabel="Close" onPress={close} />
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 });
 

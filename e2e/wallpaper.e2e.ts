@@ -1,0 +1,175 @@
+import { expect, test, waitForDownload } from './support/fixtures';
+import {
+  cropOverlay,
+  openGrid,
+  pictureBytes,
+  thumbnail,
+  viewer,
+  wallpaperPage,
+  type Wallpaper,
+} from './wallpaperPages';
+
+test.describe('the wallpaper grid', () => {
+  test('asks for page 1 of the featured celebrity, and page 2 once when scrolled to the end', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const [first, second] = [await wallpaperPage(demo, 1), await wallpaperPage(demo, 2)];
+    await page.goto('/');
+    await demo.waitForRequest('celebrity/zerbanova/wallpaper/1');
+    const card = thumbnail(page, first[0]);
+    await expect(card).toBeVisible();
+    const cell = page.locator('div').filter({ has: card }).last();
+    await expect(cell.getByLabel('Set Wallpaper')).toBeVisible();
+    await expect(cell.getByLabel('Download')).toBeVisible();
+
+    for (let i = 0; i < 40 && (await demo.requests('celebrity/zerbanova/wallpaper/2')).length === 0; i++) {
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(100);
+    }
+    await demo.waitForRequest('celebrity/zerbanova/wallpaper/2');
+    await expect(thumbnail(page, second[0])).toBeAttached();
+    await page.waitForTimeout(500);
+    expect(await demo.requests('celebrity/zerbanova/wallpaper/2')).toHaveLength(1);
+    // Page 1's cards are still there, once each.
+    await expect(thumbnail(page, first[0])).toHaveCount(1);
+    errors.expectClean();
+  });
+
+  test("a card's Download saves {id}.jpg with the full-size picture's bytes", async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const [record] = await openGrid(page, demo);
+    const cell = page
+      .locator('div')
+      .filter({ has: thumbnail(page, record) })
+      .last();
+    const saved = await waitForDownload(page, () => cell.getByLabel('Download').click());
+    expect(saved.name).toBe(`${record.id}.jpg`);
+    expect(saved.bytes.equals(await pictureBytes(record.large_pic))).toBe(true);
+    errors.expectClean();
+  });
+
+  test("a card's Set Wallpaper opens the crop overlay alone; Close goes back to the grid", async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const [record] = await openGrid(page, demo);
+    const cell = page
+      .locator('div')
+      .filter({ has: thumbnail(page, record) })
+      .last();
+    await cell.getByLabel('Set Wallpaper').click();
+    await expect(cropOverlay(page)).toBeVisible();
+    await expect(viewer(page)).toHaveCount(0);
+    await cropOverlay(page).getByLabel('Close', { exact: true }).click();
+    await expect(cropOverlay(page)).toHaveCount(0);
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(thumbnail(page, record)).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByText('Wallpaper set')).toHaveCount(0);
+    await expect(page.getByText('Progress... Wait!')).toHaveCount(0);
+    errors.expectClean();
+  });
+
+  test('back on the featured celebrity asks before leaving; Cancel and Escape close the dialog', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const banners = await demo.api<{ data: { result: { url_name: string; name: string }[] } }>('banner/all');
+    const featured = banners.data.result.find((b) => b.url_name === 'zerbanova')!;
+    await openGrid(page, demo);
+
+    await page.keyboard.press('Escape');
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText(featured.name, { exact: true })).toBeVisible();
+    await expect(dialog.getByText('Are you sure you want to exit?')).toBeVisible();
+    await dialog.getByLabel('Cancel').click();
+    await expect(dialog).toHaveCount(0);
+
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    errors.expectClean();
+  });
+
+  test('back goes to the directory once another celebrity is chosen in the drawer', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const banners = await demo.api<{ data: { result: { url_name: string; name: string }[] } }>('banner/all');
+    const other = banners.data.result.find((b) => b.url_name !== 'zerbanova')!;
+    const records = await wallpaperPage(demo, 1, other.url_name);
+    await openGrid(page, demo);
+    // Screens further down the stack keep their (hidden) headers: take the one shown.
+    await page.getByLabel('Open menu').locator('visible=true').click();
+    await page.getByLabel(other.name, { exact: true }).locator('visible=true').click();
+    await demo.waitForRequest(`celebrity/${other.url_name}/wallpaper/1`);
+    if (records.length > 0) await expect(thumbnail(page, records[0])).toBeVisible();
+
+    const celebrities = await demo.api<{ data: { result: { name: string }[] } }>('celebrities/1');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    // The directory's grid of celebrities is shown.
+    await expect(
+      page.getByLabel(celebrities.data.result[0].name, { exact: true }).locator('visible=true').first(),
+    ).toBeVisible();
+    await expect(thumbnail(page, records[0] ?? { id: '-' })).toHaveCount(0);
+    errors.expectClean();
+  });
+});
+
+test.describe('hostile records', () => {
+  test('an id holding ../ downloads under a safe name', async ({ page, demo, errors }) => {
+    await demo.setHostile(true);
+    const records = await wallpaperPage(demo, 1);
+    const evil = records.find((r) => String(r.id).includes('../'));
+    expect(evil, 'the hostile catalogue holds an id with ../').toBeTruthy();
+    await page.goto('/');
+    const card = thumbnail(page, evil!);
+    await card.scrollIntoViewIfNeeded();
+    const cell = page.locator('div').filter({ has: card }).last();
+    const saved = await waitForDownload(page, () => cell.getByLabel('Download').click());
+    expect(saved.name).not.toMatch(/[/\\]|^\./);
+    expect(saved.name).toMatch(/^[A-Za-z0-9_-][A-Za-z0-9._-]*\.jpg$/);
+    expect(saved.bytes.equals(await pictureBytes(evil!.large_pic))).toBe(true);
+    errors.expectClean({ allowFailedLoads: true });
+  });
+
+  test('wallpapers without a positive size are not placed; a missing picture leaves the spinner and working buttons', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    await demo.setHostile(true);
+    const records = await wallpaperPage(demo, 1);
+    const sized = (r: Wallpaper) => Number(r.width) > 0 && Number(r.height) > 0;
+    await page.goto('/');
+    await expect(thumbnail(page, records.find(sized)!)).toBeAttached();
+    for (const record of records.filter((r) => !sized(r)))
+      await expect(thumbnail(page, record)).toHaveCount(0);
+
+    const missing = records.find((r) => r.id === 'missing');
+    expect(missing, 'the hostile catalogue holds a picture that 404s').toBeTruthy();
+    const card = thumbnail(page, missing!);
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await expect(viewer(page).getByTestId('viewer-spinner')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(viewer(page).getByTestId('viewer-spinner')).toBeVisible();
+    await viewer(page).getByLabel('Set Wallpaper', { exact: true }).click();
+    await expect(cropOverlay(page)).toBeVisible();
+    await cropOverlay(page).getByLabel('Close', { exact: true }).click();
+    await expect(viewer(page)).toHaveCount(0);
+    errors.expectClean({ allowFailedLoads: true });
+  });
+});

@@ -1,0 +1,92 @@
+import sharp from 'sharp';
+
+import { expect, type Demo } from './support/fixtures';
+
+import type { Locator, Page } from '@playwright/test';
+
+export interface Wallpaper {
+  id: number | string;
+  ind: number;
+  pic: string;
+  width: number;
+  height: number;
+  large_pic: string;
+  o_width: number | string;
+  o_height: number | string;
+}
+
+interface Answer {
+  data: { result: Wallpaper[]; next_page?: number | string };
+}
+
+export async function wallpaperPage(demo: Demo, page: number, slug = 'zerbanova'): Promise<Wallpaper[]> {
+  return (await demo.api<Answer>(`celebrity/${slug}/wallpaper/${page}`)).data.result;
+}
+
+export function thumbnail(page: Page, record: Pick<Wallpaper, 'id'>): Locator {
+  return page.getByLabel(`Wallpaper ${record.id}`, { exact: true });
+}
+
+/** Opens the app on the wallpaper grid and waits for the first card. */
+export async function openGrid(page: Page, demo: Demo): Promise<Wallpaper[]> {
+  const records = await wallpaperPage(demo, 1);
+  await page.goto('/');
+  await expect(thumbnail(page, records[0])).toBeVisible();
+  return records;
+}
+
+export function viewer(page: Page): Locator {
+  return page.getByTestId('image-viewer');
+}
+
+export function cropOverlay(page: Page): Locator {
+  return page.getByTestId('crop-overlay');
+}
+
+export async function pictureBytes(url: string): Promise<Buffer> {
+  const response = await fetch(url);
+  expect(response.ok).toBe(true);
+  return Buffer.from(await response.arrayBuffer());
+}
+
+export type Rgb = [number, number, number];
+
+/** Colours at the centres of the four quadrants (top-left, top-right, bottom-right, bottom-left). */
+export async function quadrantColours(jpeg: Buffer): Promise<Rgb[]> {
+  const { data, info } = await sharp(jpeg).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const at = (fx: number, fy: number): Rgb => {
+    const x = Math.floor(info.width * fx);
+    const y = Math.floor(info.height * fy);
+    const i = (y * info.width + x) * info.channels;
+    return [data[i], data[i + 1], data[i + 2]];
+  };
+  return [at(0.25, 0.25), at(0.75, 0.25), at(0.75, 0.75), at(0.25, 0.75)];
+}
+
+export function expectColour(actual: Rgb, expected: Rgb): void {
+  const distance = Math.max(...actual.map((v, i) => Math.abs(v - expected[i])));
+  expect(distance, `colour ${actual} should be close to ${expected}`).toBeLessThan(40);
+}
+
+/**
+ * Records every toast text as it appears: a web toast replaces the one before it at once, so a
+ * quick "Progress... Wait!" may be gone before a locator could see it.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    const observer = new MutationObserver(() => {
+      document.querySelectorAll('[role="alert"]').forEach((node) => {
+        const element = node as HTMLElement & { __counted?: boolean };
+        if (element.__counted) return;
+        element.__counted = true;
+        seen.push(element.textContent ?? '');
+      });
+    });
+    document.addEventListener('DOMContentLoaded', () =>
+      observer.observe(document.body, { subtree: true, childList: true }),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
