@@ -52,7 +52,7 @@ function AlertDialog({ title, message, buttons, cancelable, onClose, onDismiss }
               }}
             >
               <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
-                {button.text.toUpperCase()}
+                {button.text}
               </Text>
             </Pressable>
           ))}
