@@ -32,7 +32,7 @@ async function measure(page, base) {
     const { usedSize } = await client.send('Runtime.getHeapUsage');
     return usedSize;
   };
-  const cards = () => page.locator('[data-testid^="post-"]:not([data-testid="post-picture"])').count();
+  const cards = () => page.locator('[data-testid^="post-"]').count();
 
   const heapBefore = await heap();
   const cardsBefore = await cards();

@@ -59,7 +59,7 @@ function PostCardView({ data, index, showModel, showWallpaperModel }: PostCardPr
               width={size.width}
               height={size.height}
               radius={3}
-              testID="post-picture"
+              testID="card-picture"
             />
             {video ? <View style={styles.overlay}>{renderPlayIcon(size.height)}</View> : null}
           </Pressable>

@@ -78,7 +78,7 @@ describe('picture post', () => {
 
   it('an 800 × 400 picture on a 400-wide window is drawn 380 × 190', () => {
     draw(picturePost);
-    const box = screen.getByTestId('post-picture');
+    const box = screen.getByTestId('card-picture');
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 380, height: 190, borderRadius: 3 });
   });
 });
