@@ -23,7 +23,10 @@ export interface DemoServerOptions {
   publicOrigin?: string;
   /** Clock the post times count back from; defaults to the start time. */
   now?: number;
-  quiet?: boolean;
+  /** Faults in force from the start (tests set them at run time through the control API). */
+  faults?: FaultRule[];
+  /** Print one line per content request (for a person watching the demo). */
+  logRequests?: boolean;
 }
 
 export interface RecordedRequest {
@@ -153,6 +156,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     },
   };
 
+  for (const rule of options.faults ?? []) state.faults.add(rule);
+
   let normal: Catalogue | undefined;
   let hostile: Catalogue | undefined;
   const catalogue = () => (state.hostile ? hostile! : normal!);
@@ -194,6 +199,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         .send();
     }
   });
+
+  if (options.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      const url = request.raw.url ?? '';
+      if (url.startsWith('/api/') || url.startsWith('/collect')) {
+        console.log(`${new Date().toISOString().slice(11, 23)} ${request.method} ${url} ${reply.statusCode}`);
+      }
+    });
+  }
 
   /** Sends an answer through whatever fault is set for its path. */
   async function deliver(

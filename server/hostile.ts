@@ -41,7 +41,7 @@ export function buildHostileCatalogue({ origin, now }: { origin: string; now: nu
       name: 'Intent App',
       in_name: 'intent',
       banner: 1,
-      pic: 'javascript:alert(1)',
+      pic: 'intent://picture#Intent;scheme=http;end',
       width: 1024,
       height: 500,
       app_url: 'intent://scan/#Intent;scheme=zxing;end',
@@ -75,6 +75,16 @@ export function buildHostileCatalogue({ origin, now }: { origin: string; now: nu
       width: 0,
       height: 0,
       app_url: '  JaVaScRiPt:alert(1)',
+    },
+    {
+      url_name: 'script-pic',
+      name: 'Script Picture',
+      in_name: 'scriptpic',
+      banner: 1,
+      pic: `javascript:window.${PWNED_FLAG}=12`,
+      width: 1024,
+      height: 500,
+      app_url: 'https://play.google.com/store/apps/details?id=com.example.safe',
     },
   ];
 

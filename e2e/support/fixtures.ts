@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { variantOrigin, type Variant } from './variants';
+import { ensureBuilt, variantOrigin, type Variant } from './variants';
 import { patternToRegex, type Fault } from '../../server/faults';
 
 import type { RecordedRequest } from '../../server/app';
@@ -159,8 +159,17 @@ export async function waitForDownload(
 
 const FAILED_LOAD = /^Failed to load resource\b/;
 
-export const test = base.extend<{ variant: Variant; demo: Demo; errors: PageProblems }>({
+export const test = base.extend<{ variant: Variant; demo: Demo; errors: PageProblems; webBuild: void }>({
   variant: ['featured', { option: true }],
+  // Builds the variant the test runs against when its sources or settings changed; a build takes
+  // a few seconds to a minute, on its own clock rather than the test's.
+  webBuild: [
+    async ({ variant }, provide) => {
+      ensureBuilt(variant);
+      await provide();
+    },
+    { auto: true, timeout: 300_000 },
+  ],
   baseURL: async ({ variant }, provide) => {
     await provide(`${variantOrigin(variant)}/`);
   },

@@ -1,10 +1,5 @@
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
-
 import { portBase, VARIANTS, variantDir, variantPort, variantsFile } from './variants';
 import { startDemoServer, type DemoServer } from '../../server/app';
-
-const ROOT = path.resolve(__dirname, '..', '..');
 
 async function startAll(base: number): Promise<DemoServer[] | null> {
   const started: DemoServer[] = [];
@@ -14,7 +9,6 @@ async function startAll(base: number): Promise<DemoServer[] | null> {
         await startDemoServer({
           port: variantPort(variant, base),
           webRoot: variantDir(variant, base),
-          quiet: true,
         }),
       );
     }
@@ -27,9 +21,9 @@ async function startAll(base: number): Promise<DemoServer[] | null> {
 }
 
 /**
- * Starts one demo service per build variant, then builds the variants they serve. Another run on
- * the same machine (a colleague's) may hold the ports, so the next free block of ports is taken;
- * builds are kept per port, so each block builds once.
+ * Starts one demo service per build variant. Another run on the same machine (a colleague's) may
+ * hold the ports, so the next free block of ports is taken; builds are kept per port. Each variant
+ * is built (when stale) by the first test that uses it, so a run of one file builds one variant.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const first = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) : variantsFile.portBase;
@@ -44,22 +38,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     throw new Error(
       `the demo services' ports from ${first + 1} are in use; set E2E_PORT_BASE to a free block`,
     );
+  // The workers inherit it, and with it the ports and build folders.
   process.env.E2E_PORT_BASE = String(base);
-
-  if (process.env.E2E_SKIP_BUILD !== '1') {
-    const build = spawnSync(
-      process.execPath,
-      [path.join(ROOT, 'scripts', 'build-e2e.mjs'), '--port-base', String(base), ...VARIANTS],
-      {
-        cwd: ROOT,
-        stdio: 'inherit',
-      },
-    );
-    if (build.status !== 0) {
-      await Promise.all(servers.map((s) => s.close()));
-      throw new Error('building the web variants failed');
-    }
-  }
   console.log(`demo services: ${VARIANTS.map((v) => `${v} ${variantPort(v, portBase())}`).join(', ')}`);
 
   return async () => {

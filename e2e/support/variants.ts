@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -31,4 +32,19 @@ export function variantOrigin(variant: Variant, base = portBase()): string {
 
 export function variantDir(variant: Variant, base = portBase()): string {
   return path.resolve(__dirname, '..', '..', 'dist-e2e', `${variantPort(variant, base)}-${variant}`);
+}
+
+const built = new Set<string>();
+
+/** Builds a variant for this port block unless it is up to date; once per worker process. */
+export function ensureBuilt(variant: Variant, base = portBase()): void {
+  const key = `${base}-${variant}`;
+  if (process.env.E2E_SKIP_BUILD === '1' || built.has(key)) return;
+  const script = path.resolve(__dirname, '..', '..', 'scripts', 'build-e2e.mjs');
+  const result = spawnSync(process.execPath, [script, '--port-base', String(base), variant], {
+    encoding: 'utf8',
+  });
+  if (result.status !== 0)
+    throw new Error(`building the ${variant} web variant failed:\n${result.stdout}${result.stderr}`);
+  built.add(key);
 }

@@ -10,6 +10,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/glob
 import sharp from 'sharp';
 
 import { startDemoServer, type DemoServer } from '../app';
+import { parseFaultFlag } from '../main';
 import { request as fetch } from './http';
 import { QUADRANTS } from '../pictures';
 
@@ -377,5 +378,22 @@ describe('hostile catalogue', () => {
     expect(
       (await getJson('/api/v1/celebrity/zerbanova/fb/1')).data.result.map((p) => p.message).join(''),
     ).not.toMatch(/<script>|onerror/);
+  });
+});
+
+describe('fault flags of the command line', () => {
+  it.each([
+    ['banner/all=status:500', { pattern: 'banner/all', fault: { kind: 'status', status: 500 } }],
+    [
+      'celebrity/*/fb/2=stall:5x1',
+      { pattern: 'celebrity/*/fb/2', fault: { kind: 'stall', seconds: 5 }, times: 1 },
+    ],
+    ['/media/*=drop', { pattern: '/media/*', fault: { kind: 'drop' } }],
+  ])('%s', (flag, rule) => {
+    expect(parseFaultFlag(flag)).toEqual(rule);
+  });
+
+  it('refuses a flag without a kind', () => {
+    expect(() => parseFaultFlag('banner/all')).toThrow(/PATTERN=KIND/);
   });
 });

@@ -1,0 +1,120 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import type { Demo } from './fixtures';
+
+export const PROMO_TITLE = 'Checkout our other apps!';
+
+export interface Post {
+  id: string;
+  message?: string;
+  time?: string;
+  pic?: string;
+  large_pic?: string;
+  video?: string;
+}
+
+export interface Page1<R> {
+  data: { result: R[]; next_page?: number | string };
+}
+
+/** Opens the app on a tab and waits for its first card (or its empty message). */
+export async function openTab(page: Page, tab: string): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel(tab, { exact: true }).first().click();
+}
+
+export function card(page: Page, id: string): Locator {
+  return page.getByTestId(`post-${id}`);
+}
+
+/** Scrolls a feed list (its testID names the feed) to its end. */
+export async function scrollToEnd(page: Page, feed: string): Promise<void> {
+  await page.getByTestId(`feed-${feed}`).evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+  });
+}
+
+/**
+ * Scrolls down until the card is drawn: the list draws rows in batches as they come near, so a
+ * far card only exists once the list has been scrolled towards it.
+ */
+export async function revealCard(page: Page, feed: string, id: string): Promise<Locator> {
+  const target = page.getByTestId(id.startsWith('video-') ? id : `post-${id}`);
+  for (let i = 0; i < 80 && (await target.count()) === 0; i += 1) {
+    await page.getByTestId(`feed-${feed}`).evaluate((node) => {
+      node.scrollTop += node.clientHeight * 0.8;
+    });
+    await page.waitForTimeout(100);
+  }
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+
+/** Scrolls to the end again and again until `done` holds (the list may grow as it is scrolled). */
+export async function scrollUntil(page: Page, feed: string, done: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 60 && !(await done()); i += 1) {
+    await scrollToEnd(page, feed);
+    await page.waitForTimeout(150);
+  }
+}
+
+export async function scrollToTop(page: Page, feed: string): Promise<void> {
+  await page.getByTestId(`feed-${feed}`).evaluate((node) => {
+    node.scrollTop = 0;
+  });
+}
+
+/** Ids of the cards drawn now and whether an ad box stands inside each, in list order. */
+export async function cardsWithAds(page: Page): Promise<{ id: string; ad: boolean }[]> {
+  return page.locator('[data-testid^="post-"], [data-testid^="video-"]').evaluateAll((nodes) =>
+    nodes.map((node) => ({
+      id: (node.getAttribute('data-testid') ?? '').replace(/^(post|video)-/, ''),
+      ad: node.querySelector('[aria-label="Advertisement"]') !== null,
+    })),
+  );
+}
+
+/** The day, month and time a browser in this zone should show for an old post. */
+export async function absoluteTime(page: Page, iso: string): Promise<string> {
+  return page.evaluate((time) => {
+    const d = new Date(time);
+    const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(d.getDate())} ${months[d.getMonth()]} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  }, iso);
+}
+
+export async function feedPage<R>(demo: Demo, path: string): Promise<R[]> {
+  return (await demo.api<Page1<R>>(path)).data.result;
+}
+
+/** Pulls the list down from a point inside it with the mouse, the way a user drags on a desktop. */
+export async function pullDown(page: Page, feed: string, fromY = 300): Promise<void> {
+  const box = await page.getByTestId(`feed-${feed}`).boundingBox();
+  if (!box) throw new Error('the feed list is not on screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + fromY);
+  await page.mouse.down();
+  for (let dy = 0; dy <= 220; dy += 20) await page.mouse.move(x, box.y + fromY + dy);
+  await page.mouse.up();
+}
+
+/** Records what the page hands to the Web Share API instead of opening a share sheet. */
+export async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.defineProperty(window, '__shared', { value: shared });
+    navigator.share = async (data?: ShareData) => {
+      shared.push({ title: data?.title, text: data?.text, url: data?.url });
+    };
+    navigator.canShare = () => true;
+  });
+}
+
+export async function shares(page: Page): Promise<ShareData[]> {
+  return page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
+}
+
+export async function expectNoScriptRan(page: Page): Promise<void> {
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+}
