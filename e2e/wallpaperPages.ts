@@ -31,7 +31,8 @@ export function thumbnail(page: Page, record: Pick<Wallpaper, 'id'>): Locator {
 export async function openGrid(page: Page, demo: Demo): Promise<Wallpaper[]> {
   const records = await wallpaperPage(demo, 1);
   await page.goto('/');
-  await expect(thumbnail(page, records[0])).toBeVisible();
+  // A variant's first page load can be slow on a busy machine (fresh service, cold caches).
+  await expect(thumbnail(page, records[0])).toBeVisible({ timeout: 20_000 });
   return records;
 }
 
