@@ -1,0 +1,236 @@
+import {
+  absoluteTime,
+  card,
+  cardsWithAds,
+  expectNoScriptRan,
+  feedPage,
+  openTab,
+  PROMO_TITLE,
+  pullDown,
+  recordShares,
+  revealCard,
+  scrollToEnd,
+  scrollToTop,
+  scrollUntil,
+  shares,
+  type Post,
+} from './support/feeds';
+import { expect, test } from './support/fixtures';
+
+const SLUG = 'zerbanova';
+const TABS = [
+  { tab: 'Facebook', kind: 'fb' },
+  { tab: 'FanFacebook', kind: 'fan' },
+  { tab: 'Twitter', kind: 'tw' },
+] as const;
+
+test.describe('social feeds', () => {
+  for (const { tab, kind } of TABS) {
+    test(`${tab}: page 1 first, the promotion and ads at 0, 6, 12, the next page once`, async ({
+      page,
+      demo,
+      errors,
+    }) => {
+      const page1 = await feedPage<Post>(demo, `celebrity/${SLUG}/${kind}/1`);
+      const page2 = await feedPage<Post>(demo, `celebrity/${SLUG}/${kind}/2`);
+      const all = [...page1, ...page2];
+      await openTab(page, tab);
+      const first = card(page, all[0].id);
+      await expect(first).toBeVisible();
+      const feedRequests = (await demo.requests(`celebrity/${SLUG}/${kind}/*`)).map((r) => r.path);
+      expect(feedRequests[0]).toBe(`/api/v1/celebrity/${SLUG}/${kind}/1`);
+
+      // The promotion block stands above the first post, an ad box below it.
+      const firstBox = await first.boundingBox();
+      const title = page.getByText(PROMO_TITLE);
+      await expect(title).toHaveCount(1);
+      expect((await title.boundingBox())!.y).toBeLessThan(firstBox!.y + 80);
+      await expect(first.getByLabel('Advertisement')).toBeVisible();
+
+      // Reaching the end, again and again while the page is on its way, asks for the next page once.
+      await scrollUntil(
+        page,
+        kind,
+        async () => (await demo.requests(`celebrity/${SLUG}/${kind}/2`)).length > 0,
+      );
+      await scrollToEnd(page, kind);
+      await scrollToEnd(page, kind);
+      await expect(card(page, all[page1.length].id)).toBeAttached();
+      expect(await demo.requests(`celebrity/${SLUG}/${kind}/2`)).toHaveLength(1);
+
+      // Every loaded post is drawn, in order; the ads stand after positions 0, 6, 12 … only.
+      const drawn = await cardsWithAds(page);
+      expect(drawn.slice(0, all.length).map((c) => c.id)).toEqual(all.map((p) => p.id));
+      expect(drawn.filter((c) => c.ad).map((c) => c.id)).toEqual(
+        drawn.filter((_, i) => i % 6 === 0).map((c) => c.id),
+      );
+      expect(
+        drawn
+          .filter((c) => c.ad)
+          .slice(0, 3)
+          .map((c) => c.id),
+      ).toEqual([0, 6, 12].map((i) => all[i].id));
+      errors.expectClean();
+    });
+  }
+
+  test('a picture post opens the viewer, shares its own message and crops itself', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    await recordShares(page);
+    const posts = await feedPage<Post>(demo, `celebrity/${SLUG}/fb/1`);
+    const post = posts.find((p) => p.pic && !p.video)!;
+    await openTab(page, 'Facebook');
+    const picture = card(page, post.id).getByLabel(`Picture of post ${post.id}`);
+    await picture.click();
+    const viewer = page.getByTestId('image-viewer');
+    await expect(viewer).toBeVisible();
+    await viewer.getByLabel('Share').click();
+    await expect.poll(async () => (await shares(page)).length).toBe(1);
+    expect((await shares(page))[0].text).toContain(post.message!);
+    await viewer.getByLabel('Close').click();
+    await expect(viewer).toHaveCount(0);
+
+    await card(page, post.id).getByLabel('Set Wallpaper').click();
+    const crop = page.getByTestId('crop-overlay');
+    await expect(crop).toBeVisible();
+    await expect(page.getByTestId('image-viewer')).toHaveCount(0);
+    await expect(crop.locator(`img[src="${post.large_pic}"]`).first()).toBeAttached();
+    errors.expectClean({ allowFailedLoads: true });
+  });
+
+  test('a text post shows its text, its time and only Share', async ({ page, demo, errors }) => {
+    const posts = await feedPage<Post>(demo, `celebrity/${SLUG}/fb/1`);
+    // Not the first post: the promotion above it has pictures of its own.
+    const post = posts.find((p, i) => i > 0 && !p.pic && !p.video)!;
+    await openTab(page, 'Facebook');
+    await expect(card(page, posts[0].id)).toBeVisible();
+    const textCard = await revealCard(page, 'fb', post.id);
+    await expect(textCard).toBeVisible();
+    const firstWords = post
+      .message!.replace(/<[^>]+>/g, ' ')
+      .trim()
+      .split(/\s+/)
+      .slice(0, 3)
+      .join(' ');
+    await expect(textCard.getByText(firstWords, { exact: false }).first()).toBeVisible();
+    await expect(textCard.getByText(/ago$/)).toBeVisible();
+    const labels = await textCard
+      .getByRole('button')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+    expect(labels).toEqual(['Share']);
+    await expect(textCard.locator('img')).toHaveCount(0);
+    errors.expectClean();
+  });
+
+  test('a post with a video shows the play mark and plays that video, not the viewer', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const posts = await feedPage<Post>(demo, `celebrity/${SLUG}/fb/1`);
+    const post = posts.find((p) => p.pic && p.video)!;
+    const noPicture = posts.find((p) => !p.pic && p.video);
+    await openTab(page, 'Facebook');
+    await card(page, post.id).getByLabel(`Play video ${post.video}`).click();
+    const player = page.locator(
+      `iframe[src^="https://www.youtube.com/embed/${encodeURIComponent(post.video!)}?"]`,
+    );
+    await expect(player).toBeVisible();
+    await expect(page.getByTestId('image-viewer')).toHaveCount(0);
+    const box = await player.boundingBox();
+    expect(box!.width).toBeGreaterThanOrEqual(400);
+    await page.getByLabel('Close', { exact: true }).click();
+    await expect(player).toHaveCount(0);
+    // A video without a picture offers no way to play it.
+    if (noPicture) await expect(card(page, noPicture.id).getByLabel(/^Play video/)).toHaveCount(0);
+    errors.expectClean({ allow: [/allowfullscreen/i] });
+  });
+
+  test('times: relative under 3 days, day month and time after', async ({ page, demo, errors }) => {
+    const posts = await feedPage<Post>(demo, `celebrity/${SLUG}/fb/1`);
+    const day = 86_400_000;
+    const fresh = posts.find((p) => Date.now() - Date.parse(p.time!) < 2 * day)!;
+    const old = posts.find((p) => Date.now() - Date.parse(p.time!) > 3.5 * day)!;
+    await openTab(page, 'Facebook');
+    await expect(card(page, fresh.id).getByText(/ ago$/)).toBeVisible();
+    await revealCard(page, 'fb', old.id);
+    await expect(
+      card(page, old.id).getByText(await absoluteTime(page, old.time!), { exact: true }),
+    ).toBeAttached();
+    errors.expectClean();
+  });
+
+  test('pull to refresh loads page 1 again and replaces the list', async ({ page, demo, errors }) => {
+    const page2 = await feedPage<Post>(demo, `celebrity/${SLUG}/fb/2`);
+    await openTab(page, 'Facebook');
+    await expect(page.locator('[data-testid^="post-"]').first()).toBeVisible();
+    await scrollUntil(page, 'fb', async () => (await card(page, page2[0].id).count()) > 0);
+    await expect(card(page, page2[0].id)).toBeAttached();
+    await scrollToTop(page, 'fb');
+    // Slow the second page 1 down so the indicator can be seen.
+    await demo.setFault('celebrity/zerbanova/fb/1', { kind: 'stall', seconds: 1 }, { skip: 1, times: 1 });
+    await pullDown(page, 'fb');
+    await expect(page.getByLabel('Refreshing')).toBeVisible();
+    await expect.poll(async () => (await demo.requests('celebrity/zerbanova/fb/1')).length).toBe(2);
+    await expect(card(page, page2[0].id)).toHaveCount(0);
+    await expect(page.getByLabel('Refreshing')).toHaveCount(0);
+    // The drag ended on a picture: it refreshed, it did not open the viewer.
+    await expect(page.getByTestId('image-viewer')).toHaveCount(0);
+    errors.expectClean();
+  });
+
+  test('the celebrity with empty feeds: the empty messages on every feed tab', async ({ page, errors }) => {
+    await page.goto('/');
+    await page.getByLabel('Open menu').filter({ visible: true }).first().click();
+    await page.getByLabel('Quiet Star', { exact: true }).filter({ visible: true }).first().click();
+    for (const tab of ['Facebook', 'Twitter', 'FanFacebook']) {
+      await page.getByLabel(tab, { exact: true }).first().click();
+      await expect(page.getByText('No fb update found!').last()).toBeVisible();
+    }
+    await page.getByLabel('YouTube', { exact: true }).first().click();
+    await expect(page.getByText('No video found!')).toBeVisible();
+    await expect(page.getByText(PROMO_TITLE)).toHaveCount(0);
+    errors.expectClean();
+  });
+});
+
+test.describe('bad input', () => {
+  test('hostile posts run nothing, still show their text, and nothing crashes', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    await demo.setHostile(true);
+    await openTab(page, 'Facebook');
+    await expect(page.getByText('Hello fans')).toBeVisible();
+    await expect(page.getByText('after the script')).toBeVisible();
+    await expect(page.getByText('after the image')).toBeVisible();
+    await page.getByText('this link').click();
+    await page.getByText('styled text').click();
+    const posts = await feedPage<Post>(demo, `celebrity/${SLUG}/fb/1`);
+    const undated = posts.find((p) => p.time === 'not a date')!;
+    await expect(await revealCard(page, 'fb', undated.id)).toContainText('not a date');
+    await expect(page.getByText('Invalid Date')).toHaveCount(0);
+    await expectNoScriptRan(page);
+    expect(
+      await page.evaluate(() => document.querySelectorAll('#root script, #root img[onerror]').length),
+    ).toBe(0);
+    errors.expectClean({ allowFailedLoads: true });
+  });
+
+  test('banners with none flagged: the title above an empty carousel', async ({ page, errors }) => {
+    await page.route('**/api/v1/banner/**', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      for (const record of body.data.result) record.banner = 0;
+      await route.fulfill({ response, json: body });
+    });
+    await openTab(page, 'Facebook');
+    await expect(page.getByText(PROMO_TITLE)).toBeVisible();
+    await expect(page.getByTestId('promo-entry-picture')).toHaveCount(0);
+    errors.expectClean();
+  });
+});

@@ -1,0 +1,75 @@
+import { cardsWithAds, feedPage, openTab, PROMO_TITLE } from './support/feeds';
+import { expect, test } from './support/fixtures';
+
+interface Video {
+  id: string;
+  video_id: string;
+  title: string;
+}
+
+test.describe('video feed', () => {
+  test('cards with two-line titles, the promotion and ads; a tap plays the video', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const videos = await feedPage<Video>(demo, 'celebrity/zerbanova/youtube/1');
+    await openTab(page, 'YouTube');
+    const first = page.getByTestId(`video-${videos[0].id}`);
+    await expect(first).toBeVisible();
+    expect((await demo.requests('celebrity/zerbanova/youtube/*'))[0].path).toBe(
+      '/api/v1/celebrity/zerbanova/youtube/1',
+    );
+    await expect(page.getByText(PROMO_TITLE)).toHaveCount(1);
+
+    const long = videos.reduce((a, b) => (b.title.length > a.title.length ? b : a));
+    const title = page.getByTestId(`video-${long.id}`).getByText(long.title);
+    await title.scrollIntoViewIfNeeded();
+    const lines = await title.evaluate((node) => {
+      const style = getComputedStyle(node);
+      return {
+        height: node.clientHeight,
+        line: parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2,
+        cut: node.scrollHeight > node.clientHeight,
+      };
+    });
+    expect(lines.cut).toBe(true);
+    expect(lines.height).toBeLessThanOrEqual(Math.ceil(lines.line * 2) + 1);
+
+    const thumbnail = page.getByTestId(`video-${videos[0].id}`).getByRole('button');
+    expect((await thumbnail.boundingBox())!.height).toBe(200);
+    const drawn = await cardsWithAds(page);
+    expect(drawn.filter((c) => c.ad).map((c) => c.id)).toEqual(
+      [0, 6].filter((i) => drawn.some((c) => c.id === videos[i].id)).map((i) => videos[i].id),
+    );
+
+    await thumbnail.click();
+    const player = page.locator(`iframe[src^="https://www.youtube.com/embed/${videos[0].video_id}?"]`);
+    await expect(player).toBeVisible();
+    await page.getByLabel('Close', { exact: true }).click();
+    await expect(player).toHaveCount(0);
+    await expect(first).toBeVisible();
+    errors.expectClean({ allow: [/allowfullscreen/i] });
+  });
+});
+
+test.describe('video page without feed ads', () => {
+  test.use({ variant: 'noads' });
+
+  test('/video/{id} plays that video 300 high with its AdMob banner', async ({ page, demo, errors }) => {
+    await page.goto('/video/dQw4w9WgXcQ');
+    const player = page.locator('iframe[src^="https://www.youtube.com/embed/dQw4w9WgXcQ?autoplay=1"]');
+    await expect(player).toBeVisible();
+    expect((await player.boundingBox())!.height).toBe(300);
+    await expect(page.getByTestId('ad-admob-smartBanner')).toBeVisible();
+    await demo
+      .waitForHits([expect.stringContaining('dQw4w9WgXcQ') as unknown as string])
+      .catch(() => undefined);
+    expect((await demo.hits()).some((name) => name.includes('Video-dQw4w9WgXcQ'))).toBe(true);
+    // The feeds of this build carry no ads.
+    await openTab(page, 'YouTube');
+    await expect(page.locator('[data-testid^="video-"]').first()).toBeVisible();
+    await expect(page.getByLabel('Advertisement')).toHaveCount(0);
+    errors.expectClean({ allow: [/allowfullscreen/i], allowFailedLoads: true });
+  });
+});
