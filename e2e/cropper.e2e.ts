@@ -1,0 +1,170 @@
+import sharp from 'sharp';
+
+import { expect, test, waitForDownload } from './support/fixtures';
+
+import type { Page } from '@playwright/test';
+
+// The demo service draws every /media picture with red, green, blue and yellow quadrants (top-left,
+// top-right, bottom-left, bottom-right) and clean quadrant centres.
+const WIDTH = 800;
+const HEIGHT = 600;
+const COLOURS: Record<string, [number, number, number]> = {
+  red: [255, 0, 0],
+  green: [0, 255, 0],
+  blue: [0, 0, 255],
+  yellow: [255, 255, 0],
+};
+
+test.use({ variant: 'noads' });
+
+/** Points every wallpaper record at `picture` with the given size, so the first card opens it. */
+async function serveWallpapers(page: Page, picture: string, width: number, height: number) {
+  await page.route('**/api/v1/celebrity/*/wallpaper/1', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    for (const record of body?.data?.result ?? []) {
+      record.large_pic = picture;
+      record.o_width = width;
+      record.o_height = height;
+    }
+    await route.fulfill({ response, json: body });
+  });
+}
+
+async function openCropper(page: Page) {
+  await page.goto('/');
+  await page.getByLabel('Set Wallpaper').first().click();
+  const cropper = page.getByTestId('cropper');
+  await expect(cropper.getByLabel('Rotate')).toBeVisible();
+  return cropper;
+}
+
+async function dragBy(page: Page, from: { x: number; y: number }, dx: number, dy: number) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(from.x + (dx * i) / 10, from.y + (dy * i) / 10);
+  await page.mouse.up();
+}
+
+function nearest(rgb: number[]): string {
+  let best = '';
+  let bestDistance = Infinity;
+  for (const [name, colour] of Object.entries(COLOURS)) {
+    const distance = colour.reduce((sum, c, i) => sum + (c - rgb[i]) ** 2, 0);
+    if (distance < bestDistance) [best, bestDistance] = [name, distance];
+  }
+  return bestDistance < 60 ** 2 ? best : `other(${rgb.join(',')})`;
+}
+
+/** The file's pixel size and the colours at the centres of its four quadrants (as stored, EXIF ignored). */
+async function inspect(bytes: Buffer) {
+  const { data, info } = await sharp(bytes).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const meta = await sharp(bytes).metadata();
+  const at = (fx: number, fy: number) => {
+    const i = (Math.floor(info.height * fy) * info.width + Math.floor(info.width * fx)) * 3;
+    return nearest([data[i], data[i + 1], data[i + 2]]);
+  };
+  return {
+    width: info.width,
+    height: info.height,
+    orientation: meta.orientation ?? 1,
+    quadrants: [at(0.25, 0.25), at(0.75, 0.25), at(0.25, 0.75), at(0.75, 0.75)],
+  };
+}
+
+test.describe('the crop of the full-size picture', () => {
+  // Each Rotate shows the picture a further quarter turn counter-clockwise; the file is cut as seen.
+  for (const [turns, width, height, quadrants] of [
+    [0, WIDTH, HEIGHT, ['red', 'green', 'blue', 'yellow']],
+    [1, HEIGHT, WIDTH, ['green', 'yellow', 'red', 'blue']],
+    [2, WIDTH, HEIGHT, ['yellow', 'blue', 'green', 'red']],
+    [3, HEIGHT, WIDTH, ['blue', 'red', 'yellow', 'green']],
+  ] as const) {
+    test(`gives the whole picture in its own pixels after ${turns} turn(s)`, async ({
+      page,
+      demo,
+      errors,
+    }) => {
+      await serveWallpapers(
+        page,
+        `${demo.origin}/media/${WIDTH}x${HEIGHT}/e2e-cropper-${turns}.jpg`,
+        WIDTH,
+        HEIGHT,
+      );
+      const cropper = await openCropper(page);
+      for (let i = 0; i < turns; i += 1) await cropper.getByLabel('Rotate').click();
+
+      const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click());
+      expect(file.name).toBe('wallpaper.jpg');
+      expect(await inspect(file.bytes)).toEqual({ width, height, orientation: 1, quadrants });
+      errors.expectClean();
+    });
+  }
+
+  test('cuts exactly the region under a reshaped box, also after a turn', async ({ page, demo, errors }) => {
+    await serveWallpapers(page, `${demo.origin}/media/${WIDTH}x${HEIGHT}/e2e-cropper-box.jpg`, WIDTH, HEIGHT);
+    const cropper = await openCropper(page);
+    // Drag the top-left corner to the picture's centre: the box is the yellow quarter.
+    const box = (await cropper.getByLabel('Crop box').boundingBox())!;
+    await dragBy(page, { x: box.x + 5, y: box.y + 5 }, box.width / 2, box.height / 2);
+    const shaped = (await cropper.getByLabel('Crop box').boundingBox())!;
+    expect(shaped.width).toBeCloseTo(box.width / 2, 0);
+
+    await cropper.getByLabel('Rotate').click();
+    const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click());
+    const result = await inspect(file.bytes);
+    // 400 × 300 of the picture, turned a quarter counter-clockwise; one screen unit is 2.56 pixels.
+    expect(Math.abs(result.width - HEIGHT / 2)).toBeLessThanOrEqual(3);
+    expect(Math.abs(result.height - WIDTH / 2)).toBeLessThanOrEqual(3);
+    expect(result.quadrants).toEqual(['yellow', 'yellow', 'yellow', 'yellow']);
+    errors.expectClean();
+  });
+
+  test('turns and crops a 50-megapixel picture in its own pixels', async ({ page, demo, errors }) => {
+    test.slow();
+    const [width, height] = [8660, 5774];
+    const picture = `${demo.origin}/media/${width}x${height}/e2e-cropper-50mp.jpg`;
+    // The service draws it on the first request; not part of what is checked here.
+    await (await fetch(picture)).arrayBuffer();
+    await serveWallpapers(page, picture, width, height);
+    const cropper = await openCropper(page);
+    await cropper.getByLabel('Rotate').click();
+    const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click(), {
+      timeout: 60_000,
+    });
+    expect(await inspect(file.bytes)).toEqual({
+      width: height,
+      height: width,
+      orientation: 1,
+      quadrants: ['green', 'yellow', 'red', 'blue'],
+    });
+    errors.expectClean();
+  });
+
+  test('keeps the cropper open and working when the picture cannot be loaded', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    await serveWallpapers(page, `${demo.origin}/media/missing.jpg`, WIDTH, HEIGHT);
+    const cropper = await openCropper(page);
+    await cropper.getByLabel('Rotate').click();
+    let downloads = 0;
+    page.on('download', () => (downloads += 1));
+    await cropper.getByLabel('Set Wallpaper').click();
+    // The failed turn of the file is shown in an alert; nothing is handed on.
+    await expect(page.getByText(/Could not load the picture/)).toBeVisible();
+    expect(downloads).toBe(0);
+    const ok = page.getByText('OK', { exact: true });
+    const at = (await ok.boundingBox())!;
+    const topmost = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '', {
+      x: at.x + at.width / 2,
+      y: at.y + at.height / 2,
+    });
+    expect(topmost, 'the alert should be drawn above the crop overlay').toBe('OK');
+    await ok.click();
+    await cropper.getByLabel('Close').click();
+    await expect(page.getByTestId('cropper')).toHaveCount(0);
+    errors.expectClean({ allowFailedLoads: true });
+  });
+});
