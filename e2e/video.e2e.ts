@@ -62,10 +62,9 @@ test.describe('video page without feed ads', () => {
     await expect(player).toBeVisible();
     expect((await player.boundingBox())!.height).toBe(300);
     await expect(page.getByTestId('ad-admob-smartBanner')).toBeVisible();
-    await demo
-      .waitForHits([expect.stringContaining('dQw4w9WgXcQ') as unknown as string])
-      .catch(() => undefined);
-    expect((await demo.hits()).some((name) => name.includes('Video-dQw4w9WgXcQ'))).toBe(true);
+    await expect
+      .poll(async () => (await demo.hits()).some((name) => name.endsWith('-Video-dQw4w9WgXcQ')))
+      .toBe(true);
     // The feeds of this build carry no ads.
     await openTab(page, 'YouTube');
     await expect(page.locator('[data-testid^="video-"]').first()).toBeVisible();
