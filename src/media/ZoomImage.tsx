@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   Animated,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useWebZoomInput } from './useWebZoomInput';
+import { ViewerPicture } from './ViewerPicture';
 import { doubleTapScale, FITTED, panBy, wheelScale, zoomAt, type ZoomView } from './zoomMath';
 
 export interface ZoomImageProps {
@@ -175,16 +175,7 @@ export const ZoomImage = memo(function ZoomImage({ uri, width, height, onLoad }:
       {...responder.panHandlers}
     >
       <Animated.View testID="viewer-zoom" style={[{ width, height }, { transform }]}>
-        <Image
-          testID="viewer-picture"
-          accessibilityLabel="Picture"
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="contain"
-          cachePolicy="memory-disk"
-          priority="high"
-          onLoad={onLoad}
-        />
+        <ViewerPicture uri={uri} onLoad={onLoad} />
       </Animated.View>
     </View>
   );

@@ -1,0 +1,21 @@
+import { Image } from 'expo-image';
+import React, { memo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { ViewerPictureProps } from './viewerPictureProps';
+
+/** The viewer's full-size picture, fitted whole into its layer. */
+export const ViewerPicture = memo(function ViewerPicture({ uri, onLoad }: ViewerPictureProps) {
+  return (
+    <Image
+      testID="viewer-picture"
+      accessibilityLabel="Picture"
+      source={{ uri }}
+      style={StyleSheet.absoluteFill}
+      contentFit="contain"
+      cachePolicy="memory-disk"
+      priority="high"
+      onLoad={onLoad}
+    />
+  );
+});

@@ -1,0 +1,33 @@
+import React, { memo } from 'react';
+
+import type { ViewerPictureProps } from './viewerPictureProps';
+
+const style = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'contain',
+  pointerEvents: 'none',
+  userSelect: 'none',
+} as const;
+
+/**
+ * The viewer's picture as a bare <img>: expo-image's web view measures its box before it creates
+ * the element, which delays the start of the download by a render. Dragging is off so that a mouse
+ * drag pans the zoomed picture instead of dragging the file away.
+ */
+export const ViewerPicture = memo(function ViewerPicture({ uri, onLoad }: ViewerPictureProps) {
+  return (
+    <img
+      data-testid="viewer-picture"
+      alt="Picture"
+      src={uri || undefined}
+      style={style}
+      draggable={false}
+      {...{ fetchpriority: 'high' }}
+      onLoad={onLoad}
+    />
+  );
+});

@@ -1,0 +1,4 @@
+export interface ViewerPictureProps {
+  uri: string;
+  onLoad?: () => void;
+}
