@@ -24,7 +24,12 @@ async function seen(bytes: Uint8Array) {
     const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
     return r > 128 ? 'red' : g > 128 ? 'green' : b > 128 ? 'blue' : 'other';
   };
-  return { width: info.width, height: info.height, topLeft: at(2, 2), bottomRight: at(info.width - 3, info.height - 3) };
+  return {
+    width: info.width,
+    height: info.height,
+    topLeft: at(2, 2),
+    bottomRight: at(info.width - 3, info.height - 3),
+  };
 }
 
 describe('turnJpegByOrientation', () => {
@@ -36,12 +41,15 @@ describe('turnJpegByOrientation', () => {
     // A file already tagged as turned 90° is turned on from how it is seen.
     [90, 6, { width: 40, height: 20, topLeft: 'blue', bottomRight: 'green' }],
     [270, 6, { width: 40, height: 20, topLeft: 'green', bottomRight: 'blue' }],
-  ])('turns by %s° (starting orientation %s) without touching the pixels', async (angle, orientation, expected) => {
-    const source = await quadrants(orientation);
-    const turned = turnJpegByOrientation(source, angle);
-    expect(turned).not.toBeNull();
-    expect(await seen(turned!)).toEqual(expected);
-  });
+  ])(
+    'turns by %s° (starting orientation %s) without touching the pixels',
+    async (angle, orientation, expected) => {
+      const source = await quadrants(orientation);
+      const turned = turnJpegByOrientation(source, angle);
+      expect(turned).not.toBeNull();
+      expect(await seen(turned!)).toEqual(expected);
+    },
+  );
 
   it('refuses what is not a JPEG', () => {
     expect(turnJpegByOrientation(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 0]), 90)).toBeNull();

@@ -3,13 +3,37 @@ import { pixelRect } from '../pixelRect';
 describe('pixelRect', () => {
   it.each([
     ['whole numbers as given', [10, 20, 100, 50], { originX: 10, originY: 20, width: 100, height: 50 }],
-    ['each edge to the nearest pixel line', [10.4, 20.6, 99.2, 49.5], { originX: 10, originY: 21, width: 100, height: 49 }],
+    [
+      'each edge to the nearest pixel line',
+      [10.4, 20.6, 99.2, 49.5],
+      { originX: 10, originY: 21, width: 100, height: 49 },
+    ],
     ['halves go up', [0.5, 1.5, 2, 2], { originX: 1, originY: 2, width: 2, height: 2 }],
-    ['clamped inside the picture', [-12, 150, 700, 100], { originX: 0, originY: 150, width: 640, height: 50 }],
-    ['an empty region keeps one pixel', [30.2, 40, 0.1, 0], { originX: 30, originY: 40, width: 1, height: 1 }],
-    ['a region wholly outside keeps the nearest pixel', [900, -80, 10, 10], { originX: 639, originY: 0, width: 1, height: 1 }],
-    ['a negative size is the same region', [110, 60, -100, -50], { originX: 10, originY: 10, width: 100, height: 50 }],
-    ['not a number falls back to the whole side', [NaN, 0, Infinity, 10], { originX: 0, originY: 0, width: 640, height: 10 }],
+    [
+      'clamped inside the picture',
+      [-12, 150, 700, 100],
+      { originX: 0, originY: 150, width: 640, height: 50 },
+    ],
+    [
+      'an empty region keeps one pixel',
+      [30.2, 40, 0.1, 0],
+      { originX: 30, originY: 40, width: 1, height: 1 },
+    ],
+    [
+      'a region wholly outside keeps the nearest pixel',
+      [900, -80, 10, 10],
+      { originX: 639, originY: 0, width: 1, height: 1 },
+    ],
+    [
+      'a negative size is the same region',
+      [110, 60, -100, -50],
+      { originX: 10, originY: 10, width: 100, height: 50 },
+    ],
+    [
+      'not a number falls back to the whole side',
+      [NaN, 0, Infinity, 10],
+      { originX: 0, originY: 0, width: 640, height: 10 },
+    ],
   ])('%s', (_name, [x, y, width, height], expected) => {
     expect(pixelRect({ offset: { x, y }, size: { width, height } }, 640, 200)).toEqual(expected);
   });
