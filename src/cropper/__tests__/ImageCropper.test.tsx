@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderNow, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -81,9 +81,16 @@ function finger(x: number, y: number) {
   };
 }
 
+/** Renders and lets the icon font's load settle, so its late update lands inside act(). */
+async function render(element: React.ReactElement) {
+  const result = renderNow(element);
+  await act(async () => {});
+  return result;
+}
+
 describe('ImageCropper', () => {
-  it('shows the bar with its three labelled buttons, the box, its handles and the eight marks, with no picture for no address', () => {
-    render(<ImageCropper />);
+  it('shows the bar with its three labelled buttons, the box, its handles and the eight marks, with no picture for no address', async () => {
+    await render(<ImageCropper />);
     for (const label of ['Set Wallpaper', 'Rotate', 'Close']) {
       expect(screen.getByLabelText(label)).toBeTruthy();
       expect(screen.getByText(label)).toBeTruthy();
@@ -106,19 +113,19 @@ describe('ImageCropper', () => {
     expect(StyleSheet.flatten(screen.getByTestId('cropper').props.style).backgroundColor).toBe('black');
   });
 
-  it('calls onCancel once for Close and nothing else', () => {
+  it('calls onCancel once for Close and nothing else', async () => {
     const onCancel = jest.fn();
     const onDone = jest.fn();
-    render(<ImageCropper imageUri="https://pics.example/a.jpg" onCancel={onCancel} onDone={onDone} />);
+    await render(<ImageCropper imageUri="https://pics.example/a.jpg" onCancel={onCancel} onDone={onDone} />);
     fireEvent.press(screen.getByLabelText('Close'));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onDone).not.toHaveBeenCalled();
     expect(screen.getByTestId('cropper-picture')).toBeTruthy();
   });
 
-  it('moves the box through the responder without rendering any of its own views', () => {
+  it('moves the box through the responder without rendering any of its own views', async () => {
     const setInputs = jest.spyOn(CropperCore.prototype, 'setInputs');
-    render(<ImageCropper imageWidth={1280} imageHeight={747} />);
+    await render(<ImageCropper imageWidth={1280} imageHeight={747} />);
     const before = { ...renders, ImageCropper: setInputs.mock.calls.length };
     const corner = screen.getByLabelText('Bottom-right corner');
     const startTop = StyleSheet.flatten(corner.props.style).top as number;
@@ -136,8 +143,8 @@ describe('ImageCropper', () => {
     setInputs.mockRestore();
   });
 
-  it('lays the view out again after a turn', () => {
-    render(<ImageCropper imageWidth={1280} imageHeight={747} />);
+  it('lays the view out again after a turn', async () => {
+    await render(<ImageCropper imageWidth={1280} imageHeight={747} />);
     const count = renders.CropperView;
     fireEvent.press(screen.getByLabelText('Rotate'));
     expect(renders.CropperView).toBe(count + 1);
