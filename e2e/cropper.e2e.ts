@@ -72,6 +72,72 @@ async function inspect(bytes: Buffer) {
   };
 }
 
+/** The label of the touch area that lies on top at a point of the page (null: none of the cropper's). */
+async function touchAreaAt(page: Page, x: number, y: number): Promise<string | null> {
+  return page.evaluate(
+    ({ px, py }) =>
+      document.elementFromPoint(px, py)?.closest('[aria-label]')?.getAttribute('aria-label') ?? null,
+    { px: x, py: y },
+  );
+}
+
+test.describe('the handles', () => {
+  test('take touches by their areas and stacking', async ({ page, demo }) => {
+    await serveWallpapers(
+      page,
+      `${demo.origin}/media/${WIDTH}x${HEIGHT}/e2e-cropper-areas.jpg`,
+      WIDTH,
+      HEIGHT,
+    );
+    const cropper = await openCropper(page);
+    const picture = (await cropper.getByLabel('Crop box').boundingBox())!;
+    // Shrink the box from the right and the bottom so that shades show beside it.
+    await dragBy(page, { x: picture.x + picture.width + 20, y: picture.y + picture.height + 20 }, -100, -60);
+    const box = (await cropper.getByLabel('Crop box').boundingBox())!;
+    expect(box.width).toBeCloseTo(picture.width - 100, 0);
+    const [left, top, right, bottom] = [box.x, box.y, box.x + box.width, box.y + box.height];
+    const midX = left + box.width / 2;
+    const midY = top + box.height / 2;
+
+    const cases: [string, number, number, string | null][] = [
+      ['inside, 10 from the left edge', left + 10, midY, 'Left edge'],
+      ['outside, 40 left of the left edge', left - 40, midY, 'Left edge'],
+      ['near the top edge', midX, top + 15, 'Top edge'],
+      ['near the top-left corner', left + 10, top + 10, 'Top-left corner'],
+      ['just outside the bottom-right corner', right + 20, bottom + 20, 'Bottom-right corner'],
+      ['the middle of the box', midX, midY, 'Crop box'],
+      ['on the right shade beyond the handles', right + 80, midY, null],
+      ['on the black ground', 5, 5, null],
+    ];
+    for (const [where, x, y, expected] of cases) {
+      expect(await touchAreaAt(page, x, y), where).toBe(expected);
+    }
+  });
+
+  test('in a box 50 wide, a touch 25 from its left edge near the top goes to the top-right corner', async ({
+    page,
+    demo,
+  }) => {
+    await serveWallpapers(
+      page,
+      `${demo.origin}/media/${WIDTH}x${HEIGHT}/e2e-cropper-narrow.jpg`,
+      WIDTH,
+      HEIGHT,
+    );
+    const cropper = await openCropper(page);
+    const picture = (await cropper.getByLabel('Crop box').boundingBox())!;
+    await dragBy(
+      page,
+      { x: picture.x + picture.width + 20, y: picture.y + picture.height / 2 },
+      50 - picture.width,
+      0,
+    );
+    const box = (await cropper.getByLabel('Crop box').boundingBox())!;
+    expect(box.width).toBeCloseTo(50, 0);
+    expect(await touchAreaAt(page, box.x + 25, box.y + 10)).toBe('Top-right corner');
+  });
+});
+
 test.describe('the crop of the full-size picture', () => {
   // Each Rotate shows the picture a further quarter turn counter-clockwise; the file is cut as seen.
   for (const [turns, width, height, quadrants] of [
