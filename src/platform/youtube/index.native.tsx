@@ -7,9 +7,13 @@ import { watchAddress, type EmbeddedPlayerProps, type OpenStandalonePlayer } fro
 export { embedAddress, watchAddress } from './types';
 export type { EmbeddedPlayerProps } from './types';
 
-/** Resolves once the app has been left and is in front again: the other app's player was closed. */
-function backInFront(): Promise<void> {
-  return new Promise((resolve) => {
+/**
+ * Resolves once the app has been left and is in front again: the other app's player was closed.
+ * `stop` drops the watch when no player could be opened.
+ */
+function backInFront(): { returned: Promise<void>; stop: () => void } {
+  let stop = () => undefined as void;
+  const returned = new Promise<void>((resolve) => {
     let left = false;
     const subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') left = true;
@@ -18,7 +22,9 @@ function backInFront(): Promise<void> {
         resolve();
       }
     });
+    stop = () => subscription.remove();
   });
+  return { returned, stop };
 }
 
 /**
@@ -26,13 +32,18 @@ function backInFront(): Promise<void> {
  * browser. The key is the platform app's business, not the intent's.
  */
 export const openStandalonePlayer: OpenStandalonePlayer = async (videoId) => {
-  const returned = backInFront();
+  const watch = backInFront();
   try {
-    await Linking.openURL(`vnd.youtube:${encodeURIComponent(videoId)}`);
-  } catch {
-    await Linking.openURL(watchAddress(videoId));
+    try {
+      await Linking.openURL(`vnd.youtube:${encodeURIComponent(videoId)}`);
+    } catch {
+      await Linking.openURL(watchAddress(videoId));
+    }
+  } catch (error) {
+    watch.stop();
+    throw error;
   }
-  await returned;
+  await watch.returned;
 };
 
 export function EmbeddedPlayer({
