@@ -25,7 +25,6 @@ function StandalonePlayer({ videoId, onClose }: { videoId: string; onClose: () =
         src={embedAddress(videoId, true)}
         data-video-id={videoId}
         allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
-        allowFullScreen
         style={{ border: 0, flex: 1, width: '100%', height: '100%' }}
       />
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
@@ -57,7 +56,6 @@ export function EmbeddedPlayer({ videoId, height, play, style, onReady }: Embedd
         src={embedAddress(videoId, play)}
         data-video-id={videoId}
         allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
-        allowFullScreen
         onLoad={onReady}
         style={{ border: 0, width: '100%', height }}
       />
