@@ -126,6 +126,28 @@ test.describe('the wallpaper grid', () => {
     await expect(thumbnail(page, records[0] ?? { id: '-' })).toHaveCount(0);
     errors.expectClean();
   });
+
+  test('a celebrity without wallpapers gets a blank body: no card, no overlay, no message', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const banners = await demo.api<{ data: { result: { url_name: string; name: string }[] } }>('banner/all');
+    const candidates = banners.data.result.filter((b) => b.url_name !== 'zerbanova');
+    let empty: { url_name: string; name: string } | undefined;
+    for (const b of candidates) if ((await wallpaperPage(demo, 1, b.url_name)).length === 0) empty = b;
+    expect(empty, 'the demo catalogue has a celebrity without wallpapers').toBeTruthy();
+    await openGrid(page, demo);
+    await page.getByLabel('Open menu').locator('visible=true').click();
+    await page.getByLabel(empty!.name, { exact: true }).locator('visible=true').click();
+    await demo.waitForRequest(`celebrity/${empty!.url_name}/wallpaper/1`);
+    await page.waitForTimeout(500);
+    await expect(page.locator('[aria-label^="Wallpaper "]').locator('visible=true')).toHaveCount(0);
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(cropOverlay(page)).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    errors.expectClean();
+  });
 });
 
 test.describe('hostile records', () => {

@@ -26,7 +26,7 @@ export const ViewerPicture = memo(function ViewerPicture({ uri, onLoad }: Viewer
       src={uri || undefined}
       style={style}
       draggable={false}
-      {...{ fetchpriority: 'high' }}
+      fetchPriority="high"
       onLoad={onLoad}
     />
   );
