@@ -6,17 +6,20 @@
 //  2. a 200-move drag of a corner: renders of the cropper's own views and one move handler's time.
 //
 //   npm run bench:crop
-//   BENCH_DIST=/path/to/build npm run bench:crop   (a build made for BENCH_PORT, default 8766)
+// BENCH_PORT (default 18795) is the demo service's port, which the app's build carries. The build
+// has no ads: the crop overlay's ad box lies over the action bar that the benchmark presses.
 import { readFileSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
 
-import { buildForBench, chromiumPath, median, ROOT, startService } from './crop/build.mjs';
+import { buildBenchApp } from './lib/builds.mjs';
+import { launchBrowser, phoneContext } from './lib/browser.mjs';
+import { median, report } from './lib/report.mjs';
+import { ROOT } from '../scripts/lib/webBuild.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 10);
-const PORT = Number(process.env.BENCH_PORT || 8766);
+const PORT = Number(process.env.BENCH_PORT || 18795);
 const MOVES = 200;
 const WIDTH = 4000;
 const HEIGHT = 3000;
@@ -27,9 +30,10 @@ const minimal = readFileSync(path.join(ROOT, 'bench', 'crop', 'minimal.js'), 'ut
   .trim()
   .replace(/;$/, '');
 
-const dist = process.env.BENCH_DIST || path.join(os.tmpdir(), `zerbanova-bench-crop-${PORT}`);
-if (!process.env.BENCH_DIST) await buildForBench(dist, PORT);
-const service = await startService(PORT, dist);
+const { startDemoServer } = await tsImport('../server/app.ts', import.meta.url);
+const dist = await buildBenchApp(PORT, { EXPO_PUBLIC_AD_DISPLAY: 'false' });
+const service = await startDemoServer({ port: PORT, webRoot: dist, quiet: true });
+service.origin = service.url;
 const picture = `${service.origin}/media/${WIDTH}x${HEIGHT}/bench-crop-${process.pid}.jpg`;
 // The service draws a picture on its first request; do that before any timing.
 await (await fetch(picture)).arrayBuffer();
@@ -70,9 +74,9 @@ async function shapeHalfBoxAt90(page) {
   for (let i = 0; i < 3; i += 1) await page.getByLabel('Rotate').click();
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const browser = await launchBrowser();
 try {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await phoneContext(browser);
   await context.addInitScript(hooks);
   const page = await context.newPage();
   await page.route('**/api/v1/celebrity/*/wallpaper/1', async (route) => {
@@ -138,37 +142,61 @@ try {
   await page.waitForTimeout(100);
   const afterTurn = await page.evaluate(() => ({ ...window.__renders }));
 
-  const ms = (v) => `${v.toFixed(1)} ms`;
   const appMedian = median(app.map((r) => r.ms));
   const bareMedian = median(bare.map((r) => r.ms));
   const appLongest = Math.max(...app.map((r) => r.longest));
   const bareLongest = Math.max(...bare.map((r) => r.longest));
-  const longest = (v) => (v > 0 ? ms(v) : 'none over 50 ms');
   const count = (r) => Object.values(r).reduce((a, b) => a + b, 0);
+  const dragRenders = count(during.renders);
+  const ratio = appMedian / bareMedian;
+  console.log(`app runs (ms): ${app.map((r) => r.ms.toFixed(0)).join(' ')}`);
+  console.log(`minimal runs (ms): ${bare.map((r) => r.ms.toFixed(0)).join(' ')}`);
   console.log(
-    `crop: ${WIDTH}×${HEIGHT} JPEG, turned 90° and cropped to a centred half-size box, ${RUNS} runs`,
+    `the corner moved ${(corner.x - moved.x).toFixed(0)} × ${(corner.y - moved.y).toFixed(0)} px in the drag`,
   );
-  console.log(`  path                         median      longest main-thread task`);
-  console.log(
-    `  app (press → cropped file)   ${ms(appMedian).padEnd(11)} ${longest(appLongest)}   (aim: none over 50 ms)`,
-  );
-  console.log(`  minimal main-thread pipeline ${ms(bareMedian).padEnd(11)} ${longest(bareLongest)}`);
-  console.log(`  ratio app / minimal          ${(appMedian / bareMedian).toFixed(2)}   (aim: at most 1.3)`);
-  console.log(`  runs (app ms): ${app.map((r) => r.ms.toFixed(0)).join(' ')}`);
-  console.log(`  runs (minimal ms): ${bare.map((r) => r.ms.toFixed(0)).join(' ')}`);
-  console.log(
-    `drag: ${MOVES} moves of the bottom-right corner (the corner moved ${(corner.x - moved.x).toFixed(0)} × ${(corner.y - moved.y).toFixed(0)} px)`,
-  );
-  console.log(
-    `  renders of the cropper's views during the drag   ${count(during.renders)}   (aim: 0) ${JSON.stringify(during.renders)}`,
-  );
-  console.log(
-    `  median time of one move's handler               ${ms(median(during.moves))}   (${during.moves.length} moves timed)`,
-  );
-  console.log(
-    `  renders after one Rotate (counter check)          ${count(afterTurn) - count(during.renders)} ${JSON.stringify(afterTurn)}`,
-  );
+  console.log(`renders counted for one Rotate (the counter's own check): ${JSON.stringify(afterTurn)}`);
+  const against = 'minimal main-thread pipeline';
+  report('crop', [
+    {
+      figure: `rotate 90° + crop of a ${WIDTH}×${HEIGHT} JPEG to a centred half box, median of ${RUNS}`,
+      unit: 'ms',
+      app: appMedian,
+      comparison: bareMedian,
+      against,
+      aim: '≤ 1.3× the minimal pipeline',
+      met: ratio <= 1.3,
+    },
+    {
+      // Long tasks are only reported from 50 ms on: 0 means none of them.
+      figure: 'longest main-thread task during it (0: none over 50 ms)',
+      unit: 'ms',
+      app: appLongest,
+      comparison: bareLongest,
+      against,
+      aim: 'none over 50 ms',
+      met: appLongest <= 50,
+      ratio: null,
+    },
+    {
+      figure: `renders of the cropper's views in a ${MOVES}-move corner drag`,
+      unit: '',
+      app: dragRenders,
+      comparison: null,
+      against: '',
+      aim: '0',
+      met: dragRenders === 0,
+    },
+    {
+      figure: "median time of one move's handler",
+      unit: 'ms',
+      app: median(during.moves),
+      comparison: null,
+      against: '',
+      aim: '',
+      met: null,
+    },
+  ]);
 } finally {
   await browser.close();
-  service.stop();
+  await service.close();
 }
