@@ -6,7 +6,7 @@ import { bindLayerStyles, geometryNow, getImageStyle } from './layerStyles';
 import { getCropperLimits } from './limits';
 import { CropperMetrics } from './metrics';
 import { isAllowedToMove } from './moveTests';
-import { pictureSize } from './pictureSize';
+import { isQuarterTurned, pictureSize } from './pictureSize';
 import { carryOverQuarterTurn, nextRotation } from './turn';
 import { showAlert } from '../platform/alert';
 import { cropImage, ImageRotateModule } from '../platform/imageEditing';
@@ -393,20 +393,19 @@ export class CropperCore {
     const before = this.limits();
     const m = this.metrics;
     const { width, height } = pictureSize(this.inputs.imageWidth, this.inputs.imageHeight);
-    const after =
-      this.rotation % 180 === 90
-        ? this.getLimits(width, height, 0, m.W_INT, m.H_INT, m.W, m.H, m.BW, m.Q)
-        : this.getLimits(
-            m.SCREEN_WIDTH - before.LEFT_LIMIT - before.RIGHT_LIMIT,
-            m.SCREEN_HEIGHT - before.TOP_LIMIT - before.BOTTOM_LIMIT,
-            90,
-            m.W_INT,
-            m.H_INT,
-            m.W,
-            m.H,
-            m.BW,
-            m.Q,
-          );
+    const after = isQuarterTurned(this.rotation)
+      ? this.getLimits(width, height, 0, m.W_INT, m.H_INT, m.W, m.H, m.BW, m.Q)
+      : this.getLimits(
+          m.SCREEN_WIDTH - before.LEFT_LIMIT - before.RIGHT_LIMIT,
+          m.SCREEN_HEIGHT - before.TOP_LIMIT - before.BOTTOM_LIMIT,
+          90,
+          m.W_INT,
+          m.H_INT,
+          m.W,
+          m.H,
+          m.BW,
+          m.Q,
+        );
     this.rotate90();
     this.setCropBoxLimits(after);
     this.DIFF = after.DIFF;
