@@ -82,6 +82,12 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
+/**
+ * Turned copies are full-size intermediates made for one crop each; their memory is given back
+ * once that crop has read them.
+ */
+const turnedCopies = new Set<string>();
+
 export const ImageRotateModule: ImageRotateModuleType = {
   rotateImage(uri: string, angle: number, success: RotateSuccess, failure: RotateFailure) {
     let work: Promise<string>;
@@ -90,14 +96,26 @@ export const ImageRotateModule: ImageRotateModuleType = {
     } catch (error) {
       work = Promise.reject(error);
     }
-    work.then(success, (error: unknown) => failure(asError(error)));
+    work.then(
+      (turned) => {
+        turnedCopies.add(turned);
+        success(turned);
+      },
+      (error: unknown) => failure(asError(error)),
+    );
   },
 };
 
 export const cropImage: CropImage = (uri: string, request: CropRequest) => {
+  let work: Promise<string>;
   try {
-    return run({ op: 'crop', url: absolute(uri), request });
+    work = run({ op: 'crop', url: absolute(uri), request });
   } catch (error) {
-    return Promise.reject(asError(error));
+    work = Promise.reject(asError(error));
   }
+  if (turnedCopies.delete(uri)) {
+    const release = () => URL.revokeObjectURL(uri);
+    work.then(release, release);
+  }
+  return work;
 };
