@@ -2,17 +2,17 @@
 // drawing the same kind of picture in a bare <img> on a blank page of the same browser.
 //
 //   npm run bench:viewer            (builds the web app into a temporary folder first)
-//   BENCH_DIST=/path/to/build npm run bench:viewer   (a build made for BENCH_PORT, default 8765)
+//   BENCH_DIST=/path/to/build BENCH_PORT=8765 npm run bench:viewer   (a build made for that port)
 import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { buildWeb, chromiumPath, median, startService } from './viewer/serve.mjs';
+import { buildWeb, chromiumPath, freePort, median, startService } from './viewer/serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 20);
-const PORT = Number(process.env.BENCH_PORT || 8765);
+const PORT = Number(process.env.BENCH_PORT || (process.env.BENCH_DIST ? 8765 : await freePort()));
 const WIDTH = 4000;
 const HEIGHT = 3000;
 

@@ -1,6 +1,7 @@
 // Builds the web app for a given service port and starts the demo content service serving it.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -39,6 +40,18 @@ export async function startService(port, webRoot) {
   }
   child.kill('SIGTERM');
   throw new Error('the demo content service did not start');
+}
+
+/** A port nobody listens on now, so runs on a shared machine do not collide. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
 }
 
 export function chromiumPath() {
