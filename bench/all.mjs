@@ -14,6 +14,8 @@ const tmp = mkdtempSync(path.join(os.tmpdir(), 'bench-'));
 const rows = [];
 const missing = [];
 const failed = [];
+// Ran, but wrote no rows through bench/lib/report.mjs.
+const unreported = [];
 
 for (const [name, command] of Object.entries(scripts)) {
   if (!name.startsWith('bench:')) continue;
@@ -29,8 +31,12 @@ for (const [name, command] of Object.entries(scripts)) {
     stdio: 'inherit',
     env: { ...process.env, BENCH_JSON: out },
   });
-  if (result.status !== 0 || !existsSync(out)) {
+  if (result.status !== 0) {
     failed.push(name);
+    continue;
+  }
+  if (!existsSync(out)) {
+    unreported.push(name);
     continue;
   }
   const { bench, rows: benchRows } = JSON.parse(readFileSync(out, 'utf8'));
@@ -43,5 +49,7 @@ console.log(
 );
 console.log(formatTable(rows, { withBench: true }));
 if (missing.length) console.log(`\nnot written yet: ${missing.join(', ')}`);
+if (unreported.length)
+  console.log(`ran without reporting rows (see bench/lib/report.mjs): ${unreported.join(', ')}`);
 if (failed.length) console.log(`failed: ${failed.join(', ')}`);
 process.exit(failed.length ? 1 : 0);
