@@ -207,6 +207,40 @@ test.describe('the crop of the full-size picture', () => {
     errors.expectClean();
   });
 
+  test('crops a sideways phone photo as it is seen, its orientation applied once', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    // Seen upright as 600 × 800 with the usual quadrants; stored turned, with orientation 6.
+    const seen = Buffer.alloc(600 * 800 * 3);
+    for (let y = 0; y < 800; y += 1) {
+      for (let x = 0; x < 600; x += 1) {
+        const name = y < 400 ? (x < 300 ? 'red' : 'green') : x < 300 ? 'blue' : 'yellow';
+        seen.set(COLOURS[name], (y * 600 + x) * 3);
+      }
+    }
+    const stored = await sharp(seen, { raw: { width: 600, height: 800, channels: 3 } })
+      .rotate(-90)
+      .jpeg({ quality: 95 })
+      .withMetadata({ orientation: 6 })
+      .toBuffer();
+    const address = `${demo.origin}/e2e-cropper/sideways.jpg`;
+    await page
+      .context()
+      .route(address, (route) => route.fulfill({ body: stored, contentType: 'image/jpeg' }));
+    await serveWallpapers(page, address, 600, 800);
+    const cropper = await openCropper(page);
+    const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click());
+    expect(await inspect(file.bytes)).toEqual({
+      width: 600,
+      height: 800,
+      orientation: 1,
+      quadrants: ['red', 'green', 'blue', 'yellow'],
+    });
+    errors.expectClean();
+  });
+
   test('keeps the cropper open and working when the picture cannot be loaded', async ({
     page,
     demo,
