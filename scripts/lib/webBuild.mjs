@@ -1,5 +1,5 @@
-// Web builds of the app (`expo export --platform web`) with an exact set of EXPO_PUBLIC_* settings,
-// skipped when the sources, the lock file and the settings are unchanged since the last build.
+// Web builds (`expo export --platform web`) with an exact set of EXPO_PUBLIC_* settings, skipped
+// when the sources, the lock file and the settings are unchanged since the last build.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -21,6 +21,7 @@ const STAMP = '.build-stamp';
 // What goes into the bundle. Tests and jest fakes do not, so editing them does not force a rebuild.
 const INPUT_FILES = [
   'index.ts',
+  'index.js',
   'app.config.ts',
   'app.json',
   'babel.config.js',
@@ -32,32 +33,32 @@ const INPUT_FILES = [
 const INPUT_DIRS = ['src', 'modules'];
 const SKIPPED = /(^|\/)(__tests__|__mocks__|node_modules|android|ios)(\/|$)|\.test\.tsx?$/;
 
-function walk(dir, out) {
+function walk(root, dir, out) {
   if (!existsSync(dir)) return;
   for (const entry of readdirSync(dir, { withFileTypes: true }).sort((a, b) =>
     a.name.localeCompare(b.name),
   )) {
     const full = path.join(dir, entry.name);
-    const rel = path.relative(ROOT, full);
+    const rel = path.relative(root, full);
     if (SKIPPED.test(rel)) continue;
-    if (entry.isDirectory()) walk(full, out);
+    if (entry.isDirectory()) walk(root, full, out);
     else if (entry.isFile()) out.push(rel);
   }
 }
 
-/** Hash of every build input and of the settings; the stamp a build leaves in its folder. */
-export function buildHash(env, extraFiles = []) {
+/** Hash of every build input of a project and of the settings; the stamp a build leaves in its folder. */
+export function buildHash(env, extraFiles = [], root = ROOT) {
   const files = [];
-  for (const file of [...INPUT_FILES, ...extraFiles]) if (existsSync(path.join(ROOT, file))) files.push(file);
-  for (const dir of INPUT_DIRS) walk(path.join(ROOT, dir), files);
+  for (const file of [...INPUT_FILES, ...extraFiles])
+    if (existsSync(path.resolve(root, file))) files.push(file);
+  for (const dir of INPUT_DIRS) walk(root, path.join(root, dir), files);
   const hash = createHash('sha256');
-  for (const file of files) {
+  for (const file of files)
     hash
       .update(file)
       .update('\0')
-      .update(readFileSync(path.join(ROOT, file)))
+      .update(readFileSync(path.resolve(root, file)))
       .update('\0');
-  }
   for (const key of Object.keys(env).sort()) hash.update(`${key}=${env[key]}\n`);
   return hash.digest('hex');
 }
@@ -95,13 +96,13 @@ function run(command, args, options) {
   });
 }
 
-function bundleText(outDir) {
+/** The JavaScript files a build holds, with their contents. */
+export function bundleFiles(outDir) {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
-  if (!existsSync(dir)) return '';
+  if (!existsSync(dir)) return [];
   return readdirSync(dir)
     .filter((f) => f.endsWith('.js'))
-    .map((f) => readFileSync(path.join(dir, f), 'utf8'))
-    .join('\n');
+    .map((f) => ({ file: path.join(dir, f), text: readFileSync(path.join(dir, f), 'utf8') }));
 }
 
 /**
@@ -109,7 +110,9 @@ function bundleText(outDir) {
  * silently keeps the previous build's values.
  */
 export function verifyBundle(outDir, settings) {
-  const text = bundleText(outDir);
+  const text = bundleFiles(outDir)
+    .map((f) => f.text)
+    .join('\n');
   if (!text) throw new Error(`no JavaScript bundle in ${outDir}`);
   const problems = [];
   for (const [key, value] of Object.entries(settings)) {
@@ -128,16 +131,20 @@ export function verifyBundle(outDir, settings) {
 }
 
 /**
- * Builds the app for the web into outDir with exactly these EXPO_PUBLIC_* settings (others from the
- * calling shell are dropped unless `inherit` is set). Returns { built: boolean, outDir }.
+ * Builds a project (the app by default) for the web into outDir with exactly these EXPO_PUBLIC_*
+ * settings (others from the calling shell are dropped unless `inherit` is set). `verify: false`
+ * skips the settings check for a project that does not read them. Returns { built, outDir }.
  */
 export async function buildWeb({
   outDir,
-  settings,
+  settings = {},
   inherit = false,
   useDotenv = false,
   force = false,
+  verify = true,
   log = console.log,
+  projectDir = ROOT,
+  hashFiles = [],
 }) {
   const out = path.resolve(ROOT, outDir);
   const base = Object.fromEntries(
@@ -146,7 +153,7 @@ export async function buildWeb({
   const env = { ...base, ...settings };
   const used = publicEnv(env);
   const extra = useDotenv ? ['.env', '.env.local', '.env.production', '.env.production.local'] : [];
-  const hash = buildHash(used, extra);
+  const hash = buildHash(used, [...extra, ...hashFiles], projectDir);
   if (!force && isUpToDate(out, hash)) {
     log(`web build ${path.relative(ROOT, out)} is up to date`);
     return { built: false, outDir: out };
@@ -155,30 +162,38 @@ export async function buildWeb({
     .update(JSON.stringify(Object.entries(used).sort()))
     .digest('hex')
     .slice(0, 16);
-  // A Metro cache of its own per set of settings: transforms inline EXPO_PUBLIC_* values.
-  const cacheDir = path.join(ROOT, 'node_modules', '.cache', 'web-builds', settingsHash);
+  // A Metro cache of its own per project and set of settings: transforms inline EXPO_PUBLIC_* values.
+  const cacheDir = path.join(
+    ROOT,
+    'node_modules',
+    '.cache',
+    'web-builds',
+    `${path.basename(projectDir)}-${settingsHash}`,
+  );
   mkdirSync(cacheDir, { recursive: true });
   const staging = `${out}.staging-${process.pid}`;
   rmSync(staging, { recursive: true, force: true });
   const started = Date.now();
-  log(`building the web app into ${path.relative(ROOT, out)} …`);
-  await run(
-    process.execPath,
-    [
-      path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      staging,
-    ],
-    {
-      cwd: ROOT,
-      env: { ...env, TMPDIR: cacheDir, CI: '1', ...(useDotenv ? {} : { EXPO_NO_DOTENV: '1' }) },
-    },
+  log(
+    `building ${projectDir === ROOT ? 'the web app' : path.relative(ROOT, projectDir)} into ${path.relative(ROOT, out)} …`,
   );
   try {
-    verifyBundle(staging, used);
+    await run(
+      process.execPath,
+      [
+        path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        staging,
+      ],
+      {
+        cwd: projectDir,
+        env: { ...env, TMPDIR: cacheDir, CI: '1', ...(useDotenv ? {} : { EXPO_NO_DOTENV: '1' }) },
+      },
+    );
+    if (verify) verifyBundle(staging, used);
   } catch (error) {
     rmSync(staging, { recursive: true, force: true });
     throw error;
