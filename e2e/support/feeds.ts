@@ -50,11 +50,19 @@ export async function revealCard(page: Page, feed: string, id: string): Promise<
   return target;
 }
 
-/** Scrolls to the end again and again until `done` holds (the list may grow as it is scrolled). */
+/**
+ * Scrolls to the end again and again until `done` holds (the list may grow as it is scrolled). In
+ * between it backs off by a screen, as a user would: the list reports its end once per approach.
+ */
 export async function scrollUntil(page: Page, feed: string, done: () => Promise<boolean>): Promise<void> {
   for (let i = 0; i < 60 && !(await done()); i += 1) {
     await scrollToEnd(page, feed);
     await page.waitForTimeout(150);
+    if (await done()) return;
+    await page.getByTestId(`feed-${feed}`).evaluate((node) => {
+      node.scrollTop = Math.max(0, node.scrollTop - node.clientHeight);
+    });
+    await page.waitForTimeout(100);
   }
 }
 

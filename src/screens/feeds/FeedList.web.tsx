@@ -143,8 +143,11 @@ export function FeedList<R>({
     const m = metrics.current;
     if (m.visible <= 0 || m.content <= 0) return;
     const fromEnd = m.content - m.visible - m.offset;
-    // Once per content length, as the native list does: a page on its way is not asked for twice.
-    if (fromEnd < FEED_LIST_SETTINGS.onEndReachedThreshold * m.visible && m.reportedAt !== m.content) {
+    const near = fromEnd < FEED_LIST_SETTINGS.onEndReachedThreshold * m.visible;
+    // As the native list does: once per content length while the end stays near, so a page on
+    // its way is not asked for twice; scrolling away and back asks again (after a failed page).
+    if (!near) m.reportedAt = -1;
+    else if (m.reportedAt !== m.content) {
       m.reportedAt = m.content;
       onEndReachedRef.current();
     }
