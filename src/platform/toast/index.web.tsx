@@ -8,8 +8,8 @@ import type { ShowToast } from './types';
 /** About as long as Android's short toast. */
 export const TOAST_MS = 2000;
 
-let dismissShown: (() => void) | null = null;
-let timer: ReturnType<typeof setTimeout> | null = null;
+const waiting: string[] = [];
+let showing = false;
 
 function Toast({ message }: { message: string }) {
   return (
@@ -22,17 +22,27 @@ function Toast({ message }: { message: string }) {
   );
 }
 
-/** One toast at a time, like Android: a new one replaces the one shown. */
-export const showToast: ShowToast = (message) => {
-  if (timer !== null) clearTimeout(timer);
-  dismissShown?.();
+function showNext(): void {
+  const message = waiting.shift();
+  if (message === undefined) {
+    showing = false;
+    return;
+  }
+  showing = true;
   const dismiss = showOverlay(<Toast message={message} />);
-  dismissShown = dismiss;
-  timer = setTimeout(() => {
+  setTimeout(() => {
     dismiss();
-    if (dismissShown === dismiss) dismissShown = null;
-    timer = null;
+    showNext();
   }, TOAST_MS);
+}
+
+/**
+ * One toast at a time, queued like Android's: "Progress... Wait!" stays readable for its whole
+ * duration even when "Wallpaper set" follows a moment later.
+ */
+export const showToast: ShowToast = (message) => {
+  waiting.push(message);
+  if (!showing) showNext();
 };
 
 const styles = StyleSheet.create({

@@ -8,13 +8,17 @@ describe('web toast', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows one readable toast at a time and takes it away after the short duration', () => {
+  it('shows one readable toast at a time, each for the short duration, in the order asked', () => {
     render(<PlatformHost />);
     act(() => showToast('Progress... Wait!'));
     expect(screen.getByRole('alert')).toHaveTextContent('Progress... Wait!');
 
     act(() => jest.advanceTimersByTime(TOAST_MS / 2));
     act(() => showToast('Wallpaper set'));
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByRole('alert')).toHaveTextContent('Progress... Wait!');
+
+    act(() => jest.advanceTimersByTime(TOAST_MS / 2));
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(screen.getByRole('alert')).toHaveTextContent('Wallpaper set');
 
