@@ -1,29 +1,28 @@
-// Directory grid benchmark: the directory-mode web build, served by the demo content service, in
-// headless Chromium at a phone's size. 20 pages are appended below the first by scrolling to the
-// grid's end. Prints how often cards already on screen were drawn again (next to what an
-// unmemoized column would have drawn again in the same commits) and the longest main-thread task
-// while pages were appended and while scrolling, next to the same page sitting idle; at normal speed
-// and with the CPU slowed 4 times through the DevTools protocol.
+#!/usr/bin/env node
+// `npm run bench:grid`: the celebrity directory's grid in the directory-mode web build, served by
+// the demo content service, in headless Chromium at a phone's size. 20 pages are appended below
+// the first by scrolling to the grid's end, at normal speed and with the CPU slowed 4 times through
+// the DevTools protocol. Reports, through bench/lib/report.mjs:
+//  - how often cards already on screen were drawn again, beside how often an unmemoized card would
+//    have been in the same commits (every shown card of a column that was drawn);
+//  - the longest main-thread task while pages were appended and while scrolling top to bottom, and
+//    the longest gap between two frames while scrolling, beside the same page sitting idle.
 //
 // The demo catalogue ends after a few directory pages, so pages past its last one are answered here
 // with records shaped like its own (same pictures, new ids and names).
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { launchBrowser, phoneContext, throttleCpu } from './lib/browser.mjs';
+import { installPageHooks, longestTask, sumRenders } from './lib/pageHooks.mjs';
+import { report } from './lib/report.mjs';
+import { startApp } from './lib/service.mjs';
 
-import { chromium } from 'playwright-core';
-
-import { startDirectoryDemo } from './grid/demo.mjs';
-
-const here = path.dirname(fileURLToPath(import.meta.url));
 const APPENDED = Number(process.env.GRID_BENCH_PAGES ?? 20);
-const PORT = Number(process.env.GRID_BENCH_PORT ?? 18795);
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const SLOWDOWNS = [1, 4];
+const PAGE_PATH = /\/api\/v1\/celebrities\/([^/?]+)$/;
 
 async function synthesizePages(page) {
   let template = null;
-  await page.route(/\/api\/v1\/celebrities\/([^/?]+)$/, async (route) => {
-    const number = Number(/celebrities\/([^/?]+)$/.exec(route.request().url())[1]);
+  await page.route(PAGE_PATH, async (route) => {
+    const number = Number(PAGE_PATH.exec(route.request().url())[1]);
     const real = await route.fetch();
     const body = await real.json();
     const result = body?.data?.result ?? [];
@@ -35,37 +34,28 @@ async function synthesizePages(page) {
       name: `Bench ${number}.${k}`,
       url_title: `bench-${number}-${k}`,
     }));
-    return route.fulfill({ json: { data: { result: records, next_page: number + 1 } } });
+    return route.fulfill({ response: real, json: { data: { result: records, next_page: number + 1 } } });
   });
 }
-
-const longest = (tasks, phase) =>
-  tasks.filter((t) => t.phase === phase).reduce((max, t) => Math.max(max, t.ms), 0);
-const taskText = (tasks, phase) => {
-  const list = tasks.filter((t) => t.phase === phase);
-  return list.length
-    ? `${longest(tasks, phase).toFixed(0)} ms (${list.length} over 50 ms)`
-    : 'none over 50 ms';
-};
 
 async function measure(page, url) {
   const asked = [];
   page.on('request', (request) => {
-    const match = /\/api\/v1\/celebrities\/([^/?]+)$/.exec(request.url());
+    const match = PAGE_PATH.exec(request.url());
     if (match) asked.push(match[1]);
   });
   await synthesizePages(page);
   await page.goto(url);
   const grid = page.getByTestId('celebrity-grid');
-  await grid.waitFor();
-  await page.locator('[data-testid="celebrity-grid"] [role="button"]').first().waitFor();
+  const cardLocator = page.locator('[data-testid="celebrity-grid"] [role="button"]');
+  await grid.waitFor({ timeout: 60_000 });
+  await cardLocator.first().waitFor();
   await page.waitForLoadState('networkidle');
-  const cards = () => page.locator('[data-testid="celebrity-grid"] [role="button"]').count();
-  const cardsBefore = await cards();
+  const cardsBefore = await cardLocator.count();
   const pagesBefore = asked.length;
 
   await page.evaluate(() => {
-    window.__gridStatsOn = true;
+    window.__renderCounting = true;
     window.__phase = 'idle';
   });
   await page.waitForTimeout(2000);
@@ -83,38 +73,29 @@ async function measure(page, url) {
     await page.waitForTimeout(100);
   }
   await page.waitForTimeout(300);
-  const stats = await page.evaluate(() => ({ ...window.__gridStats }));
-  const cardsAfter = await cards();
+  const renders = await page.evaluate(() => structuredClone(window.__renders));
+  const cardsAfter = await cardLocator.count();
 
   await page.evaluate(() => (window.__phase = 'scroll'));
-  const worstFrame = await grid.evaluate(async (node) => {
+  await grid.evaluate(async (node) => {
     node.scrollTop = 0;
     await new Promise((r) => setTimeout(r, 300));
-    let last = performance.now();
-    let worst = 0;
     while (node.scrollTop + node.clientHeight < node.scrollHeight - 2) {
       node.scrollTop += 400;
       await new Promise((r) => requestAnimationFrame(r));
-      const now = performance.now();
-      worst = Math.max(worst, now - last);
-      last = now;
     }
-    return worst;
   });
   await page.waitForTimeout(300);
   const tasks = await page.evaluate(() => window.__longTasks);
   const frames = await page.evaluate(() => window.__worstFrame);
-  return { asked, pagesBefore, cardsBefore, cardsAfter, stats, worstFrame, tasks, frames };
+  return { appended: asked.length - pagesBefore, cardsBefore, cardsAfter, renders, tasks, frames };
 }
 
-async function run(browser, url, cpuSlowdown) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
-  await context.addInitScript({ content: readFileSync(path.join(here, 'grid', 'renderHook.js'), 'utf8') });
+async function run(browser, url, slowdown) {
+  const context = await phoneContext(browser);
+  await installPageHooks(context, { counted: ['CelebrityCard'], plainUnder: 'GridColumn' });
   const page = await context.newPage();
-  if (cpuSlowdown > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  }
+  if (slowdown > 1) await throttleCpu(page, slowdown);
   try {
     return await measure(page, url);
   } finally {
@@ -122,66 +103,68 @@ async function run(browser, url, cpuSlowdown) {
   }
 }
 
-const ms = (value) => `${(value ?? 0).toFixed(0)} ms`;
-const row = (label, values) =>
-  console.log(`  ${label.padEnd(38)}${values.map((v) => String(v).padEnd(28)).join('')}`);
-
-const demo = await startDirectoryDemo(PORT);
-const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
+const app = await startApp('directory');
+const browser = await launchBrowser();
 try {
-  const normal = await run(browser, demo.url, 1);
-  const slow = await run(browser, demo.url, 4);
-  const runs = [normal, slow];
-  for (const [name, r] of [
-    ['normal CPU', normal],
-    ['CPU slowed 4×', slow],
-  ]) {
+  const rows = [];
+  for (const slowdown of SLOWDOWNS) {
+    const r = await run(browser, `${app.url}/`, slowdown);
+    const speed = slowdown === 1 ? 'normal CPU' : `CPU ${slowdown}× slower`;
+    const card = r.renders.CelebrityCard ?? { mounted: 0, redrawn: 0, own: 0, plain: 0 };
     console.log(
-      `Celebrity directory grid (${name}): ${r.pagesBefore} page(s) at start, ${r.asked.length - r.pagesBefore} more asked, ${r.cardsBefore} → ${r.cardsAfter} cards`,
+      `${speed}: ${r.appended} page(s) appended, ${r.cardsBefore} → ${r.cardsAfter} cards; ` +
+        `${card.mounted} cards mounted, ${card.own} drawn again by their own picture-loaded state`,
     );
+    // A counter that finds no card at all would report 0 redraws and pass.
+    if (card.mounted === 0) throw new Error('the render counter saw no CelebrityCard mount: names changed?');
+    if (r.appended < APPENDED) throw new Error(`only ${r.appended} of ${APPENDED} pages were appended`);
+    const idle = { comparison: null, against: 'page idle' };
+    rows.push(
+      {
+        figure: `shown cards drawn again over ${r.appended} appended pages, ${speed}`,
+        unit: '',
+        app: card.redrawn,
+        comparison: card.plain,
+        against: 'unmemoized card',
+        aim: '0',
+        met: card.redrawn === 0,
+        ratio: null,
+      },
+      {
+        figure: `longest main-thread task while appending, ${speed}`,
+        unit: 'ms',
+        app: longestTask(r.tasks, 'append'),
+        ...idle,
+        comparison: longestTask(r.tasks, 'idle'),
+        aim: '',
+        met: null,
+        ratio: null,
+      },
+      {
+        figure: `longest main-thread task while scrolling, ${speed}`,
+        unit: 'ms',
+        app: longestTask(r.tasks, 'scroll'),
+        ...idle,
+        comparison: longestTask(r.tasks, 'idle'),
+        aim: '',
+        met: null,
+        ratio: null,
+      },
+      {
+        figure: `longest frame gap while scrolling, ${speed}`,
+        unit: 'ms',
+        app: r.frames.scroll ?? 0,
+        ...idle,
+        comparison: r.frames.idle ?? 0,
+        aim: '',
+        met: null,
+      },
+    );
+    if (sumRenders(r.renders, ['redrawn']) !== card.redrawn) throw new Error('unexpected counted component');
   }
-  console.log('');
-  row('', ['normal CPU', 'CPU slowed 4×']);
-  console.log('cards already shown, drawn again while pages were appended');
-  row(
-    'memoized cells (the app, aim 0)',
-    runs.map((r) => r.stats.redrawn),
-  );
-  row(
-    'unmemoized column, same commits',
-    runs.map((r) => r.stats.plainRedrawn),
-  );
-  row(
-    "(cards' own picture-loaded updates)",
-    runs.map((r) => r.stats.ownUpdates),
-  );
-  console.log('longest main-thread task (long tasks are those over 50 ms)');
-  row(
-    'page sitting idle (comparison)',
-    runs.map((r) => taskText(r.tasks, 'idle')),
-  );
-  row(
-    'while pages were appended',
-    runs.map((r) => taskText(r.tasks, 'append')),
-  );
-  row(
-    'while scrolling top to bottom',
-    runs.map((r) => taskText(r.tasks, 'scroll')),
-  );
-  console.log('longest gap between two frames');
-  row(
-    'page sitting idle (comparison)',
-    runs.map((r) => ms(r.frames.idle)),
-  );
-  row(
-    'while pages were appended',
-    runs.map((r) => ms(r.frames.append)),
-  );
-  row(
-    'while scrolling top to bottom',
-    runs.map((r) => ms(Math.max(r.worstFrame, r.frames.scroll ?? 0))),
-  );
+  console.log('long tasks are those over 50 ms: 0 ms means none');
+  report('grid', rows);
 } finally {
   await browser.close();
-  await demo.stop();
+  await app.close();
 }

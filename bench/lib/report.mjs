@@ -10,8 +10,9 @@
  *
  * Row fields: `figure` (what is measured), `unit`, `app` (this app's figure), `comparison` (the
  * figure it is set beside, or null), `against` (what the comparison is), `aim` (text, or '' when
- * there is none), `met` (true/false against the aim, or null), and optionally `ratio` (else
- * app / comparison). `report` prints the rows as a table and, when the environment names a file
+ * there is none), `met` (true/false against the aim, or null), and optionally `ratio` (a number,
+ * or null for none, as for a count beside a count that has no meaningful quotient; when the field is
+ * left out, app / comparison). `report` prints the rows as a table and, when the environment names a file
  * in BENCH_JSON, writes `{ bench, date, cores, rows }` there; `npm run bench` (bench/all.mjs)
  * runs every bench:* script with its own BENCH_JSON and prints one table of all rows.
  */
@@ -19,7 +20,7 @@ import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 
 export function ratioOf(row) {
-  if (row.ratio !== undefined && row.ratio !== null) return row.ratio;
+  if (row.ratio !== undefined) return row.ratio;
   if (typeof row.app !== 'number' || typeof row.comparison !== 'number' || row.comparison === 0) return null;
   return row.app / row.comparison;
 }
