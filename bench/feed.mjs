@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 
 import { extendFeed, startDemo } from './feed/demo.mjs';
 import { chromiumPath } from './lib/browser.mjs';
+import { report } from './lib/report.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PAGES = Number(process.env.FEED_BENCH_PAGES ?? 20);
@@ -130,6 +131,35 @@ try {
   console.log(`  before: ${kb(r.heapBefore)} KB with ${r.cardsBefore} cards`);
   console.log(`  after:  ${kb(r.heapAfter)} KB with ${r.cardsAfter} cards`);
   console.log(`  per 100 cards: ${kb(per100)} KB`);
+  report('feed', [
+    {
+      figure: `shown cards drawn again over ${r.pagesAsked - 2} appended pages`,
+      unit: 'draws',
+      app: r.redrawn,
+      comparison: r.rowRedrawn,
+      against: 'their rows drawn again: a card without memo',
+      aim: '0',
+      met: r.redrawn === 0,
+    },
+    {
+      figure: 'longest main-thread task, scrolling top to bottom',
+      unit: 'ms',
+      app: Math.round(r.longTasks ? r.longestTask : 0),
+      comparison: Math.round(r.worstFrame),
+      against: 'longest frame in the same scroll',
+      aim: '≤ 50 ms (no long task)',
+      met: r.longTasks === 0,
+    },
+    {
+      figure: 'JS heap per 100 cards',
+      unit: 'KB',
+      app: Math.round(per100 / 1024),
+      comparison: Math.round(r.heapBefore / 1024),
+      against: `whole heap with ${r.cardsBefore} cards`,
+      aim: '',
+      met: null,
+    },
+  ]);
 } finally {
   await browser.close();
   await demo.stop();

@@ -1,12 +1,10 @@
 // The app built for the benchmark and the demo content service that serves it.
-import { buildBenchApp } from '../lib/builds.mjs';
-import { startService } from '../crop/build.mjs';
+import { startApp } from '../lib/service.mjs';
 
 export async function startDemo() {
-  const port = Number(process.env.BENCH_PORT || 8767);
-  const dist = await buildBenchApp(port);
-  const service = await startService(port, dist);
-  return { url: `${service.origin}/`, origin: service.origin, stop: async () => service.stop() };
+  const app = await startApp('featured');
+  const url = app.url.endsWith('/') ? app.url : `${app.url}/`;
+  return { url, stop: () => app.close() };
 }
 
 /**
