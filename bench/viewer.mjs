@@ -1,28 +1,18 @@
-// Time from a tap on a wallpaper thumbnail to the viewer's 4000 × 3000 picture being drawn, next to
-// drawing the same kind of picture in a bare <img> on a blank page of the same browser.
-//
-//   npm run bench:viewer            (builds the web app into a temporary folder first)
-//   BENCH_DIST=/path/to/build BENCH_PORT=8765 npm run bench:viewer   (a build made for that port)
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { chromium } from 'playwright-core';
-
-import { buildWeb, chromiumPath, freePort, median, startService } from './viewer/serve.mjs';
+#!/usr/bin/env node
+// `npm run bench:viewer`: the time from a tap on a wallpaper thumbnail to the viewer's 4000 × 3000
+// picture being drawn (median of RUNS, demo service local), beside the time to draw the same kind of
+// picture in a bare <img> on a blank page of the same browser, measured in the same run.
+import { launchBrowser, phoneContext } from './lib/browser.mjs';
+import { median, report } from './lib/report.mjs';
+import { startApp } from './lib/service.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 20);
-const PORT = Number(process.env.BENCH_PORT || (process.env.BENCH_DIST ? 8765 : await freePort()));
 const WIDTH = 4000;
 const HEIGHT = 3000;
+const AIM = 1.5;
 
-const dist = process.env.BENCH_DIST || mkdtempSync(path.join(os.tmpdir(), 'bench-viewer-'));
-if (!process.env.BENCH_DIST) {
-  console.log(`building the web app into ${dist} …`);
-  buildWeb(dist, PORT);
-}
-const service = await startService(PORT, dist);
-const pictureOf = (label) => `${service.origin}/media/${WIDTH}x${HEIGHT}/${label}.jpg`;
+const app = await startApp('featured');
+const pictureOf = (label) => `${app.url}/media/${WIDTH}x${HEIGHT}/${label}.jpg`;
 
 // Each run draws a picture the browser has not seen; the service makes it beforehand so its own
 // drawing time is in neither figure.
@@ -32,12 +22,13 @@ async function prepare(label) {
   await response.arrayBuffer();
 }
 
-/** Resolves, in the page, once an <img> whose address holds `label` is decoded and painted. */
+/** Resolves, in the page, once an <img> whose address holds `label` is loaded and painted. */
 const WAIT_DRAWN = `(label) => new Promise((resolve) => {
   const check = () => {
     const img = [...document.images].find((i) => i.currentSrc.includes(label) || i.src.includes(label));
     if (img && img.complete && img.naturalWidth > 0) {
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+      img.decode().catch(() => {}).then(() =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))));
     } else {
       requestAnimationFrame(check);
     }
@@ -45,11 +36,11 @@ const WAIT_DRAWN = `(label) => new Promise((resolve) => {
   check();
 })`;
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const browser = await launchBrowser();
 try {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const app = [];
-  const bare = [];
+  const context = await phoneContext(browser);
+  const appTimes = [];
+  const bareTimes = [];
 
   for (let run = 0; run < RUNS; run += 1) {
     const label = `bench-viewer-${process.pid}-${run}`;
@@ -69,8 +60,11 @@ try {
       }
       await route.fulfill({ response, json: body });
     });
-    await page.goto(service.origin + '/');
-    await page.waitForFunction(() => document.querySelector('[aria-label^="Wallpaper "]') !== null);
+    await page.goto(`${app.url}/`);
+    await page.waitForFunction(() => document.querySelector('[aria-label^="Wallpaper "]') !== null, null, {
+      timeout: 60_000,
+    });
+    if (firstId === null) throw new Error('the wallpaper page had no record to point at the picture');
     const thumb = page.getByLabel(`Wallpaper ${firstId}`, { exact: true });
     await thumb.waitFor();
     await page.evaluate(() => {
@@ -81,13 +75,14 @@ try {
     await thumb.click();
     const end = await drawn;
     const start = await page.evaluate(() => window.__tapAt);
-    app.push(end - start);
+    if (start === null) throw new Error('the tap reached no pointerdown listener');
+    appTimes.push(end - start);
     await page.close();
 
     const blankLabel = `${label}-bare`;
     await prepare(blankLabel);
     const blank = await context.newPage();
-    await blank.goto(service.origin + '/api/v1/banner/all'); // same origin, no app
+    await blank.goto(`${app.url}/api/v1/banner/all`); // same origin, no app
     const bareTime = await blank.evaluate(
       `((label, src) => {
         document.documentElement.innerHTML = '<body style="margin:0;background:#000"></body>';
@@ -101,17 +96,26 @@ try {
         return (${WAIT_DRAWN})(label).then((end) => end - start);
       })(${JSON.stringify(blankLabel)}, ${JSON.stringify(pictureOf(blankLabel))})`,
     );
-    bare.push(bareTime);
+    bareTimes.push(bareTime);
     await blank.close();
   }
 
-  const appMedian = median(app);
-  const bareMedian = median(bare);
-  console.log(`viewer: tap on a thumbnail → 4000×3000 picture drawn, median of ${RUNS}`);
-  console.log(`  app viewer   ${appMedian.toFixed(1)} ms`);
-  console.log(`  bare <img>   ${bareMedian.toFixed(1)} ms`);
-  console.log(`  ratio        ${(appMedian / bareMedian).toFixed(2)}  (aim: at most 1.5)`);
+  const appMedian = median(appTimes);
+  const bareMedian = median(bareTimes);
+  console.log(`app runs (ms): ${appTimes.map((t) => t.toFixed(0)).join(' ')}`);
+  console.log(`bare <img> runs (ms): ${bareTimes.map((t) => t.toFixed(0)).join(' ')}`);
+  report('viewer', [
+    {
+      figure: `tap on a thumbnail → ${WIDTH}×${HEIGHT} picture drawn, median of ${RUNS}`,
+      unit: 'ms',
+      app: appMedian,
+      comparison: bareMedian,
+      against: 'bare <img>',
+      aim: `≤ ${AIM}× the bare <img>`,
+      met: appMedian / bareMedian <= AIM,
+    },
+  ]);
 } finally {
   await browser.close();
-  service.stop();
+  await app.close();
 }
