@@ -4,18 +4,15 @@
 //  - navigation start → the wallpaper tab's header title (the featured celebrity's name) drawn,
 //    median of LOADS loads in fresh contexts, at normal speed and with the CPU slowed 4×;
 //  - gzip size of the JavaScript the first screen loads.
-// BENCH_PORT (default 18790) is the demo service's port, which the app's build carries.
 import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 
-import { tsImport } from 'tsx/esm/api';
-
-import { buildBarePage, buildBenchApp } from './lib/builds.mjs';
+import { buildBarePage } from './lib/builds.mjs';
 import { launchBrowser, phoneContext, throttleCpu } from './lib/browser.mjs';
 import { median, report } from './lib/report.mjs';
+import { demoServer, startApp } from './lib/service.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS || 10);
-const PORT = Number(process.env.BENCH_PORT || 18790);
 const AIM_GZIP_KB = 350;
 const AIM_HEADER_MS = 1500;
 
@@ -83,9 +80,9 @@ async function measure(browser, url, target) {
   return { gzipKb: gzipBytes / 1024, normal: times[1], slow: times[4] };
 }
 
-const { startDemoServer } = await tsImport('../server/app.ts', import.meta.url);
-const [appDir, bareDir] = await Promise.all([buildBenchApp(PORT), buildBarePage()]);
-const appServer = await startDemoServer({ port: PORT, webRoot: appDir });
+const startDemoServer = await demoServer();
+const [appServer, bareDir] = await Promise.all([startApp('featured'), buildBarePage()]);
+// The bare page reads no service, so any free port serves it.
 const bareServer = await startDemoServer({ port: 0, webRoot: bareDir });
 const browser = await launchBrowser();
 try {
