@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { registeredAnimation } from './animations';
+import { Ionicons } from './icons';
 
 import type { IoniconName } from './icons';
 import type { StyleProp, TextStyle } from 'react-native';

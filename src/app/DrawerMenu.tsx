@@ -1,14 +1,12 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { memo, useCallback, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import AppStatusBar from './AppStatusBar';
+import { FontAwesome } from './icons';
 import { FIXED_ENTRIES, menuPress, rowIcon, rowKey, type DrawerEntry, type DrawerNavi } from './menu';
 import GLOBALS from '../config/GLOBALS';
 
-import type { ComponentProps } from 'react';
-
-type GlyphName = ComponentProps<typeof FontAwesome>['name'];
+import type { FontAwesomeName } from './icons';
 
 const cover = require('../assets/drawer-cover.jpg');
 
@@ -22,7 +20,7 @@ const MenuRow = memo(function MenuRow({ entry, onPress }: RowProps) {
   return (
     <Pressable onPress={press} style={styles.row} accessibilityRole="button" accessibilityLabel={entry.name}>
       <View style={styles.iconBox}>
-        <FontAwesome name={rowIcon(entry) as GlyphName} size={20} color={GLOBALS.HEADER_BAR_COLOR} />
+        <FontAwesome name={rowIcon(entry) as FontAwesomeName} size={20} color={GLOBALS.HEADER_BAR_COLOR} />
       </View>
       <Text style={[styles.rowText, { color: GLOBALS.HEADER_BAR_COLOR }]}>{entry.name}</Text>
     </Pressable>

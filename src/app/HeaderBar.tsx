@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import AnimatedIcon from './AnimatedIcon';
 import AppStatusBar from './AppStatusBar';
 import { headerLink, headerTitle, pressHeaderLink, type HeaderIcon, type TitleMode } from './headerLink';
-import { ionicon } from './icons';
+import { ionicon, Ionicons } from './icons';
 import GLOBALS from '../config/GLOBALS';
 
 import type { Navi } from './navigationTypes';

@@ -1,13 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FontAwesome } from './icons';
 import GLOBALS from '../config/GLOBALS';
 
+import type { FontAwesomeName as GlyphName } from './icons';
 import type { TabRouteName } from './navigationTypes';
-import type { ComponentProps } from 'react';
-
-type GlyphName = ComponentProps<typeof FontAwesome>['name'];
 
 export const TAB_GLYPHS: Record<TabRouteName, GlyphName> = {
   Wallpaper: 'photo',

@@ -1,6 +1,13 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
+// The app draws two icon sets. Each is imported from its own file: the package's root re-exports
+// every set, and with it every glyph map and font, into the bundle.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
 import type { ComponentProps } from 'react';
 
+export { FontAwesome, Ionicons };
+
+export type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 /**

@@ -1,10 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ComponentProps } from 'react';
+import { FontAwesome } from '../app/icons';
 
-type Glyph = ComponentProps<typeof FontAwesome>['name'];
+import type { FontAwesomeName as Glyph } from '../app/icons';
 
 const BAR_COLOR = '#5a2480';
 

@@ -1,11 +1,13 @@
-import { FontAwesome } from '@expo/vector-icons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome } from '../app/icons';
 import GLOBALS from '../config/GLOBALS';
 
+import type { FontAwesomeName } from '../app/icons';
+
 export interface ActionButtonProps {
-  glyph: React.ComponentProps<typeof FontAwesome>['name'];
+  glyph: FontAwesomeName;
   accessibilityLabel: string;
   label?: string;
   onPress: () => void;

@@ -1,6 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { memo } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
+
+import { FontAwesome } from '../app/icons';
 
 interface PlayIconProps {
   /** The height of the thumbnail the icon is laid over. */

@@ -1,7 +1,7 @@
-import { FontAwesome } from '@expo/vector-icons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { FontAwesome } from '../../app/icons';
 import GLOBALS from '../../config/GLOBALS';
 
 interface Props {

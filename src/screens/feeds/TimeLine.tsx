@@ -1,8 +1,8 @@
-import { FontAwesome } from '@expo/vector-icons';
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { postTimeText } from './postTime';
+import { FontAwesome } from '../../app/icons';
 import GLOBALS from '../../config/GLOBALS';
 
 function TimeLineView({ time }: { time: string | undefined }) {

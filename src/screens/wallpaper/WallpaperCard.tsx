@@ -1,9 +1,9 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { cardSize } from './cardSize';
+import { FontAwesome } from '../../app/icons';
 import GLOBALS from '../../config/GLOBALS';
 import { MediaActions } from '../../media/MediaActions';
 import { prefetchPicture } from '../../media/prefetchPicture';
