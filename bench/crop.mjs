@@ -4,22 +4,17 @@
 //     next to a minimal main-thread pipeline in the same page, over RUNS runs, with the longest
 //     main-thread task seen during each;
 //  2. a 200-move drag of a corner: renders of the cropper's own views and one move handler's time.
-//
-//   npm run bench:crop
-// BENCH_PORT (default 18795) is the demo service's port, which the app's build carries. The build
-// has no ads: the crop overlay's ad box lies over the action bar that the benchmark presses.
+// The build has no ads: the crop overlay's ad box lies over the action bar that the benchmark presses.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { tsImport } from 'tsx/esm/api';
-
-import { buildBenchApp } from './lib/builds.mjs';
 import { launchBrowser, phoneContext } from './lib/browser.mjs';
+import { installPageHooks, longestBetween, sumRenders } from './lib/pageHooks.mjs';
 import { median, report } from './lib/report.mjs';
+import { startApp } from './lib/service.mjs';
 import { ROOT } from '../scripts/lib/webBuild.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 10);
-const PORT = Number(process.env.BENCH_PORT || 18795);
 const MOVES = 200;
 const WIDTH = 4000;
 const HEIGHT = 3000;
@@ -30,18 +25,21 @@ const minimal = readFileSync(path.join(ROOT, 'bench', 'crop', 'minimal.js'), 'ut
   .trim()
   .replace(/;$/, '');
 
-const { startDemoServer } = await tsImport('../server/app.ts', import.meta.url);
-const dist = await buildBenchApp(PORT, { EXPO_PUBLIC_AD_DISPLAY: 'false' });
-const service = await startDemoServer({ port: PORT, webRoot: dist, quiet: true });
-service.origin = service.url;
-const picture = `${service.origin}/media/${WIDTH}x${HEIGHT}/bench-crop-${process.pid}.jpg`;
+const COUNTED = ['ImageCropper', 'CropperView', 'ActionBar', 'BarButton', 'GuideGrid'];
+
+const service = await startApp('noads');
+const picture = `${service.url}/media/${WIDTH}x${HEIGHT}/bench-crop-${process.pid}.jpg`;
 // The service draws a picture on its first request; do that before any timing.
 await (await fetch(picture)).arrayBuffer();
 
-const longestBetween = (tasks, start, end) =>
-  tasks
-    .filter((t) => t.start + t.duration >= start && t.start <= end)
-    .reduce((m, t) => Math.max(m, t.duration), 0);
+/** The pixel size of the picture behind a blob: address, read in the page. */
+const sizeOf = (page, href) =>
+  page.evaluate(async (url) => {
+    const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  }, href);
 
 async function drag(page, from, by, steps) {
   await page.mouse.move(from.x, from.y);
@@ -77,6 +75,7 @@ async function shapeHalfBoxAt90(page) {
 const browser = await launchBrowser();
 try {
   const context = await phoneContext(browser);
+  await installPageHooks(context, { counted: COUNTED });
   await context.addInitScript(hooks);
   const page = await context.newPage();
   await page.route('**/api/v1/celebrity/*/wallpaper/1', async (route) => {
@@ -89,11 +88,12 @@ try {
     }
     await route.fulfill({ response, json: body });
   });
-  await page.goto(service.origin + '/');
+  await page.goto(`${service.url}/`);
   await page.getByLabel('Set Wallpaper').first().waitFor({ timeout: 60_000 });
 
   const app = [];
   const bare = [];
+  let outputSize = null;
   for (let run = 0; run < RUNS; run += 1) {
     await openCropper(page);
     await shapeHalfBoxAt90(page);
@@ -103,11 +103,13 @@ try {
     const run0 = await page.evaluate(() => ({
       start: window.__pressAt,
       end: window.__downloads[window.__downloads.length - 1].at,
+      href: window.__downloads[window.__downloads.length - 1].href,
     }));
     // Let the long-task observer deliver before reading it.
     await page.waitForTimeout(100);
     const tasks = await page.evaluate(() => window.__longTasks);
     app.push({ ms: run0.end - run0.start, longest: longestBetween(tasks, run0.start, run0.end) });
+    if (run === 0) outputSize = await sizeOf(page, run0.href);
 
     const region = { url: picture, x: HEIGHT / 4, y: WIDTH / 4, width: HEIGHT / 2, height: WIDTH / 2 };
     const run1 = await page.evaluate(`(${minimal})(${JSON.stringify(region)})`);
@@ -123,8 +125,9 @@ try {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.evaluate(() => {
-    for (const key of Object.keys(window.__renders)) delete window.__renders[key];
+    window.__resetRenders();
     window.__moveTimes.length = 0;
+    window.__commitsAtStart = window.__commits;
     window.__renderCounting = true;
   });
   for (let i = 1; i <= MOVES; i += 1) {
@@ -132,28 +135,50 @@ try {
     await page.mouse.move(from.x - 120 * t, from.y - 150 * t);
   }
   const during = await page.evaluate(() => ({
-    renders: { ...window.__renders },
+    renders: structuredClone(window.__renders),
     moves: [...window.__moveTimes],
+    commits: window.__commits - window.__commitsAtStart,
   }));
   await page.mouse.up();
   const moved = await page.getByLabel('Bottom-right corner').boundingBox();
+  // The same moves with no button held: the cost of a move's way through the page without a drag.
+  await page.waitForTimeout(300);
+  await page.evaluate(() => (window.__moveTimes.length = 0));
+  for (let i = 1; i <= MOVES; i += 1) {
+    const t = i / MOVES;
+    await page.mouse.move(from.x - 120 * t, from.y - 150 * t);
+  }
+  const idleMoves = await page.evaluate(() => [...window.__moveTimes]);
+  await page.evaluate(() => (window.__renderCounting = false));
   // The counter's own check: a turn lays the view out again, so it must count renders.
+  await page.evaluate(() => (window.__renderCounting = true));
   await page.getByLabel('Rotate').click();
   await page.waitForTimeout(100);
-  const afterTurn = await page.evaluate(() => ({ ...window.__renders }));
+  const afterTurn = await page.evaluate(() => structuredClone(window.__renders));
+  // A counter that misses the cropper's views would report 0 renders in the drag and pass.
+  if (sumRenders(afterTurn) === 0) throw new Error("the render counter saw none of the cropper's views");
+  // The comparison is only like for like when the app cut the same region.
+  const expected = { width: HEIGHT / 2, height: WIDTH / 2 };
+  if (
+    Math.abs(outputSize.width - expected.width) > expected.width * 0.02 ||
+    Math.abs(outputSize.height - expected.height) > expected.height * 0.02
+  )
+    throw new Error(
+      `the app's crop is ${outputSize.width}×${outputSize.height}, not the ${expected.width}×${expected.height} box`,
+    );
 
   const appMedian = median(app.map((r) => r.ms));
   const bareMedian = median(bare.map((r) => r.ms));
   const appLongest = Math.max(...app.map((r) => r.longest));
   const bareLongest = Math.max(...bare.map((r) => r.longest));
-  const count = (r) => Object.values(r).reduce((a, b) => a + b, 0);
-  const dragRenders = count(during.renders);
+  const dragRenders = sumRenders(during.renders);
   const ratio = appMedian / bareMedian;
   console.log(`app runs (ms): ${app.map((r) => r.ms.toFixed(0)).join(' ')}`);
   console.log(`minimal runs (ms): ${bare.map((r) => r.ms.toFixed(0)).join(' ')}`);
   console.log(
     `the corner moved ${(corner.x - moved.x).toFixed(0)} × ${(corner.y - moved.y).toFixed(0)} px in the drag`,
   );
+  console.log(`the app's crop: ${outputSize.width}×${outputSize.height} px`);
   console.log(`renders counted for one Rotate (the counter's own check): ${JSON.stringify(afterTurn)}`);
   const against = 'minimal main-thread pipeline';
   report('crop', [
@@ -181,17 +206,19 @@ try {
       figure: `renders of the cropper's views in a ${MOVES}-move corner drag`,
       unit: '',
       app: dragRenders,
-      comparison: null,
-      against: '',
+      // React-native-web's animated wrappers commit on every frame of a JS-driven animation.
+      comparison: during.commits,
+      against: 'React commits in the drag',
       aim: '0',
       met: dragRenders === 0,
+      ratio: null,
     },
     {
       figure: "median time of one move's handler",
       unit: 'ms',
       app: median(during.moves),
-      comparison: null,
-      against: '',
+      comparison: median(idleMoves),
+      against: 'same moves, no button held',
       aim: '',
       met: null,
     },
