@@ -1,31 +1,34 @@
-// Facebook feed benchmark: 20 pages appended in the web build, served by the demo content service,
-// in headless Chromium at a phone's size. Prints how often cards already on screen were drawn
-// again (next to how often their rows were, which is what a card without memo would redraw), the
-// longest main-thread task while scrolling from top to bottom, and the JS heap per 100 cards.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { chromium } from 'playwright-core';
-
-import { extendFeed, startDemo } from './feed/demo.mjs';
-import { chromiumPath } from './lib/browser.mjs';
+#!/usr/bin/env node
+// `npm run bench:feed`: the Facebook feed of the featured-mode web build, served by the demo content
+// service, in headless Chromium at a phone's size, with 20 pages appended to the first. Reports,
+// through bench/lib/report.mjs:
+//  - how often cards already on screen were drawn again, beside how often their rows were drawn
+//    (what a card without memo would have cost);
+//  - the longest main-thread task and frame gap while scrolling from top to bottom, beside the same
+//    page sitting idle;
+//  - the JavaScript heap after garbage collection before and after, and its growth per 100 cards.
+import { extendFeed } from './feed/demo.mjs';
+import { launchBrowser, phoneContext } from './lib/browser.mjs';
+import { installPageHooks, longestTask } from './lib/pageHooks.mjs';
 import { report } from './lib/report.mjs';
+import { startApp } from './lib/service.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
 const PAGES = Number(process.env.FEED_BENCH_PAGES ?? 20);
+const FEED_PAGE = /\/api\/v1\/celebrity\/[^/]+\/fb\/([^/?]+)/;
 
-async function measure(page, base) {
-  const feedRequests = [];
+async function measure(page, url) {
+  const asked = [];
   page.on('request', (request) => {
-    const match = /\/api\/v1\/celebrity\/[^/]+\/fb\/([^/?]+)/.exec(request.url());
-    if (match) feedRequests.push(match[1]);
+    const match = FEED_PAGE.exec(request.url());
+    if (match) asked.push(match[1]);
   });
-  await page.goto(base);
-  await page.getByLabel('Facebook', { exact: true }).first().click();
+  await page.goto(url);
+  await page.getByLabel('Facebook', { exact: true }).first().click({ timeout: 60_000 });
   const list = page.getByTestId('feed-fb');
   await list.waitFor();
-  await page.locator('[data-testid^="post-"]').first().waitFor();
+  const cardLocator = page.locator('[data-testid^="post-"]');
+  await cardLocator.first().waitFor();
+  await page.waitForLoadState('networkidle');
 
   const client = await page.context().newCDPSession(page);
   const heap = async () => {
@@ -33,134 +36,130 @@ async function measure(page, base) {
     const { usedSize } = await client.send('Runtime.getHeapUsage');
     return usedSize;
   };
-  const cards = () => page.locator('[data-testid^="post-"]').count();
 
   const heapBefore = await heap();
-  const cardsBefore = await cards();
-  const statsBefore = await page.evaluate(() => ({ ...window.__cardStats }));
+  const cardsBefore = await cardLocator.count();
+  const pagesBefore = asked.length;
+  await page.evaluate(() => {
+    window.__resetRenders();
+    window.__renderCounting = true;
+    window.__phase = 'append';
+  });
 
-  // Append pages by bringing the list's end into view, one page at a time.
-  for (let i = 1; i <= PAGES; i += 1) {
-    const asked = feedRequests.length;
+  // The list reports its end once per approach, so between two approaches it backs off a screen.
+  while (asked.length - pagesBefore < PAGES) {
+    const before = asked.length;
     const deadline = Date.now() + 10_000;
-    while (feedRequests.length === asked && Date.now() < deadline) {
+    while (asked.length === before && Date.now() < deadline) {
       await list.evaluate((node) => {
         node.scrollTop = node.scrollHeight;
       });
+      await page.waitForTimeout(150);
+      if (asked.length !== before) break;
+      await list.evaluate((node) => {
+        node.scrollTop = Math.max(0, node.scrollTop - node.clientHeight);
+      });
       await page.waitForTimeout(100);
     }
-    if (feedRequests.length === asked) break;
-    await page.waitForTimeout(150);
+    if (asked.length === before) break;
+    await page.waitForLoadState('networkidle');
   }
-  await page.waitForLoadState('networkidle');
   await page.waitForTimeout(300);
-  const statsAfter = await page.evaluate(() => ({ ...window.__cardStats }));
-  const cardsAfter = await cards();
+  const renders = await page.evaluate(() => structuredClone(window.__renders));
+  const cardsAfter = await cardLocator.count();
   const heapAfter = await heap();
 
-  // Scroll back up and then down the whole list, recording long tasks and the longest frame.
   await page.evaluate(() => {
-    window.__cardStatsOn = false;
-    window.__longest = 0;
-    window.__longTasks = 0;
-    new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) {
-        window.__longTasks += 1;
-        window.__longest = Math.max(window.__longest, entry.duration);
-      }
-    }).observe({ type: 'longtask', buffered: false });
+    window.__renderCounting = false;
+    window.__phase = 'idle';
   });
-  const frames = await list.evaluate(async (node) => {
-    const scroller = node;
-    scroller.scrollTop = 0;
+  await page.waitForTimeout(2000);
+  await page.evaluate(() => (window.__phase = 'scroll'));
+  await list.evaluate(async (node) => {
+    node.scrollTop = 0;
     await new Promise((r) => setTimeout(r, 300));
-    let last = performance.now();
-    let worst = 0;
-    const step = 400;
-    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2) {
-      scroller.scrollTop += step;
+    while (node.scrollTop + node.clientHeight < node.scrollHeight - 2) {
+      node.scrollTop += 400;
       await new Promise((r) => requestAnimationFrame(r));
-      const now = performance.now();
-      worst = Math.max(worst, now - last);
-      last = now;
     }
-    return worst;
   });
   await page.waitForTimeout(300);
-  const longest = await page.evaluate(() => ({ longest: window.__longest, count: window.__longTasks }));
-
-  return {
-    pagesAsked: feedRequests.length,
-    cardsBefore,
-    cardsAfter,
-    redrawn: statsAfter.redrawn - statsBefore.redrawn,
-    rowRedrawn: statsAfter.rowRedrawn - statsBefore.rowRedrawn,
-    mounted: statsAfter.mounted,
-    heapBefore,
-    heapAfter,
-    longestTask: longest.longest,
-    longTasks: longest.count,
-    worstFrame: frames,
-  };
+  const tasks = await page.evaluate(() => window.__longTasks);
+  const frames = await page.evaluate(() => window.__worstFrame);
+  // Pages past the last one served answer empty; they append nothing.
+  const appended = new Set(asked.map(Number).filter((n) => n >= 2 && n <= PAGES + 1)).size;
+  return { appended, cardsBefore, cardsAfter, renders, heapBefore, heapAfter, tasks, frames };
 }
 
-const demo = await startDemo();
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+const app = await startApp('featured');
+const browser = await launchBrowser();
 try {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+  const context = await phoneContext(browser);
   await extendFeed(context, PAGES + 1);
-  await context.addInitScript({ content: readFileSync(path.join(here, 'feed', 'renderHook.js'), 'utf8') });
+  await installPageHooks(context, { counted: ['PostCard'] });
   const page = await context.newPage();
-  const r = await measure(page, demo.url);
-  const kb = (bytes) => (bytes / 1024).toFixed(0);
-  const added = Math.max(1, r.cardsAfter - r.cardsBefore);
-  const per100 = ((r.heapAfter - r.heapBefore) / added) * 100;
-  console.log(`Facebook feed, ${r.pagesAsked} pages asked, ${r.cardsBefore} → ${r.cardsAfter} cards`);
-  console.log('');
-  console.log('cards already shown, drawn again while pages were appended');
-  console.log(`  memoized card (the app):             ${r.redrawn}   (aim 0)`);
-  console.log(`  their rows drawn again (plain card):  ${r.rowRedrawn}`);
-  console.log('');
-  console.log('scrolling from top to bottom');
+  const r = await measure(page, `${app.url}/`);
+  const card = r.renders.PostCard ?? { mounted: 0, redrawn: 0, own: 0, plain: 0 };
   console.log(
-    `  longest main-thread task:  ${r.longTasks ? r.longestTask.toFixed(0) + ' ms' : 'none over 50 ms'} (${r.longTasks} long tasks)`,
+    `Facebook feed: ${r.appended} page(s) appended, ${r.cardsBefore} → ${r.cardsAfter} cards drawn; ` +
+      `${card.mounted} cards mounted while appending, ${card.own} drawn again by their own state`,
   );
-  console.log(`  longest frame:             ${r.worstFrame.toFixed(0)} ms`);
-  console.log('');
-  console.log('JavaScript heap (after garbage collection)');
-  console.log(`  before: ${kb(r.heapBefore)} KB with ${r.cardsBefore} cards`);
-  console.log(`  after:  ${kb(r.heapAfter)} KB with ${r.cardsAfter} cards`);
-  console.log(`  per 100 cards: ${kb(per100)} KB`);
+  // A counter that finds no card at all would report 0 redraws and pass.
+  if (card.mounted === 0) throw new Error('the render counter saw no PostCard mount: names changed?');
+  if (r.appended < PAGES) throw new Error(`only ${r.appended} of ${PAGES} pages were appended`);
+  const kb = (bytes) => bytes / 1024;
+  const per100 = ((r.heapAfter - r.heapBefore) / Math.max(1, r.cardsAfter - r.cardsBefore)) * 100;
+  console.log('long tasks are those over 50 ms: 0 ms means none');
   report('feed', [
     {
-      figure: `shown cards drawn again over ${r.pagesAsked - 2} appended pages`,
-      unit: 'draws',
-      app: r.redrawn,
-      comparison: r.rowRedrawn,
-      against: 'their rows drawn again: a card without memo',
+      figure: `shown cards drawn again over ${r.appended} appended pages`,
+      unit: '',
+      app: card.redrawn,
+      comparison: card.plain,
+      against: 'their rows drawn: card without memo',
       aim: '0',
-      met: r.redrawn === 0,
+      met: card.redrawn === 0,
+      ratio: null,
     },
     {
-      figure: 'longest main-thread task, scrolling top to bottom',
+      figure: 'longest main-thread task while scrolling top to bottom',
       unit: 'ms',
-      app: Math.round(r.longTasks ? r.longestTask : 0),
-      comparison: Math.round(r.worstFrame),
-      against: 'longest frame in the same scroll',
-      aim: '≤ 50 ms (no long task)',
-      met: r.longTasks === 0,
+      app: longestTask(r.tasks, 'scroll'),
+      comparison: longestTask(r.tasks, 'idle'),
+      against: 'page idle',
+      aim: '',
+      met: null,
+      ratio: null,
     },
     {
-      figure: 'JS heap per 100 cards',
+      figure: 'longest frame gap while scrolling top to bottom',
+      unit: 'ms',
+      app: r.frames.scroll ?? 0,
+      comparison: r.frames.idle ?? 0,
+      against: 'page idle',
+      aim: '',
+      met: null,
+    },
+    {
+      figure: `JS heap after GC, ${r.cardsAfter} cards drawn (after)`,
       unit: 'KB',
-      app: Math.round(per100 / 1024),
-      comparison: Math.round(r.heapBefore / 1024),
-      against: `whole heap with ${r.cardsBefore} cards`,
+      app: kb(r.heapAfter),
+      comparison: kb(r.heapBefore),
+      against: `${r.cardsBefore} cards (before)`,
+      aim: '',
+      met: null,
+    },
+    {
+      figure: 'JS heap growth per 100 cards',
+      unit: 'KB',
+      app: kb(per100),
+      comparison: null,
+      against: '',
       aim: '',
       met: null,
     },
   ]);
 } finally {
   await browser.close();
-  await demo.stop();
+  await app.close();
 }

@@ -1,12 +1,4 @@
-// The app built for the benchmark and the demo content service that serves it.
-import { startApp } from '../lib/service.mjs';
-
-export async function startDemo() {
-  const app = await startApp('featured');
-  const url = app.url.endsWith('/') ? app.url : `${app.url}/`;
-  return { url, stop: () => app.close() };
-}
-
+// Feed pages for the feed benchmark beyond the demo catalogue's few.
 /**
  * The demo has a few pages per feed; the benchmark needs more. Page n is served as the demo's page
  * ((n − 1) mod k) + 1 with its ids made unique, and the feed ends after `pages` pages.
