@@ -1,55 +1,104 @@
 #!/usr/bin/env node
-// `npm run bench`: runs every bench:* script of package.json whose file exists, one after another,
-// and prints one table of all their rows (see bench/lib/report.mjs for the format).
-import { spawnSync } from 'node:child_process';
+// `npm run bench`: runs every bench:* script of package.json, one after another so that they do not
+// disturb each other's timings, and prints one table of all their rows (format: bench/lib/report.mjs).
+// A bench that fails, hangs past BENCH_TIMEOUT_S or reports no rows shows as a failed row.
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ROOT } from '../scripts/lib/webBuild.mjs';
+import { buildBarePage } from './lib/builds.mjs';
 import { formatTable } from './lib/report.mjs';
+import { buildVariant, firstPort, VARIANTS } from './lib/service.mjs';
+import { ROOT } from '../scripts/lib/webBuild.mjs';
 
+const TIMEOUT_MS = Number(process.env.BENCH_TIMEOUT_S || 300) * 1000;
 const scripts = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')).scripts ?? {};
+const benches = Object.entries(scripts)
+  .filter(([name]) => name.startsWith('bench:'))
+  .map(([name, command]) => ({
+    name,
+    file: /^node\s+(\S+\.mjs)$/.exec(command.trim())?.[1] ?? null,
+    command,
+  }));
+
+/** Runs one bench in its own process group, so a hung one is ended with its browser and service. */
+function runBench({ file, command }, env) {
+  return new Promise((resolve) => {
+    const child = file
+      ? spawn(process.execPath, [path.join(ROOT, file)], { cwd: ROOT, env, stdio: 'inherit', detached: true })
+      : spawn('sh', ['-c', command], { cwd: ROOT, env, stdio: 'inherit', detached: true });
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }, TIMEOUT_MS);
+    child.on('exit', (code, signal) => {
+      clearTimeout(timer);
+      resolve(
+        timedOut ? `timed out after ${TIMEOUT_MS / 1000} s` : code === 0 ? null : `exit ${code ?? signal}`,
+      );
+    });
+  });
+}
+
+// The builds the benches need, made side by side up front (each is skipped when up to date); a
+// bench whose port differs at run time builds its own.
+const started = Date.now();
+const port = firstPort();
+const builds = await Promise.allSettled([
+  ...Object.keys(VARIANTS).map((variant) => buildVariant(variant, port)),
+  buildBarePage(),
+]);
+for (const b of builds)
+  if (b.status === 'rejected') console.error(`a build failed: ${b.reason?.message ?? b.reason}`);
+
 const tmp = mkdtempSync(path.join(os.tmpdir(), 'bench-'));
 const rows = [];
-const missing = [];
-const failed = [];
-// Ran, but wrote no rows through bench/lib/report.mjs.
-const unreported = [];
-
-for (const [name, command] of Object.entries(scripts)) {
-  if (!name.startsWith('bench:')) continue;
-  const file = /\bnode\s+(\S+\.mjs)\b/.exec(command)?.[1];
-  if (file && !existsSync(path.join(ROOT, file))) {
-    missing.push(name);
-    continue;
+const failedRow = (bench, why) => ({
+  bench,
+  figure: `failed: ${why}`,
+  unit: '',
+  app: null,
+  comparison: null,
+  against: '',
+  aim: '',
+  met: false,
+  ratio: null,
+});
+let failures = 0;
+try {
+  for (const bench of benches) {
+    const short = bench.name.slice('bench:'.length);
+    if (bench.file && !existsSync(path.join(ROOT, bench.file))) {
+      rows.push(failedRow(short, `${bench.file} is missing`));
+      failures += 1;
+      continue;
+    }
+    const out = path.join(tmp, `${short.replace(/\W/g, '_')}.json`);
+    console.log(`\n━━ ${bench.name} ━━`);
+    const benchStart = Date.now();
+    const failure = await runBench(bench, { ...process.env, BENCH_JSON: out });
+    console.log(`(${bench.name}: ${((Date.now() - benchStart) / 1000).toFixed(0)} s)`);
+    if (failure || !existsSync(out)) {
+      rows.push(failedRow(short, failure ?? 'printed no rows through bench/lib/report.mjs'));
+      failures += 1;
+      continue;
+    }
+    const { bench: name, rows: benchRows } = JSON.parse(readFileSync(out, 'utf8'));
+    for (const row of benchRows) rows.push({ bench: name ?? short, ...row });
   }
-  const out = path.join(tmp, `${name.replace(/\W/g, '_')}.json`);
-  console.log(`\n━━ ${name} ━━`);
-  const result = spawnSync('npm', ['run', '--silent', name], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, BENCH_JSON: out },
-  });
-  if (result.status !== 0) {
-    failed.push(name);
-    continue;
-  }
-  if (!existsSync(out)) {
-    unreported.push(name);
-    continue;
-  }
-  const { bench, rows: benchRows } = JSON.parse(readFileSync(out, 'utf8'));
-  for (const row of benchRows) rows.push({ bench: bench ?? name.slice('bench:'.length), ...row });
+} finally {
+  rmSync(tmp, { recursive: true, force: true });
 }
-rmSync(tmp, { recursive: true, force: true });
 
 console.log(
-  `\nAll benchmarks — ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, ${os.cpus().length} cores\n`,
+  `\nAll benchmarks — ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, ${os.cpus().length} cores, ` +
+    `${((Date.now() - started) / 60000).toFixed(1)} min\n`,
 );
 console.log(formatTable(rows, { withBench: true }));
-if (missing.length) console.log(`\nnot written yet: ${missing.join(', ')}`);
-if (unreported.length)
-  console.log(`ran without reporting rows (see bench/lib/report.mjs): ${unreported.join(', ')}`);
-if (failed.length) console.log(`failed: ${failed.join(', ')}`);
-process.exit(failed.length ? 1 : 0);
+process.exit(failures ? 1 : 0);

@@ -2,16 +2,9 @@
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildWeb, demoSettings, ROOT } from '../../scripts/lib/webBuild.mjs';
+import { buildWeb, ROOT } from '../../scripts/lib/webBuild.mjs';
 
 export const BENCH_CACHE = path.join(ROOT, 'node_modules', '.cache', 'bench');
-
-/** The app built against a demo service on `port` (the address is built into the bundle). */
-export async function buildBenchApp(port, extra = {}) {
-  const outDir = path.join(BENCH_CACHE, `app-${port}`);
-  await buildWeb({ outDir, settings: demoSettings(port, extra), log: (l) => console.error(l) });
-  return outDir;
-}
 
 /**
  * The bare react-native-web page of bench/fixtures/bare, exported the same way as the app. It is
