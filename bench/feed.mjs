@@ -8,7 +8,7 @@
 //    page sitting idle;
 //  - the JavaScript heap after garbage collection before and after, and its growth per 100 cards.
 import { extendFeed } from './feed/demo.mjs';
-import { launchBrowser, phoneContext } from './lib/browser.mjs';
+import { launchBrowser, phoneContext, scrollTopToBottom } from './lib/browser.mjs';
 import { installPageHooks, longestTask } from './lib/pageHooks.mjs';
 import { report } from './lib/report.mjs';
 import { startApp } from './lib/service.mjs';
@@ -75,14 +75,7 @@ async function measure(page, url) {
   });
   await page.waitForTimeout(2000);
   await page.evaluate(() => (window.__phase = 'scroll'));
-  await list.evaluate(async (node) => {
-    node.scrollTop = 0;
-    await new Promise((r) => setTimeout(r, 300));
-    while (node.scrollTop + node.clientHeight < node.scrollHeight - 2) {
-      node.scrollTop += 400;
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-  });
+  await scrollTopToBottom(list);
   await page.waitForTimeout(300);
   const tasks = await page.evaluate(() => window.__longTasks);
   const frames = await page.evaluate(() => window.__worstFrame);
@@ -107,7 +100,7 @@ try {
   // A counter that finds no card at all would report 0 redraws and pass.
   if (card.mounted === 0) throw new Error('the render counter saw no PostCard mount: names changed?');
   if (r.appended < PAGES) throw new Error(`only ${r.appended} of ${PAGES} pages were appended`);
-  const kb = (bytes) => bytes / 1024;
+  const mb = (bytes) => bytes / 1024 / 1024;
   const per100 = ((r.heapAfter - r.heapBefore) / Math.max(1, r.cardsAfter - r.cardsBefore)) * 100;
   console.log('long tasks are those over 50 ms: 0 ms means none');
   report('feed', [
@@ -141,18 +134,18 @@ try {
       met: null,
     },
     {
-      figure: `JS heap after GC, ${r.cardsAfter} cards drawn (after)`,
-      unit: 'KB',
-      app: kb(r.heapAfter),
-      comparison: kb(r.heapBefore),
-      against: `${r.cardsBefore} cards (before)`,
+      figure: `JS heap after GC with ${r.cardsAfter} cards`,
+      unit: 'MB',
+      app: mb(r.heapAfter),
+      comparison: mb(r.heapBefore),
+      against: `with ${r.cardsBefore} cards, before`,
       aim: '',
       met: null,
     },
     {
       figure: 'JS heap growth per 100 cards',
-      unit: 'KB',
-      app: kb(per100),
+      unit: 'MB',
+      app: mb(per100),
       comparison: null,
       against: '',
       aim: '',

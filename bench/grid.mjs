@@ -10,7 +10,7 @@
 //
 // The demo catalogue ends after a few directory pages, so pages past its last one are answered here
 // with records shaped like its own (same pictures, new ids and names).
-import { launchBrowser, phoneContext, throttleCpu } from './lib/browser.mjs';
+import { launchBrowser, phoneContext, scrollTopToBottom, throttleCpu } from './lib/browser.mjs';
 import { installPageHooks, longestTask, sumRenders } from './lib/pageHooks.mjs';
 import { report } from './lib/report.mjs';
 import { startApp } from './lib/service.mjs';
@@ -77,14 +77,7 @@ async function measure(page, url) {
   const cardsAfter = await cardLocator.count();
 
   await page.evaluate(() => (window.__phase = 'scroll'));
-  await grid.evaluate(async (node) => {
-    node.scrollTop = 0;
-    await new Promise((r) => setTimeout(r, 300));
-    while (node.scrollTop + node.clientHeight < node.scrollHeight - 2) {
-      node.scrollTop += 400;
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-  });
+  await scrollTopToBottom(grid);
   await page.waitForTimeout(300);
   const tasks = await page.evaluate(() => window.__longTasks);
   const frames = await page.evaluate(() => window.__worstFrame);

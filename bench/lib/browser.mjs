@@ -35,3 +35,15 @@ export async function throttleCpu(page, rate) {
   await session.send('Emulation.setCPUThrottlingRate', { rate });
   return session;
 }
+
+/** Scrolls a scroll container from its top to its bottom, 400 px a frame. */
+export function scrollTopToBottom(scroller) {
+  return scroller.evaluate(async (node) => {
+    node.scrollTop = 0;
+    await new Promise((r) => setTimeout(r, 300));
+    while (node.scrollTop + node.clientHeight < node.scrollHeight - 2) {
+      node.scrollTop += 400;
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+  });
+}

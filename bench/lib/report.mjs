@@ -25,11 +25,13 @@ export function ratioOf(row) {
   return row.app / row.comparison;
 }
 
-const fmt = (value, digits = 1) =>
+// Whole numbers as they are; others to one decimal, or two below 10 so that sub-millisecond
+// figures keep a digit.
+const fmt = (value) =>
   typeof value === 'number'
     ? Number.isInteger(value)
       ? String(value)
-      : value.toFixed(digits)
+      : value.toFixed(Math.abs(value) < 10 ? 2 : 1)
     : (value ?? '—');
 
 export function formatTable(rows, { withBench = false } = {}) {
