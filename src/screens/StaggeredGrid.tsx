@@ -163,16 +163,22 @@ function StaggeredGridInner<R extends SizedRecord>(
     return () => cancelAnimationFrame(frame);
   }, [drawingBatches, limit]);
 
-  const metrics = useRef({ offset: 0, visible: 0, content: 0, firedAt: -1 });
+  const metrics = useRef({ offset: 0, visible: 0, content: 0, firedAt: -1, lowerHalf: false });
   const checkEnd = useCallback(() => {
     const m = metrics.current;
     if (m.visible <= 0 || m.content <= 0) return;
     const fromEnd = m.content - (m.offset + m.visible);
+    // A grid less than 1.7 screens tall never leaves the end zone, so "scrolled away and back"
+    // also counts a scroll from the upper half of its range down into the lower half; without it
+    // a short grid whose next page failed could never ask for that page again.
+    const lowerHalf = fromEnd < Math.max(0, m.content - m.visible) / 2;
+    const cameDown = lowerHalf && !m.lowerHalf;
+    m.lowerHalf = lowerHalf;
     // One event per arrival at the end, as lists do: it fires again once the content has grown or
     // the user has scrolled away and come back (after a failed page, that asks for it again).
     if (fromEnd >= GRID_END_THRESHOLD * m.visible) {
       m.firedAt = -1;
-    } else if (m.firedAt !== m.content) {
+    } else if (m.firedAt !== m.content || cameDown) {
       m.firedAt = m.content;
       endRef.current?.();
     }

@@ -116,6 +116,21 @@ describe('StaggeredGrid', () => {
     expect(onEndReached).toHaveBeenCalledTimes(3);
   });
 
+  it('asks again on a grid too short to leave the end zone, when scrolled from its upper half to the bottom', () => {
+    const { onEndReached } = setup(range(1, 4));
+    scrollTo(0, 1100); // 300 left: page 1 does not fill the zone, so the next page is asked for
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    scrollTo(100, 1100);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    // That page failed: the user scrolls down to the bottom, which asks once more.
+    scrollTo(300, 1100);
+    scrollTo(280, 1100);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    scrollTo(0, 1100);
+    scrollTo(300, 1100);
+    expect(onEndReached).toHaveBeenCalledTimes(3);
+  });
+
   it('binds pull-to-refresh to the given refresh and refreshing flag', () => {
     const onRefresh = jest.fn();
     const { UNSAFE_getByType } = setup(range(1, 2), { onRefresh, refreshing: false });
