@@ -67,6 +67,8 @@ try {
     if (firstId === null) throw new Error('the wallpaper page had no record to point at the picture');
     const thumb = page.getByLabel(`Wallpaper ${firstId}`, { exact: true });
     await thumb.waitFor();
+    // The bare <img> is drawn on an idle page: tap once the grid's own thumbnails are in too.
+    await page.waitForLoadState('networkidle');
     await page.evaluate(() => {
       window.__tapAt = null;
       window.addEventListener('pointerdown', () => (window.__tapAt ??= performance.now()), { capture: true });
