@@ -46,9 +46,16 @@ export function navigateTo<R extends StackRouteName>(
     current = current.getParent() as AnyNavigation | undefined;
   }
   const own = start.getState?.() as StateLike | undefined;
-  const child = own?.routes?.[own.index ?? 0]?.state as StateLike | undefined;
+  const childRoute = own?.routes?.[own.index ?? 0] as { name?: string; state?: unknown } | undefined;
+  const child = childRoute?.state as StateLike | undefined;
   if (isStack(child, route) && child?.key) {
     start.dispatch({ ...CommonActions.navigate(route, params, { pop: true }), target: child.key });
+    return;
+  }
+  // A child navigator that has not changed since it was drawn is not yet part of its parent's
+  // state (the directory-mode drawer before any tabs were opened): reach it by its route name.
+  if (own?.type === 'drawer' && childRoute?.name && child === undefined) {
+    start.navigate(childRoute.name, { screen: route, params, pop: true });
     return;
   }
   // Not mounted yet (or no stack in reach): let the library find the route.

@@ -173,6 +173,17 @@ describe('drawer', () => {
       expect(screen.getAllByText(name).length).toBeGreaterThan(0);
     },
   );
+
+  it('opens tabs for the chosen celebrity from the directory before any tabs were opened', async () => {
+    GLOBALS.CELEBRITY_URL = '';
+    renderApp();
+    expect(await screen.findByText('Celebrity screen')).toBeTruthy();
+    press('Open menu');
+    press('Oto Brenn');
+    expect(await screen.findByText('Wallpaper screen')).toBeTruthy();
+    expect(GLOBALS.SELECTED_CELEBRITY_URL).toBe('oto-brenn');
+    expect(created).toEqual(['Celebrity#1', 'Wallpaper#1']);
+  });
 });
 
 describe('hardware back', () => {
