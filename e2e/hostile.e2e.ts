@@ -194,8 +194,11 @@ test.describe('addresses from the service', () => {
     for (const src of sources) expect(src).not.toMatch(/^\s*(javascript|intent|file|data:text):?/i);
 
     // The drawer lists the same records; its store entries still open the store.
-    await visibleLabel(page, 'Open menu').click();
-    await visibleLabel(page, 'Rate App').click();
+    // Stack screens below the one in front keep their headers, covered: the front one is the last.
+    await visible(page.getByLabel('Open menu', { exact: true }))
+      .last()
+      .click();
+    await page.getByTestId('drawer-menu').getByRole('button', { name: 'Rate App', exact: true }).click();
     await expect.poll(async () => (await watch.opened()).length).toBe(honest.length + 1);
     expect((await watch.opened()).pop()).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
 
