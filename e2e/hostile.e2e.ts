@@ -434,11 +434,13 @@ test.describe('large pictures for the crop', () => {
         const meta = await sharp(await download!.path()).metadata();
         expect(meta.width! * meta.height!).toBeGreaterThan(0);
         await expect(page.getByText('Wallpaper set')).toBeVisible({ timeout: 15_000 });
+        test.info().annotations.push({ type: 'crop', description: `saved ${meta.width} × ${meta.height}` });
       } else {
         // Failure: nothing was set, the overlay stays for another try.
         if ((await alert.count()) > 0) await expect(alert).not.toHaveText('');
         await expect(page.getByText('Progress... Wait!')).toHaveCount(0);
         await expect(cropOverlay(page)).toBeVisible();
+        test.info().annotations.push({ type: 'crop', description: 'failed through the failure path' });
       }
       await expectNoScriptRan(page);
       errors.expectClean({ allowFailedLoads: true });
