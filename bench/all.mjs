@@ -29,16 +29,24 @@ function runBench({ file, command }, env) {
       ? spawn(process.execPath, [path.join(ROOT, file)], { cwd: ROOT, env, stdio: 'inherit', detached: true })
       : spawn('sh', ['-c', command], { cwd: ROOT, env, stdio: 'inherit', detached: true });
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
+    const kill = (name) => {
       try {
-        process.kill(-child.pid, 'SIGKILL');
+        process.kill(-child.pid, name);
       } catch {
         // already gone
       }
+    };
+    let killer;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      // Playwright closes its browser (a process group of its own) on SIGTERM, not on SIGKILL.
+      kill('SIGTERM');
+      killer = setTimeout(() => kill('SIGKILL'), 5000);
     }, TIMEOUT_MS);
     child.on('exit', (code, signal) => {
       clearTimeout(timer);
+      clearTimeout(killer);
+      if (timedOut) kill('SIGKILL'); // whatever of the group outlived its leader
       resolve(
         timedOut ? `timed out after ${TIMEOUT_MS / 1000} s` : code === 0 ? null : `exit ${code ?? signal}`,
       );
