@@ -3,7 +3,8 @@
 // react-native-web page exported the same way, measured in the same run.
 //  - navigation start → the wallpaper tab's header title (the featured celebrity's name) drawn,
 //    median of LOADS loads in fresh contexts, at normal speed and with the CPU slowed 4×;
-//  - gzip size of the JavaScript the first screen loads.
+//  - gzip size of the JavaScript the first screen loads: the scripts loaded by the time the header is
+//    drawn (code the app preloads after that, for screens not yet shown, is not counted).
 import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 
@@ -36,6 +37,10 @@ function watchForText(target) {
         el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
       ) {
         window.__drawnAt = performance.now();
+        window.__scriptsAtDraw = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.initiatorType === 'script')
+          .map((entry) => entry.name);
         return;
       }
     }
@@ -51,19 +56,25 @@ function watchForText(target) {
 async function load(browser, url, target, rate, collectScripts = false) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
-  const scripts = [];
+  const scripts = new Map();
   if (collectScripts) {
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script')
-        scripts.push(response.body().catch(() => Buffer.alloc(0)));
+        scripts.set(
+          response.url(),
+          response.body().catch(() => Buffer.alloc(0)),
+        );
     });
   }
   await throttleCpu(page, rate);
   await page.addInitScript(watchForText, target);
   await page.goto(url);
   await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 60_000, polling: 50 });
-  const drawnAt = await page.evaluate(() => window.__drawnAt);
-  const gzipBytes = (await Promise.all(scripts)).reduce((sum, body) => sum + gzipSync(body).length, 0);
+  const [drawnAt, loadedByThen] = await page.evaluate(() => [window.__drawnAt, window.__scriptsAtDraw]);
+  const bodies = await Promise.all(
+    loadedByThen.filter((url) => scripts.has(url)).map((url) => scripts.get(url)),
+  );
+  const gzipBytes = bodies.reduce((sum, body) => sum + gzipSync(body).length, 0);
   await context.close();
   return { drawnAt, gzipBytes };
 }
