@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import React from 'react';
+import React, { useCallback } from 'react';
 
 import Drawer from './Drawer';
+import { preloadLazyViews } from './lazyView';
 import { navigationRef } from './navigationRef';
 import { useDeepLinks } from './useDeepLinks';
 import { useNavigationBack } from './useNavigationBack';
@@ -13,7 +14,11 @@ import { useNavigationBack } from './useNavigationBack';
  */
 export default function AppNavigation() {
   useNavigationBack();
-  const { onReady } = useDeepLinks();
+  const { onReady: followLinks } = useDeepLinks();
+  const onReady = useCallback(() => {
+    followLinks();
+    preloadLazyViews();
+  }, [followLinks]);
   return (
     <NavigationContainer ref={navigationRef} onReady={onReady}>
       <Drawer />

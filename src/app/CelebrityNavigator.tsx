@@ -1,11 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import { AboutScreen, PrivacyScreen, VideoScreen } from './lazyScreens';
 import TabNavigation from './TabNavigation';
 import CelebrityScreen from '../screens/celebrity/CelebrityScreen';
-import VideoScreen from '../screens/feeds/VideoScreen';
-import AboutScreen from '../screens/pages/AboutScreen';
-import PrivacyScreen from '../screens/pages/PrivacyScreen';
 
 import type { StackParamList } from './navigationTypes';
 import type { ComponentType } from 'react';

@@ -1,12 +1,16 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import React from 'react';
 
+import {
+  FacebookScreen,
+  FanFacebookScreen,
+  InstagramScreen,
+  TwitterScreen,
+  VideoFeedScreen,
+} from './lazyScreens';
 import TabIcon from './TabIcon';
 import { onTabPress } from './tabPress';
 import GLOBALS from '../config/GLOBALS';
-import InstagramScreen from '../screens/feeds/InstagramScreen';
-import { FacebookScreen, FanFacebookScreen, TwitterScreen } from '../screens/feeds/SocialFeedScreen';
-import VideoFeedScreen from '../screens/feeds/VideoFeedScreen';
 import WallpaperScreen from '../screens/wallpaper/WallpaperScreen';
 
 import type { ScreenProps, TabParamList, TabRouteName } from './navigationTypes';
