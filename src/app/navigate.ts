@@ -1,4 +1,9 @@
-import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  DrawerActions,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 import type { StackParamList, StackRouteName } from './navigationTypes';
 
@@ -56,6 +61,8 @@ export function navigateTo<R extends StackRouteName>(
   // state (the directory-mode drawer before any tabs were opened): reach it by its route name.
   if (own?.type === 'drawer' && childRoute?.name && child === undefined) {
     start.navigate(childRoute.name, { screen: route, params, pop: true });
+    // The drawer only closes by itself when a child navigator takes the action.
+    start.dispatch(DrawerActions.closeDrawer());
     return;
   }
   // Not mounted yet (or no stack in reach): let the library find the route.
