@@ -1,0 +1,353 @@
+/**
+ * The content service misbehaving on each of its seven paths: every kind of broken answer, on a
+ * first page, a later page and a refresh. What must hold each time: the navigation is drawn, what a
+ * list showed stays, a failed first page is empty without a message, a failed refresh keeps its
+ * indicator until a later page 1 answers, nothing uncaught reaches the page, the drawer and the
+ * tabs keep working, and once the service answers again the next end-reached or pull loads as usual.
+ */
+import { card, feedPage, PROMO_TITLE, pullDown, scrollToTop, scrollUntil, type Post } from './support/feeds';
+import { expect, test, type Demo, type Fault } from './support/fixtures';
+import { thumbnail, wallpaperPage } from './wallpaperPages';
+
+import type { BannerRecord, CelebrityRecord, ContentResponse } from '../src/service/records';
+import type { Locator, Page } from '@playwright/test';
+
+const SLUG = 'zerbanova';
+const FIXED_ENTRIES = ['About Us', 'Rate App', 'More App', 'Privacy Policy'];
+const EMPTY_MESSAGES = ['No fb update found!', 'No video found!'];
+
+interface FaultCase {
+  name: string;
+  fault: Fault;
+  /** The answer comes late but whole: the screen waits, then shows it as usual. */
+  slow?: boolean;
+}
+
+const FAULTS: FaultCase[] = [
+  { name: 'status 503 with a JSON body', fault: { kind: 'status', status: 503 } },
+  { name: 'an HTML page with status 200', fault: { kind: 'html' } },
+  { name: 'truncated JSON', fault: { kind: 'truncated' } },
+  { name: 'data without result', fault: { kind: 'no-result' } },
+  { name: 'result that is not a list', fault: { kind: 'not-array' } },
+  { name: 'a dropped connection', fault: { kind: 'drop' } },
+  { name: 'a stall of 1.5 s', fault: { kind: 'stall', seconds: 1.5 }, slow: true },
+];
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const visibleLabel = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true })).first();
+/** The loading overlay of the screen in front (screens behind it are hidden or covered). */
+const loader = (page: Page) => visible(page.getByTestId('loader-overlay'));
+
+const count = async (demo: Demo, path: string) => (await demo.requests(path)).length;
+
+/**
+ * Once a failure has been applied the screen must not ask again by itself. (Chromium may resend a
+ * GET whose connection dropped, so the count is taken after the failure, not assumed to be 1.)
+ */
+async function expectNoMoreRequests(demo: Demo, path: string): Promise<number> {
+  const before = await count(demo, path);
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  expect(await count(demo, path), `no new request for ${path}`).toBe(before);
+  return before;
+}
+
+async function drawerRows(page: Page): Promise<(string | null)[]> {
+  return page
+    .getByTestId('drawer-menu')
+    .getByRole('button')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  // Stack screens below the one in front keep their headers, covered: the front one is the last.
+  await visible(page.getByLabel('Open menu', { exact: true }))
+    .last()
+    .click();
+  await expect(drawerEntry(page, 'About Us')).toBeInViewport({ ratio: 1 });
+}
+
+const drawerEntry = (page: Page, name: string) =>
+  page.getByTestId('drawer-menu').getByRole('button', { name, exact: true });
+
+async function closeDrawer(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(page.getByLabel('About Us', { exact: true }).first()).not.toBeInViewport();
+}
+
+/** The drawer opens and closes, and the tab bar still switches tabs. */
+async function expectNavigationWorks(page: Page, from: string, to: string): Promise<void> {
+  await openDrawer(page);
+  await closeDrawer(page);
+  await visibleLabel(page, to).click();
+  await expect(visibleLabel(page, to)).toHaveAttribute('aria-selected', 'true');
+  await visibleLabel(page, from).click();
+  await expect(visibleLabel(page, from)).toHaveAttribute('aria-selected', 'true');
+}
+
+async function expectNoMessage(page: Page): Promise<void> {
+  for (const text of EMPTY_MESSAGES) await expect(visible(page.getByText(text))).toHaveCount(0);
+}
+
+test.describe('start-up: banner/all', () => {
+  for (const { name, fault, slow } of FAULTS) {
+    test(`${name}`, async ({ page, demo, errors }) => {
+      const banners = (await demo.api<ContentResponse<BannerRecord>>('banner/all')).data.result;
+      // Without the banner list no celebrity is current, and the feeds ask for an empty slug.
+      const slug = slow ? SLUG : '';
+      const posts = await feedPage<Post>(demo, `celebrity/${slug}/fb/1`);
+      await demo.setFault('banner/all', fault);
+      await page.goto('/');
+      await demo.waitForRequest('banner/all');
+      if (slow) await expect(page.locator('#app-splash')).toBeVisible();
+
+      // Either way the navigation is drawn and the splash goes.
+      await expect(visibleLabel(page, 'Wallpaper')).toBeVisible();
+      await expect(page.locator('#app-splash')).toHaveCount(0);
+
+      await openDrawer(page);
+      const others = slow ? banners.map((b) => b.name) : [];
+      expect(await drawerRows(page)).toEqual([...FIXED_ENTRIES, ...others]);
+      await closeDrawer(page);
+
+      await visibleLabel(page, 'Facebook').click();
+      await demo.waitForRequest(`celebrity/${slug}/fb/1`);
+      if (posts.length > 0) await expect(card(page, posts[0].id)).toBeVisible();
+      else await expect(visible(page.getByText('No fb update found!'))).toBeVisible();
+      await expect(page.getByText(PROMO_TITLE)).toHaveCount(slow ? 1 : 0);
+      await visibleLabel(page, 'Wallpaper').click();
+
+      // Lifted, the next run has its banner list again.
+      await demo.clearFaults();
+      await page.reload();
+      await openDrawer(page);
+      expect(await drawerRows(page)).toEqual([...FIXED_ENTRIES, ...banners.map((b) => b.name)]);
+      errors.expectClean({ allowFailedLoads: true });
+    });
+  }
+});
+
+const LIST_FEEDS = [
+  { tab: 'Facebook', kind: 'fb', other: 'Twitter' },
+  { tab: 'FanFacebook', kind: 'fan', other: 'Facebook' },
+  { tab: 'Twitter', kind: 'tw', other: 'YouTube' },
+  { tab: 'YouTube', kind: 'youtube', other: 'FanFacebook' },
+] as const;
+
+test.describe('lists: celebrity/{slug}/{fb|fan|tw|youtube}/{page}', () => {
+  for (const { tab, kind, other } of LIST_FEEDS) {
+    for (const { name, fault, slow } of FAULTS) {
+      test(`${tab} × ${name}`, async ({ page, demo, errors }) => {
+        const path = (n: number) => `celebrity/${SLUG}/${kind}/${n}`;
+        const [page1, page2] = [await feedPage<Post>(demo, path(1)), await feedPage<Post>(demo, path(2))];
+        const row = (record: Post) =>
+          page.getByTestId(kind === 'youtube' ? `video-${record.id}` : `post-${record.id}`);
+        const rows = () =>
+          page.locator(
+            `[data-testid="feed-${kind}"] [data-testid^="${kind === 'youtube' ? 'video' : 'post'}-"]`,
+          );
+
+        // A failed first page: an empty list, no message; a pull asks again.
+        await demo.setFault(path(1), fault);
+        await page.goto('/');
+        await visibleLabel(page, tab).click();
+        await demo.waitForRequest(path(1));
+        if (slow) {
+          await expect(loader(page)).toBeVisible();
+          await expect(rows()).toHaveCount(0);
+        } else {
+          await expect(loader(page)).toHaveCount(0);
+          await expect(rows()).toHaveCount(0);
+          await expectNoMessage(page);
+          await expectNoMoreRequests(demo, path(1));
+          await demo.clearFaults();
+          await pullDown(page, kind);
+        }
+        await demo.clearFaults();
+        await expect(row(page1[0])).toBeVisible();
+        await expect(loader(page)).toHaveCount(0);
+
+        // A failed later page: page 1 stays; the next end-reached asks for the same page again.
+        await demo.setFault(path(2), fault);
+        await scrollUntil(page, kind, async () => (await count(demo, path(2))) > 0);
+        if (!slow) {
+          await expect(loader(page)).toHaveCount(0);
+          await expect(row(page2[0])).toHaveCount(0);
+          await expect(row(page1[0])).toBeAttached();
+          const failed = await expectNoMoreRequests(demo, path(2));
+          await demo.clearFaults();
+          await scrollUntil(page, kind, async () => (await count(demo, path(2))) > failed);
+        }
+        await expect(row(page2[0])).toBeAttached();
+        await demo.clearFaults();
+
+        // A failed refresh: the records stay and the indicator stays on until page 1 answers.
+        await scrollToTop(page, kind);
+        const sent = await count(demo, path(1));
+        await demo.setFault(path(1), fault);
+        await pullDown(page, kind);
+        await expect.poll(() => count(demo, path(1))).toBeGreaterThan(sent);
+        await expect(page.getByLabel('Refreshing')).toBeVisible();
+        if (!slow) {
+          await expect(loader(page)).toHaveCount(0);
+          const failed = await expectNoMoreRequests(demo, path(1));
+          await expect(page.getByLabel('Refreshing')).toBeVisible();
+          await expect(row(page2[0])).toBeAttached();
+          await demo.clearFaults();
+          await pullDown(page, kind);
+          await expect.poll(() => count(demo, path(1))).toBeGreaterThan(failed);
+        }
+        await demo.clearFaults();
+        await expect(page.getByLabel('Refreshing')).toHaveCount(0);
+        // Page 1 replaced the list.
+        await expect(row(page2[0])).toHaveCount(0);
+        await expect(row(page1[0])).toBeVisible();
+
+        await expectNavigationWorks(page, tab, other);
+        await expect(row(page1[0])).toBeVisible();
+        errors.expectClean({ allowFailedLoads: true });
+      });
+    }
+  }
+});
+
+/** Scrolls the wallpaper grid down until `done`, with the wheel as a user would. */
+async function wheelUntil(page: Page, done: () => Promise<boolean>, delta = 1500): Promise<void> {
+  await page.mouse.move(200, 500);
+  for (let i = 0; i < 40 && !(await done()); i++) {
+    await page.mouse.wheel(0, delta);
+    await page.waitForTimeout(100);
+  }
+}
+
+test.describe('grid: celebrity/{slug}/wallpaper/{page}', () => {
+  for (const { name, fault, slow } of FAULTS) {
+    test(`${name}`, async ({ page, demo, errors }) => {
+      const path = (n: number) => `celebrity/${SLUG}/wallpaper/${n}`;
+      const [page1, page2] = [await wallpaperPage(demo, 1), await wallpaperPage(demo, 2)];
+      const banners = (await demo.api<ContentResponse<BannerRecord>>('banner/all')).data.result;
+      const featured = banners.filter((b) => b.url_name === SLUG).pop()!;
+      const cells = () => page.getByLabel(/^Wallpaper \S+$/);
+
+      // Page 2 is faulted from the start: a grid that does not fill its screen yet may ask for it
+      // as soon as page 1 is drawn.
+      await demo.setFault(path(1), fault);
+      await demo.setFault(path(2), fault);
+      await page.goto('/');
+      await demo.waitForRequest(path(1));
+      if (slow) {
+        await expect(loader(page)).toBeVisible();
+      } else {
+        // A failed first page: nothing below the header, no message, and no pull asks again.
+        await expect(visibleLabel(page, 'Wallpaper')).toBeVisible();
+        await expect(loader(page)).toHaveCount(0);
+        await expect(cells()).toHaveCount(0);
+        await expectNoMessage(page);
+        await page.mouse.move(200, 400);
+        await page.mouse.wheel(0, -600);
+        const failed = await expectNoMoreRequests(demo, path(1));
+        // Lifted, new tabs for the same celebrity load as normal.
+        await demo.clearFaults();
+        await demo.setFault(path(2), fault);
+        await openDrawer(page);
+        await drawerEntry(page, featured.name).click();
+        await expect.poll(() => count(demo, path(1))).toBeGreaterThan(failed);
+      }
+      await expect(thumbnail(page, page1[0])).toBeVisible();
+
+      // A failed page 2 keeps page 1; scrolling away and back to the end asks for page 2 again.
+      await wheelUntil(page, async () => (await count(demo, path(2))) > 0);
+      if (!slow) {
+        await expect(loader(page)).toHaveCount(0);
+        await expect(thumbnail(page, page2[0])).toHaveCount(0);
+        await expect(thumbnail(page, page1[0])).toBeAttached();
+        const failed = await expectNoMoreRequests(demo, path(2));
+        await demo.clearFaults();
+        await page.mouse.wheel(0, -3000);
+        await page.waitForTimeout(200);
+        await wheelUntil(page, async () => (await count(demo, path(2))) > failed);
+      }
+      await expect(thumbnail(page, page2[0])).toBeAttached();
+      await expect(thumbnail(page, page1[0])).toHaveCount(1);
+      await demo.clearFaults();
+
+      await expectNavigationWorks(page, 'Wallpaper', 'Facebook');
+      await expect(thumbnail(page, page1[0])).toBeAttached();
+      errors.expectClean({ allowFailedLoads: true });
+    });
+  }
+});
+
+test.describe('directory: celebrities/{page}', () => {
+  test.use({ variant: 'directory' });
+
+  const placeable = (r: CelebrityRecord) => Number(r.width) > 0 && Number(r.height) > 0;
+  const directoryPage = async (demo: Demo, n: number) =>
+    (await demo.api<ContentResponse<CelebrityRecord>>(`celebrities/${n}`)).data.result.filter(placeable);
+  const grid = (page: Page) => page.getByTestId('celebrity-grid');
+  const cell = (page: Page, record: CelebrityRecord) =>
+    page.getByTestId(`celebrity-card-${String(record.id)}`);
+  const scrollGrid = (page: Page, to: 'end' | 'top') =>
+    grid(page).evaluate((node, where) => {
+      node.scrollTop = where === 'end' ? node.scrollHeight : 0;
+    }, to);
+
+  for (const { name, fault, slow } of FAULTS) {
+    test(`${name}`, async ({ page, demo, errors }) => {
+      const [page1, page2] = [await directoryPage(demo, 1), await directoryPage(demo, 2)];
+      await demo.setFault('celebrities/1', fault);
+      await demo.setFault('celebrities/2', fault);
+      await page.goto('/');
+      await demo.waitForRequest('celebrities/1');
+      if (slow) {
+        await expect(loader(page)).toBeVisible();
+      } else {
+        // The directory lives for the whole run: its failed first page leaves the header alone.
+        await expect(page.getByRole('heading', { name: 'Quillory', exact: true })).toBeVisible();
+        await expect(loader(page)).toHaveCount(0);
+        await expect(grid(page)).toHaveCount(0);
+        await expectNoMessage(page);
+        // The drawer still switches to a celebrity, whose tabs load.
+        await openDrawer(page);
+        const [firstBanner] = (await demo.api<ContentResponse<BannerRecord>>('banner/all')).data.result;
+        await drawerEntry(page, firstBanner.name).click();
+        await demo.waitForRequest(`celebrity/${firstBanner.url_name}/wallpaper/1`);
+        await expect(
+          visible(page.getByRole('heading', { name: firstBanner.name, exact: true })),
+        ).toBeVisible();
+        // Lifted, a new run asks again and shows the grid.
+        await demo.clearFaults();
+        await demo.setFault('celebrities/2', fault);
+        await page.goto('/');
+      }
+      await expect(cell(page, page1[0])).toBeVisible();
+
+      await scrollGrid(page, 'end');
+      await demo.waitForRequest('celebrities/2');
+      if (!slow) {
+        await expect(loader(page)).toHaveCount(0);
+        await expect(cell(page, page2[0])).toHaveCount(0);
+        await expect(cell(page, page1[0])).toBeAttached();
+        const failed = await expectNoMoreRequests(demo, 'celebrities/2');
+        await demo.clearFaults();
+        await expect
+          .poll(async () => {
+            await scrollGrid(page, 'top');
+            await page.waitForTimeout(100);
+            await scrollGrid(page, 'end');
+            return count(demo, 'celebrities/2');
+          })
+          .toBeGreaterThan(failed);
+      }
+      await demo.clearFaults();
+      await expect(cell(page, page2[0])).toBeAttached();
+      await expect(cell(page, page1[0])).toHaveCount(1);
+
+      // The header's menu and a pick still work.
+      await openDrawer(page);
+      await closeDrawer(page);
+      await cell(page, page1[0]).getByRole('button').first().click();
+      await expect(visible(page.getByRole('heading', { name: page1[0].name, exact: true }))).toBeVisible();
+      errors.expectClean({ allowFailedLoads: true });
+    });
+  }
+});
