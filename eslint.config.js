@@ -66,7 +66,11 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: nativeOnly.map((name) => ({ name, message: 'Use the module in src/platform/ instead.' })),
+          paths: [
+            ...nativeOnly.map((name) => ({ name, message: 'Use the module in src/platform/ instead.' })),
+            // The package root bundles every icon set's glyph map and font.
+            { name: '@expo/vector-icons', message: 'Import the icon sets from src/app/icons.ts.' },
+          ],
           patterns: nativeOnly.map((name) => ({
             group: [`${name}/*`],
             message: 'Use the module in src/platform/ instead.',
