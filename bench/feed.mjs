@@ -9,7 +9,7 @@
 //  - the JavaScript heap after garbage collection before and after, and its growth per 100 cards.
 import { extendFeed } from './feed/demo.mjs';
 import { launchBrowser, phoneContext, scrollTopToBottom } from './lib/browser.mjs';
-import { installPageHooks, longestTask } from './lib/pageHooks.mjs';
+import { installPageHooks, longestTask, settle } from './lib/pageHooks.mjs';
 import { report } from './lib/report.mjs';
 import { startApp } from './lib/service.mjs';
 
@@ -71,8 +71,10 @@ async function measure(page, url) {
 
   await page.evaluate(() => {
     window.__renderCounting = false;
-    window.__phase = 'idle';
+    window.__phase = 'settle';
   });
+  await settle(page);
+  await page.evaluate(() => (window.__phase = 'idle'));
   await page.waitForTimeout(2000);
   await page.evaluate(() => (window.__phase = 'scroll'));
   await scrollTopToBottom(list);

@@ -11,7 +11,7 @@
 // The demo catalogue ends after a few directory pages, so pages past its last one are answered here
 // with records shaped like its own (same pictures, new ids and names).
 import { launchBrowser, phoneContext, scrollTopToBottom, throttleCpu } from './lib/browser.mjs';
-import { installPageHooks, longestTask, sumRenders } from './lib/pageHooks.mjs';
+import { installPageHooks, longestTask, settle, sumRenders } from './lib/pageHooks.mjs';
 import { report } from './lib/report.mjs';
 import { startApp } from './lib/service.mjs';
 
@@ -50,10 +50,16 @@ async function measure(page, url) {
   const cardLocator = page.locator('[data-testid="celebrity-grid"] [role="button"]');
   await grid.waitFor({ timeout: 60_000 });
   await cardLocator.first().waitFor();
-  await page.waitForLoadState('networkidle');
+  // A grid shorter than the screen asks for more on its own, and cells are drawn in batches: the
+  // idle figure starts once all that has stopped.
+  await page.evaluate(() => (window.__phase = 'settle'));
+  for (let seen = -1; seen !== asked.length;) {
+    seen = asked.length;
+    await page.waitForLoadState('networkidle');
+    await settle(page);
+  }
   const cardsBefore = await cardLocator.count();
   const pagesBefore = asked.length;
-
   await page.evaluate(() => {
     window.__renderCounting = true;
     window.__phase = 'idle';

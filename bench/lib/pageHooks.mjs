@@ -7,7 +7,7 @@
 //    been drawn again without memo: its parent (the nearest ancestor named `plainUnder`, else the
 //    nearest component ancestor) was drawn. Counting runs while `window.__renderCounting` is true.
 //  - long main-thread tasks `{ phase, start, duration }` in `window.__longTasks`, tagged with the
-//    phase the benchmark sets in `window.__phase`;
+//    phase the benchmark had set in `window.__phase` when the task started;
 //  - the longest gap between two animation frames per phase, in `window.__worstFrame`.
 
 function install({ counted, plainUnder = null, counting = false }) {
@@ -82,12 +82,26 @@ function install({ counted, plainUnder = null, counting = false }) {
     for (const key of Object.keys(renders)) delete renders[key];
   };
 
-  window.__phase = 'load';
+  // Long tasks are delivered after they end, often once the benchmark has moved on to the next
+  // phase, so each is put in the phase in force when it started.
+  const phases = [{ name: 'load', at: 0 }];
+  Object.defineProperty(window, '__phase', {
+    get: () => phases[phases.length - 1].name,
+    set: (name) => phases.push({ name, at: performance.now() }),
+  });
+  const phaseAt = (time) => {
+    for (let i = phases.length - 1; i > 0; i -= 1) if (phases[i].at <= time) return phases[i].name;
+    return phases[0].name;
+  };
   window.__longTasks = [];
   try {
     new PerformanceObserver((list) => {
       for (const task of list.getEntries())
-        window.__longTasks.push({ phase: window.__phase, start: task.startTime, duration: task.duration });
+        window.__longTasks.push({
+          phase: phaseAt(task.startTime),
+          start: task.startTime,
+          duration: task.duration,
+        });
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // A browser without long-task timing reports none.
@@ -126,4 +140,21 @@ export function sumRenders(renders, fields = ['mounted', 'redrawn', 'own']) {
   let total = 0;
   for (const counts of Object.values(renders)) for (const field of fields) total += counts[field] ?? 0;
   return total;
+}
+
+/**
+ * Waits until the page has had no React commit and no long task for `quietMs` (at most `maxMs`):
+ * an app keeps drawing for a while after its network is idle (cells drawn in later batches,
+ * pictures decoded), and an "idle" comparison taken in that time is not idle.
+ */
+export async function settle(page, { quietMs = 1000, maxMs = 15_000 } = {}) {
+  const state = () => page.evaluate(() => `${window.__commits}/${window.__longTasks.length}`);
+  const deadline = Date.now() + maxMs;
+  let before = await state();
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(quietMs);
+    const now = await state();
+    if (now === before) return;
+    before = now;
+  }
 }
