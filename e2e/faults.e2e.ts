@@ -44,7 +44,8 @@ const count = async (demo: Demo, path: string) => (await demo.requests(path)).le
  * Once a failure has been applied the screen must not ask again by itself. (Chromium may resend a
  * GET whose connection dropped, so the count is taken after the failure, not assumed to be 1.)
  */
-async function expectNoMoreRequests(demo: Demo, path: string): Promise<number> {
+async function expectNoMoreRequests(demo: Demo, path: string, settle = 0): Promise<number> {
+  await new Promise((resolve) => setTimeout(resolve, settle));
   const before = await count(demo, path);
   await new Promise((resolve) => setTimeout(resolve, 400));
   expect(await count(demo, path), `no new request for ${path}`).toBe(before);
@@ -260,7 +261,8 @@ test.describe('grid: celebrity/{slug}/wallpaper/{page}', () => {
         await expect(loader(page)).toHaveCount(0);
         await expect(thumbnail(page, page2[0])).toHaveCount(0);
         await expect(thumbnail(page, page1[0])).toBeAttached();
-        const failed = await expectNoMoreRequests(demo, path(2));
+        // The scroll that reached the end may still be on its way and ask once more.
+        const failed = await expectNoMoreRequests(demo, path(2), 300);
         await demo.clearFaults();
         await page.mouse.wheel(0, -3000);
         await page.waitForTimeout(200);
@@ -327,7 +329,8 @@ test.describe('directory: celebrities/{page}', () => {
         await expect(loader(page)).toHaveCount(0);
         await expect(cell(page, page2[0])).toHaveCount(0);
         await expect(cell(page, page1[0])).toBeAttached();
-        const failed = await expectNoMoreRequests(demo, 'celebrities/2');
+        // The scroll that reached the end may still be on its way and ask once more.
+        const failed = await expectNoMoreRequests(demo, 'celebrities/2', 300);
         await demo.clearFaults();
         await expect
           .poll(async () => {
