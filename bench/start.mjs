@@ -37,10 +37,9 @@ function watchForText(target) {
         el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
       ) {
         window.__drawnAt = performance.now();
-        window.__scriptsAtDraw = performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.initiatorType === 'script')
-          .map((entry) => entry.name);
+        // Every resource finished by now, whatever fetched it (a <script>, a preload link, an
+        // import()); which of them are scripts is told by the network side.
+        window.__scriptsAtDraw = performance.getEntriesByType('resource').map((entry) => entry.name);
         return;
       }
     }
@@ -74,21 +73,32 @@ async function load(browser, url, target, rate, collectScripts = false) {
   const bodies = await Promise.all(
     loadedByThen.filter((url) => scripts.has(url)).map((url) => scripts.get(url)),
   );
-  const gzipBytes = bodies.reduce((sum, body) => sum + gzipSync(body).length, 0);
+  const gzip = (list) => list.reduce((sum, body) => sum + gzipSync(body).length, 0);
+  const gzipBytes = gzip(bodies);
+  let allGzipBytes = 0;
+  if (collectScripts) {
+    // What the page goes on to load once the header is up (code preloaded for later screens,
+    // some of it seconds later): until no script has come for 3 s.
+    for (let seen = -1, i = 0; seen !== scripts.size && i < 10; i += 1) {
+      seen = scripts.size;
+      await page.waitForTimeout(3000);
+    }
+    allGzipBytes = gzip(await Promise.all(scripts.values()));
+  }
   await context.close();
-  return { drawnAt, gzipBytes };
+  return { drawnAt, gzipBytes, allGzipBytes };
 }
 
 async function measure(browser, url, target) {
   await load(browser, url, target, 1); // warm the service's picture cache and the disk cache
-  const { gzipBytes } = await load(browser, url, target, 1, true);
+  const { gzipBytes, allGzipBytes } = await load(browser, url, target, 1, true);
   const times = {};
   for (const rate of [1, 4]) {
     const runs = [];
     for (let i = 0; i < LOADS; i++) runs.push((await load(browser, url, target, rate)).drawnAt);
     times[rate] = median(runs);
   }
-  return { gzipKb: gzipBytes / 1024, normal: times[1], slow: times[4] };
+  return { gzipKb: gzipBytes / 1024, allGzipKb: allGzipBytes / 1024, normal: times[1], slow: times[4] };
 }
 
 const startDemoServer = await demoServer();
@@ -110,6 +120,15 @@ try {
       against: 'bare page',
       aim: `≤ ${AIM_GZIP_KB} KB`,
       met: app.gzipKb <= AIM_GZIP_KB,
+    },
+    {
+      figure: 'all JavaScript loaded, with what is preloaded after the header, gzip',
+      unit: 'KB',
+      app: app.allGzipKb,
+      comparison: bare.allGzipKb,
+      against: 'bare page',
+      aim: '',
+      met: null,
     },
     {
       figure: `header drawn, normal CPU, median of ${LOADS}`,
