@@ -56,7 +56,7 @@ module.exports = defineConfig([
   },
   {
     // jest.mock factories must use require(); they are hoisted above imports.
-    files: ['jest.setup.ts', '**/__mocks__/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['jest.setup.ts', 'src/platform/*/fake.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -1,5 +1,5 @@
 // One place for test doubles: the animation and gesture libraries' own mocks, and one fake per
-// platform module. A platform module's fake lives in src/platform/<name>/__mocks__/index.ts and
+// platform module. A platform module's fake lives in src/platform/<name>/fake.ts and
 // replaces the module for every test; nothing is mocked deeper than that boundary.
 import 'react-native-gesture-handler/jestSetup';
 
@@ -11,7 +11,7 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 const mockPlatformDir = path.join(__dirname, 'src', 'platform');
 for (const name of fs.readdirSync(mockPlatformDir)) {
-  const mockFile = path.join(mockPlatformDir, name, '__mocks__', 'index.ts');
+  const mockFile = path.join(mockPlatformDir, name, 'fake.ts');
   if (fs.existsSync(mockFile)) {
     jest.mock(path.join(mockPlatformDir, name), () => jest.requireActual(mockFile));
   }

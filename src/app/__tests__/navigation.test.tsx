@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { created, resetCreated } from './standIns';
 import GLOBALS from '../../config/GLOBALS';
-import { pressBack } from '../../platform/backHandler/__mocks__';
+import { pressBack } from '../../platform/backHandler/fake';
 import { log } from '../../platform/log';
 import AppNavigation from '../AppNavigation';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { useLayoutEffect } from 'react';
 
 import GLOBALS from '../../config/GLOBALS';
-import { pressBack } from '../../platform/backHandler/__mocks__';
+import { pressBack } from '../../platform/backHandler/fake';
 import { showToast } from '../../platform/toast';
 import { WallPaperManager } from '../../platform/wallpaper';
 import { CropOverlay, type CropRecord } from '../CropOverlay';

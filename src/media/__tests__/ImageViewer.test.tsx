@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import GLOBALS from '../../config/GLOBALS';
 import { addBackHandler } from '../../platform/backHandler';
-import { pressBack } from '../../platform/backHandler/__mocks__';
+import { pressBack } from '../../platform/backHandler/fake';
 import { fetchBase64, downloadPicture } from '../../platform/files';
 import { shareText } from '../../platform/share';
 import { ImageViewer, type ViewerRecord } from '../ImageViewer';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { pressBack } from '../../backHandler/__mocks__';
+import { pressBack } from '../../backHandler/fake';
 import { PlatformHost } from '../../host';
 import { showAlert } from '../index.web';
 

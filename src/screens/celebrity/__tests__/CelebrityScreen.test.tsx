@@ -12,7 +12,7 @@ import { log } from '../../../platform/log';
 import CelebrityScreen from '../CelebrityScreen';
 
 import type { Navi, ScreenProps } from '../../../app/navigationTypes';
-import type * as BackHandlerFake from '../../../platform/backHandler/__mocks__';
+import type * as BackHandlerFake from '../../../platform/backHandler/fake';
 import type { AddressInfo } from 'node:net';
 
 jest.mock('../../../platform/log', () => ({ log: jest.fn() }));

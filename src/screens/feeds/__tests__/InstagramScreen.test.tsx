@@ -3,8 +3,8 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import GLOBALS from '../../../config/GLOBALS';
-import { pressBack, registeredBackHandlers } from '../../../platform/backHandler/__mocks__';
-import { goBack as frameBack, webFrameDrawn } from '../../../platform/webView/__mocks__';
+import { pressBack, registeredBackHandlers } from '../../../platform/backHandler/fake';
+import { goBack as frameBack, webFrameDrawn } from '../../../platform/webView/fake';
 import InstagramScreen from '../InstagramScreen';
 
 import type { Navi } from '../../../app/navigationTypes';

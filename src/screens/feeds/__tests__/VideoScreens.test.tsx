@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PROMO_TITLE } from '../../../ads/PromoCarousel';
 import GLOBALS from '../../../config/GLOBALS';
 import { log } from '../../../platform/log';
-import { embeddedPlayerDrawn, openStandalonePlayer } from '../../../platform/youtube/__mocks__';
+import { embeddedPlayerDrawn, openStandalonePlayer } from '../../../platform/youtube/fake';
 import { VideoCard } from '../VideoCard';
 import VideoScreen, { PLAYER_HEIGHT } from '../VideoScreen';
 

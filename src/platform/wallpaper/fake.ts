@@ -1,4 +1,4 @@
-import type { WallpaperCompletion, WallpaperSource } from '../types';
+import type { WallpaperCompletion, WallpaperSource } from './types';
 
 /** Fake wallpaper service: answers success at once. */
 export const WallPaperManager = {

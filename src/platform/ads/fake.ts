@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import type { AdMobBannerProps, AudienceBannerProps } from '../types';
+import type { AdMobBannerProps, AudienceBannerProps } from './types';
 
 // Plain views carrying their inputs, so view tests can read which banner a slot asked for.
 export function AdMobBanner(props: AdMobBannerProps) {

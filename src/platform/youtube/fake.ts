@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { EmbeddedPlayerProps } from '../types';
+import type { EmbeddedPlayerProps } from './types';
 
-export { embedAddress, watchAddress } from '../types';
+export { embedAddress, watchAddress } from './types';
 export type { EmbeddedPlayerProps };
 
 /** Resolves at once by default: the player "returned". Tests override it per case. */

@@ -1,4 +1,4 @@
-import type { CropImage, ImageRotateModuleType } from '../types';
+import type { CropImage, ImageRotateModuleType } from './types';
 
 /**
  * Fake rotate and crop: both succeed at once by default with addresses that name their inputs, so

@@ -1,7 +1,7 @@
 import React, { useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type { WebFrameHandle, WebFrameProps, WebNavigationState } from '../types';
+import type { WebFrameHandle, WebFrameProps, WebNavigationState } from './types';
 
 export type { WebFrameHandle, WebFrameProps, WebNavigationState };
 

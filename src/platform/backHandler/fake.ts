@@ -1,4 +1,4 @@
-import type { BackPressHandler } from '../types';
+import type { BackPressHandler } from './types';
 
 /** Fake hardware back: tests press it with pressBack(); handlers run newest first, as on Android. */
 const handlers: BackPressHandler[] = [];
