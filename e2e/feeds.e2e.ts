@@ -170,8 +170,8 @@ test.describe('social feeds', () => {
     await scrollUntil(page, 'fb', async () => (await card(page, page2[0].id).count()) > 0);
     await expect(card(page, page2[0].id)).toBeAttached();
     await scrollToTop(page, 'fb');
-    // Slow the second page 1 down so the indicator can be seen.
-    await demo.setFault('celebrity/zerbanova/fb/1', { kind: 'stall', seconds: 1 }, { skip: 1, times: 1 });
+    // Slow the refresh's page 1 down so the indicator can be seen (the count starts with this rule).
+    await demo.setFault('celebrity/zerbanova/fb/1', { kind: 'stall', seconds: 1 }, { times: 1 });
     await pullDown(page, 'fb');
     await expect(page.getByLabel('Refreshing')).toBeVisible();
     await expect.poll(async () => (await demo.requests('celebrity/zerbanova/fb/1')).length).toBe(2);
