@@ -96,7 +96,9 @@ describe('side and corner drags', () => {
         h: fc.double({ min: 1.01, max: 500, noNaN: true }),
         w: fc.double({ min: 1.01, max: 300, noNaN: true }),
       })
-      .filter(({ top, left, h, w }) => top + h <= 600 && left + w <= 350);
+      // Judge the box the core is given (edges from the far sides), not top + h: the round trip
+      // through 800 - (800 - top - h) can land a hair past the picture's edge.
+      .filter(({ top, left, h, w }) => 800 - (800 - top - h) <= 600 && 400 - (400 - left - w) <= 350);
 
     fc.assert(
       fc.property(startArb, fc.array(gestureArb, { maxLength: 8 }), (start, gestures) => {
