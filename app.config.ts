@@ -13,7 +13,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   platforms: ['android', 'web'],
   scheme: 'zerbanova',
   icon: './src/assets/logo.png',
-  userInterfaceStyle: 'light',
   android: {
     package: env.ANDROID_PACKAGE ?? 'com.zerbanova.fans',
     versionCode: 1,
