@@ -22,18 +22,38 @@ async function prepare(label) {
   await response.arrayBuffer();
 }
 
-/** Resolves, in the page, once an <img> whose address holds `label` is loaded and painted. */
-const WAIT_DRAWN = `(label) => new Promise((resolve) => {
-  const check = () => {
-    const img = [...document.images].find((i) => i.currentSrc.includes(label) || i.src.includes(label));
-    if (img && img.complete && img.naturalWidth > 0) {
-      img.decode().catch(() => {}).then(() =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))));
-    } else {
-      requestAnimationFrame(check);
+/**
+ * Resolves, in the page, with the time the browser presented the first frame holding an <img> whose
+ * address holds `label`, fully loaded and decoded (Element Timing's renderTime). An idle page settles
+ * img.decode() and the next animation frames well before the decoded picture reaches the screen
+ * (screenshots in a trace show it about 90 ms later), while a page that draws every frame settles
+ * them about when it shows; the presented frame is what a person sees, on either page. Called
+ * before the picture's element is drawn: it marks such images, present or inserted later.
+ */
+const WAIT_DRAWN = `(label) => new Promise((resolve, reject) => {
+  const matches = (node) => node.tagName === 'IMG' && (node.getAttribute('src') || '').includes(label);
+  const mark = (node) => { if (matches(node)) node.setAttribute('elementtiming', label); };
+  document.querySelectorAll('img').forEach(mark);
+  const inserted = new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') mark(record.target);
+      for (const node of record.addedNodes) {
+        if (node.nodeType !== 1) continue;
+        mark(node);
+        node.querySelectorAll('img').forEach(mark);
+      }
     }
-  };
-  check();
+  });
+  inserted.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
+  new PerformanceObserver((list, observer) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier !== label) continue;
+      observer.disconnect();
+      inserted.disconnect();
+      if (entry.renderTime > 0) resolve(entry.renderTime);
+      else reject(new Error('the picture reported no render time'));
+    }
+  }).observe({ type: 'element', buffered: true });
 })`;
 
 const browser = await launchBrowser();
@@ -69,6 +89,9 @@ try {
     await thumb.waitFor();
     // The bare <img> is drawn on an idle page: tap once the grid's own thumbnails are in too.
     await page.waitForLoadState('networkidle');
+    // With a route in place Playwright intercepts every request of the page and turns its cache off;
+    // the picture's request must take the same path as the bare <img>'s.
+    await page.unrouteAll();
     await page.evaluate(() => {
       window.__tapAt = null;
       window.addEventListener('pointerdown', () => (window.__tapAt ??= performance.now()), { capture: true });
