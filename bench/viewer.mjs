@@ -50,7 +50,9 @@ const WAIT_DRAWN = `(label) => new Promise((resolve, reject) => {
       if (entry.identifier !== label) continue;
       observer.disconnect();
       inserted.disconnect();
-      if (entry.renderTime > 0) resolve(entry.renderTime);
+      // For an <img decoding="async"> the entry gives its first paint, before its pixels are decoded.
+      if (entry.element?.decoding === 'async') reject(new Error('an async-decoded picture has no drawn time here'));
+      else if (entry.renderTime > 0) resolve(entry.renderTime);
       else reject(new Error('the picture reported no render time'));
     }
   }).observe({ type: 'element', buffered: true });
