@@ -20,17 +20,22 @@ function blobToBase64(blob: Blob): Promise<string> {
   });
 }
 
-/** Saves a blob through an <a download>, the browser's own "save to Downloads". */
-export function saveBlob(blob: Blob, fileName: string): void {
-  const address = URL.createObjectURL(blob);
+/** Saves a same-origin, blob: or data: address under fileName: the browser's own "save to Downloads". */
+export function saveAddress(href: string, fileName: string): void {
   const link = document.createElement('a');
-  link.href = address;
+  link.href = href;
   link.download = fileName;
   link.rel = 'noopener';
   link.style.display = 'none';
   document.body.appendChild(link);
   link.click();
   link.remove();
+}
+
+/** Saves a blob through an <a download>. */
+export function saveBlob(blob: Blob, fileName: string): void {
+  const address = URL.createObjectURL(blob);
+  saveAddress(address, fileName);
   // Revoking at once can cancel the save in Chromium; give it time to start.
   setTimeout(() => URL.revokeObjectURL(address), 30_000);
 }

@@ -1,3 +1,5 @@
+import { saveAddress } from '../files/index.web';
+
 import type { WallpaperCompletion, WallpaperSource, WallPaperManagerType } from './types';
 
 export const WALLPAPER_FILE_NAME = 'wallpaper.jpg';
@@ -16,14 +18,7 @@ export const WallPaperManager: WallPaperManagerType = {
   setWallpaper(source: WallpaperSource, completion?: WallpaperCompletion) {
     downloadAddress(source.uri).then(
       ({ href, temporary }) => {
-        const link = document.createElement('a');
-        link.href = href;
-        link.download = WALLPAPER_FILE_NAME;
-        link.rel = 'noopener';
-        link.style.display = 'none';
-        document.body.appendChild(link);
-        link.click();
-        link.remove();
+        saveAddress(href, WALLPAPER_FILE_NAME);
         // Revoking at once can cancel the download in some browsers.
         if (temporary) setTimeout(() => URL.revokeObjectURL(href), 60_000);
         completion?.();
