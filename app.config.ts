@@ -38,7 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['react-native-share', {}],
     // Declares the <queries> Android 11+ needs before it answers whether these apps are installed.
     ['expo-check-installed-apps', { android: ['com.facebook.katana', 'com.facebook.lite'] }],
-    ['./src/app/plugins/withMainComponentName.js', { name: 'Zerbanova' }],
+    ['./plugins/withMainComponentName.js', { name: 'Zerbanova' }],
     [
       'expo-splash-screen',
       {

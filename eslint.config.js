@@ -69,7 +69,7 @@ module.exports = defineConfig([
           paths: [
             ...nativeOnly.map((name) => ({ name, message: 'Use the module in src/platform/ instead.' })),
             // The package root bundles every icon set's glyph map and font.
-            { name: '@expo/vector-icons', message: 'Import the icon sets from src/app/icons.ts.' },
+            { name: '@expo/vector-icons', message: 'Import the icon sets from src/ui/icons.ts.' },
           ],
           patterns: nativeOnly.map((name) => ({
             group: [`${name}/*`],

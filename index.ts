@@ -5,6 +5,6 @@ import { APP_NAME } from './src/app/appName';
 import AppRoot from './src/app/AppRoot';
 
 // The web build mounts what registerRootComponent registers; Android's activity opens APP_NAME
-// (its getMainComponentName is set to it by src/app/plugins/withMainComponentName.js).
+// (its getMainComponentName is set to it by plugins/withMainComponentName.js).
 registerRootComponent(AppRoot);
 AppRegistry.registerComponent(APP_NAME, () => AppRoot);

@@ -5,8 +5,8 @@ import { Carousel, type CarouselRenderItemInfo } from 'react-native-reanimated-c
 import { promoEntrySize, promoEntryWidth } from './promoLayout';
 import GLOBALS from '../config/GLOBALS';
 import { openAddress } from '../platform/linking';
-import { PlaceholderImage } from '../screens/feeds/PlaceholderImage';
 import { isBannerFlagged } from '../service/paths';
+import { PlaceholderImage } from '../ui/PlaceholderImage';
 
 import type { BannerRecord } from '../service/records';
 

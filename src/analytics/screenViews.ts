@@ -1,6 +1,6 @@
 import GLOBALS from '../config/GLOBALS';
 
-import type { TabRouteName } from '../app/navigationTypes';
+import type { TabRouteName } from '../navigation/navigationTypes';
 
 // Screen-view names: segments joined by "-", kept as they are (no encoding, case kept). Every
 // function reads GLOBALS when called, so a name always carries the mode and selection of that moment.

@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 
 import Drawer from './Drawer';
-import { preloadLazyViews } from './lazyView';
-import { navigationRef } from './navigationRef';
-import { useDeepLinks } from './useDeepLinks';
-import { useNavigationBack } from './useNavigationBack';
+import { navigationRef } from '../navigation/navigationRef';
+import { useDeepLinks } from '../navigation/useDeepLinks';
+import { useNavigationBack } from '../navigation/useNavigationBack';
+import { preloadLazyViews } from '../ui/lazyView';
 
 /**
  * The navigation tree. The library's own linking is left off: on the web it would push a history

@@ -2,13 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { registerAppAnimations } from './animations';
 import AppNavigation from './AppNavigation';
 import { GestureRoot } from './GestureRoot';
 import { decideAdNetwork, loadBanners } from './startup';
 import { reportScreenView, startupView } from '../analytics/screenViews';
 import { PlatformHost } from '../platform/host';
 import { hideSplash, preventSplashAutoHide } from '../platform/splash';
+import { registerAppAnimations } from '../ui/animations';
 
 preventSplashAutoHide();
 

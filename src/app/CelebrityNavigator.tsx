@@ -5,7 +5,7 @@ import { AboutScreen, PrivacyScreen, VideoScreen } from './lazyScreens';
 import TabNavigation from './TabNavigation';
 import CelebrityScreen from '../screens/celebrity/CelebrityScreen';
 
-import type { StackParamList } from './navigationTypes';
+import type { StackParamList } from '../navigation/navigationTypes';
 import type { ComponentType } from 'react';
 
 const Stack = createStackNavigator<StackParamList>();

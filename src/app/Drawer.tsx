@@ -5,7 +5,7 @@ import { Dimensions } from 'react-native';
 import CelebrityNavigator from './CelebrityNavigator';
 import DrawerMenu from './DrawerMenu';
 
-import type { DrawerParamList } from './navigationTypes';
+import type { DrawerParamList } from '../navigation/navigationTypes';
 
 const DrawerNav = createDrawerNavigator<DrawerParamList>();
 

@@ -1,12 +1,12 @@
 import React, { memo, useCallback, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import AppStatusBar from './AppStatusBar';
-import { FontAwesome } from './icons';
 import { FIXED_ENTRIES, menuPress, rowIcon, rowKey, type DrawerEntry, type DrawerNavi } from './menu';
 import GLOBALS from '../config/GLOBALS';
+import AppStatusBar from '../ui/AppStatusBar';
+import { FontAwesome } from '../ui/icons';
 
-import type { FontAwesomeName } from './icons';
+import type { FontAwesomeName } from '../ui/icons';
 
 const cover = require('../assets/drawer-cover.jpg');
 

@@ -8,12 +8,12 @@ import {
   TwitterScreen,
   VideoFeedScreen,
 } from './lazyScreens';
-import TabIcon from './TabIcon';
 import { onTabPress } from './tabPress';
 import GLOBALS from '../config/GLOBALS';
 import WallpaperScreen from '../screens/wallpaper/WallpaperScreen';
+import TabIcon from '../ui/TabIcon';
 
-import type { ScreenProps, TabParamList, TabRouteName } from './navigationTypes';
+import type { ScreenProps, TabParamList, TabRouteName } from '../navigation/navigationTypes';
 import type { ComponentType } from 'react';
 
 const Tab = createBottomTabNavigator<TabParamList>();

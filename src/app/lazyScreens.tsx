@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lazyView } from './lazyView';
 import GLOBALS from '../config/GLOBALS';
-import { renderLoader } from '../media/Loader';
+import { lazyView } from '../ui/lazyView';
+import { renderLoader } from '../ui/Loader';
 
-import type { ScreenProps } from './navigationTypes';
+import type { ScreenProps } from '../navigation/navigationTypes';
 
 /**
  * The screens that the first screen does not show, each loaded apart from it. The navigators still

@@ -1,8 +1,8 @@
-import { navigateTo } from './navigate';
 import GLOBALS from '../config/GLOBALS';
+import { navigateTo } from '../navigation/navigate';
 import { openAddress } from '../platform/linking';
 
-import type { Navi, StackRouteName } from './navigationTypes';
+import type { Navi, StackRouteName } from '../navigation/navigationTypes';
 import type { BannerRecord } from '../service/records';
 
 export interface MenuEntry {

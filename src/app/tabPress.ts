@@ -1,7 +1,7 @@
 import { reportScreenView, tabPressView } from '../analytics/screenViews';
 import { log } from '../platform/log';
 
-import type { TabRouteName } from './navigationTypes';
+import type { TabRouteName } from '../navigation/navigationTypes';
 
 /**
  * Runs on every tab press, the tab already shown included, before the navigator shows the tab

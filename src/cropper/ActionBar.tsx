@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FontAwesome } from '../app/icons';
+import { FontAwesome } from '../ui/icons';
 
-import type { FontAwesomeName as Glyph } from '../app/icons';
+import type { FontAwesomeName as Glyph } from '../ui/icons';
 
 const BAR_COLOR = '#5a2480';
 

@@ -1,11 +1,11 @@
 import React, { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { HeaderBar } from '../HeaderBar';
-import { navigateTo } from '../navigate';
+import { navigateTo } from '../../navigation/navigate';
+import { HeaderBar } from '../../ui/HeaderBar';
 
-import type { TitleMode } from '../headerLink';
-import type { ScreenProps } from '../navigationTypes';
+import type { ScreenProps } from '../../navigation/navigationTypes';
+import type { TitleMode } from '../../ui/headerLink';
 
 /** Every creation of a stand-in screen, in order: "Wallpaper#1", "Wallpaper#2", ... */
 export const created: string[] = [];

@@ -3,11 +3,11 @@ import React, { memo, useCallback, useState } from 'react';
 import { Image as PackagedImage, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { cardLayout } from './cardLayout';
-import { selectDirectoryRecord } from './selectCelebrity';
-import { navigateTo } from '../../app/navigate';
 import GLOBALS from '../../config/GLOBALS';
+import { selectDirectoryRecord } from '../../config/selection';
+import { navigateTo } from '../../navigation/navigate';
 
-import type { Navi } from '../../app/navigationTypes';
+import type { Navi } from '../../navigation/navigationTypes';
 import type { CelebrityRecord } from '../../service/records';
 
 interface Props {

@@ -3,21 +3,21 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { cardLayout } from './cardLayout';
 import { CelebrityCard } from './CelebrityCard';
-import { selectFeatured } from './selectCelebrity';
 import { directoryView } from '../../analytics/screenViews';
 import { useScreenViewOnCreate } from '../../analytics/useScreenViewOnCreate';
-import { HeaderBar } from '../../app/HeaderBar';
-import { navigateTo } from '../../app/navigate';
 import GLOBALS from '../../config/GLOBALS';
-import { renderLoader } from '../../media/Loader';
+import { selectFeatured } from '../../config/selection';
+import { navigateTo } from '../../navigation/navigate';
 import { showAlert } from '../../platform/alert';
 import { addBackHandler, exitApp } from '../../platform/backHandler';
 import { log } from '../../platform/log';
 import { celebritiesPath } from '../../service/paths';
 import { usePagedFeed } from '../../service/usePagedFeed';
-import { StaggeredGrid, type StaggeredGridHandle } from '../StaggeredGrid';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { renderLoader } from '../../ui/Loader';
+import { StaggeredGrid, type StaggeredGridHandle } from '../grid/StaggeredGrid';
 
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 import type { CelebrityRecord } from '../../service/records';
 
 const keyOf = (record: CelebrityRecord) => String(record.id);

@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { FontAwesome } from '../../app/icons';
 import GLOBALS from '../../config/GLOBALS';
+import { FontAwesome } from '../../ui/icons';
 
 interface Props {
   label: string;

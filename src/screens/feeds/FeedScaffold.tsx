@@ -2,11 +2,11 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import Header from '../../app/HeaderBar';
 import GLOBALS from '../../config/GLOBALS';
-import { renderLoader } from '../../media/Loader';
+import Header from '../../ui/HeaderBar';
+import { renderLoader } from '../../ui/Loader';
 
-import type { Navi } from '../../app/navigationTypes';
+import type { Navi } from '../../navigation/navigationTypes';
 
 /** The list's header: the empty message while page 1 came back empty, else nothing. */
 export function renderNoResult(noResult: boolean, message: string) {

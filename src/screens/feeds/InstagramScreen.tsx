@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { InstagramBackRule, profileAddress } from './instagramBack';
-import Header from '../../app/HeaderBar';
 import GLOBALS from '../../config/GLOBALS';
 import { addBackHandler } from '../../platform/backHandler';
 import { WebFrame, type WebFrameHandle, type WebNavigationState } from '../../platform/webView';
+import Header from '../../ui/HeaderBar';
 
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 
 /** The back handler's registration: at most one at a time. */
 class Registration {

@@ -4,17 +4,17 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { CardButton } from './CardButton';
 import { FeedAd } from './FeedAd';
 import { HtmlMessage } from './html/HtmlMessage';
-import { PlaceholderImage } from './PlaceholderImage';
 import { playVideo } from './playVideo';
 import { hasAdAfter, hasPicture, hasVideo, postPictureSize } from './postLayout';
 import { TimeLine } from './TimeLine';
 import { PromoCarousel } from '../../ads/PromoCarousel';
 import GLOBALS from '../../config/GLOBALS';
-import { MediaActions } from '../../media/MediaActions';
-import { renderPlayIcon } from '../../media/PlayIcon';
+import { MediaActions } from '../../media/actions/MediaActions';
 import { log } from '../../platform/log';
+import { PlaceholderImage } from '../../ui/PlaceholderImage';
+import { renderPlayIcon } from '../../ui/PlayIcon';
 
-import type { ShowModel, ShowWallpaperModel } from '../../media/useOverlay';
+import type { ShowModel, ShowWallpaperModel } from '../../media/overlay/useOverlay';
 import type { PostRecord } from '../../service/records';
 
 export interface PostCardProps {

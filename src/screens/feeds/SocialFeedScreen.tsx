@@ -4,12 +4,12 @@ import { FeedList } from './FeedList';
 import { FeedScaffold, renderNoResult } from './FeedScaffold';
 import { PostCard } from './PostCard';
 import GLOBALS from '../../config/GLOBALS';
-import { MediaActions } from '../../media/MediaActions';
-import { useOverlay } from '../../media/useOverlay';
+import { MediaActions } from '../../media/actions/MediaActions';
+import { useOverlay } from '../../media/overlay/useOverlay';
 import { feedPath } from '../../service/paths';
 import { usePagedFeed } from '../../service/usePagedFeed';
 
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 import type { PageNumber, PostRecord } from '../../service/records';
 import type { ListRenderItem } from 'react-native';
 

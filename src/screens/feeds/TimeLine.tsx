@@ -2,8 +2,8 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { postTimeText } from './postTime';
-import { FontAwesome } from '../../app/icons';
 import GLOBALS from '../../config/GLOBALS';
+import { FontAwesome } from '../../ui/icons';
 
 function TimeLineView({ time }: { time: string | undefined }) {
   const text = postTimeText(time);

@@ -2,12 +2,12 @@ import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FeedAd } from './FeedAd';
-import { PlaceholderImage } from './PlaceholderImage';
 import { playVideo } from './playVideo';
 import { hasAdAfter } from './postLayout';
 import { PromoCarousel } from '../../ads/PromoCarousel';
 import GLOBALS from '../../config/GLOBALS';
-import { renderPlayIcon } from '../../media/PlayIcon';
+import { PlaceholderImage } from '../../ui/PlaceholderImage';
+import { renderPlayIcon } from '../../ui/PlayIcon';
 
 import type { VideoRecord } from '../../service/records';
 

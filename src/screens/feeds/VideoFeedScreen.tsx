@@ -7,7 +7,7 @@ import GLOBALS from '../../config/GLOBALS';
 import { feedPath } from '../../service/paths';
 import { usePagedFeed } from '../../service/usePagedFeed';
 
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 import type { PageNumber, VideoRecord } from '../../service/records';
 import type { ListRenderItem } from 'react-native';
 

@@ -4,11 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VideoPageBanner } from '../../ads/VideoPageBanner';
 import { reportScreenView, videoView } from '../../analytics/screenViews';
-import Header from '../../app/HeaderBar';
 import GLOBALS from '../../config/GLOBALS';
 import { EmbeddedPlayer } from '../../platform/youtube';
+import Header from '../../ui/HeaderBar';
 
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 
 export const PLAYER_HEIGHT = 300;
 

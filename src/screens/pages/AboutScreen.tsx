@@ -6,10 +6,10 @@ import BrandLink from './BrandLink';
 import { pageStyles } from './pageStyles';
 import { aboutView } from '../../analytics/screenViews';
 import { useScreenViewOnCreate } from '../../analytics/useScreenViewOnCreate';
-import { HeaderBar } from '../../app/HeaderBar';
 import { getAppVersion } from '../../platform/appVersion';
+import { HeaderBar } from '../../ui/HeaderBar';
 
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 
 export default function AboutScreen({ navigation }: ScreenProps) {
   useScreenViewOnCreate(aboutView);

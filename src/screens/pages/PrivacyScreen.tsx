@@ -6,9 +6,9 @@ import BrandLink from './BrandLink';
 import { pageStyles } from './pageStyles';
 import { privacyView } from '../../analytics/screenViews';
 import { useScreenViewOnCreate } from '../../analytics/useScreenViewOnCreate';
-import { HeaderBar } from '../../app/HeaderBar';
+import { HeaderBar } from '../../ui/HeaderBar';
 
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 
 export default function PrivacyScreen({ navigation }: ScreenProps) {
   useScreenViewOnCreate(privacyView);

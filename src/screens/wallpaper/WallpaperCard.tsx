@@ -3,12 +3,12 @@ import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { cardSize } from './cardSize';
-import { FontAwesome } from '../../app/icons';
 import GLOBALS from '../../config/GLOBALS';
-import { MediaActions } from '../../media/MediaActions';
-import { prefetchPicture } from '../../media/prefetchPicture';
+import { MediaActions } from '../../media/actions/MediaActions';
+import { prefetchPicture } from '../../media/viewer/prefetchPicture';
+import { FontAwesome } from '../../ui/icons';
 
-import type { Overlay } from '../../media/useOverlay';
+import type { Overlay } from '../../media/overlay/useOverlay';
 import type { WallpaperRecord } from '../../service/records';
 
 export interface WallpaperCardProps {

@@ -4,19 +4,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isPlaceable } from './cardSize';
 import { WallpaperCard } from './WallpaperCard';
-import { HeaderBar } from '../../app/HeaderBar';
-import { navigateTo } from '../../app/navigate';
 import GLOBALS from '../../config/GLOBALS';
-import { MediaActions } from '../../media/MediaActions';
-import { useOverlay } from '../../media/useOverlay';
+import { MediaActions } from '../../media/actions/MediaActions';
+import { useOverlay } from '../../media/overlay/useOverlay';
+import { navigateTo } from '../../navigation/navigate';
 import { showAlert } from '../../platform/alert';
 import { addBackHandler, exitApp } from '../../platform/backHandler';
 import { log } from '../../platform/log';
 import { wallpaperPath } from '../../service/paths';
 import { usePagedFeed } from '../../service/usePagedFeed';
-import { StaggeredGrid, type StaggeredGridHandle } from '../StaggeredGrid';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { StaggeredGrid, type StaggeredGridHandle } from '../grid/StaggeredGrid';
 
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 import type { WallpaperRecord } from '../../service/records';
 
 const keyOf = (record: WallpaperRecord) => String(record.id);

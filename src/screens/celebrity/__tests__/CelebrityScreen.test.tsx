@@ -11,7 +11,7 @@ import * as backHandler from '../../../platform/backHandler';
 import { log } from '../../../platform/log';
 import CelebrityScreen from '../CelebrityScreen';
 
-import type { Navi, ScreenProps } from '../../../app/navigationTypes';
+import type { Navi, ScreenProps } from '../../../navigation/navigationTypes';
 import type * as BackHandlerFake from '../../../platform/backHandler/fake';
 import type { AddressInfo } from 'node:net';
 

@@ -7,7 +7,7 @@ import { pressBack, registeredBackHandlers } from '../../../platform/backHandler
 import { goBack as frameBack, webFrameDrawn } from '../../../platform/webView/fake';
 import InstagramScreen from '../InstagramScreen';
 
-import type { Navi } from '../../../app/navigationTypes';
+import type { Navi } from '../../../navigation/navigationTypes';
 
 jest.mock('../../../platform/log', () => ({ log: jest.fn() }));
 

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { PROMO_TITLE } from '../../../ads/PromoCarousel';
 import GLOBALS from '../../../config/GLOBALS';
-import { MediaActions } from '../../../media/MediaActions';
+import { MediaActions } from '../../../media/actions/MediaActions';
 import { log } from '../../../platform/log';
 import { openStandalonePlayer } from '../../../platform/youtube';
 import { PostCard } from '../PostCard';

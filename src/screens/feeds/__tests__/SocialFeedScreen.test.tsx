@@ -9,7 +9,7 @@ import GLOBALS from '../../../config/GLOBALS';
 import { log } from '../../../platform/log';
 import { FanFacebookScreen, NO_POSTS, TwitterScreen } from '../SocialFeedScreen';
 
-import type { Navi, ScreenProps } from '../../../app/navigationTypes';
+import type { Navi, ScreenProps } from '../../../navigation/navigationTypes';
 import type { PostRecord } from '../../../service/records';
 import type { AddressInfo } from 'node:net';
 

@@ -9,7 +9,7 @@ import { embeddedPlayerDrawn, openStandalonePlayer } from '../../../platform/you
 import { VideoCard } from '../VideoCard';
 import VideoScreen, { PLAYER_HEIGHT } from '../VideoScreen';
 
-import type { Navi } from '../../../app/navigationTypes';
+import type { Navi } from '../../../navigation/navigationTypes';
 import type { BannerRecord, VideoRecord } from '../../../service/records';
 
 jest.mock('../../../platform/log', () => ({ log: jest.fn() }));

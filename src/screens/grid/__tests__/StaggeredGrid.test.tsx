@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { createRef } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
-import { StaggeredGrid, type StaggeredGridHandle } from '../../StaggeredGrid';
+import { StaggeredGrid, type StaggeredGridHandle } from '../StaggeredGrid';
 
 type Rec = { id: number; width?: unknown; height?: unknown };
 const rec = (id: number, height = 100): Rec => ({ id, width: 100, height });

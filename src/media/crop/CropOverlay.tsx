@@ -1,19 +1,19 @@
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { wallpaper } from './mediaOps';
-import { OverlayModal } from './OverlayModal';
-import { selectedRecord } from './overlayState';
-import { renderAd } from './renderAd';
-import { useBackWhileOpen } from './useBackWhileOpen';
-import { CROP_AD_BOTTOM } from './viewerLayout';
-import GLOBALS from '../config/GLOBALS';
-import { ImageCropper } from '../cropper/ImageCropper';
-import { showToast } from '../platform/toast';
-import { wholeNumber } from '../service/readers';
+import GLOBALS from '../../config/GLOBALS';
+import { ImageCropper } from '../../cropper/ImageCropper';
+import { showToast } from '../../platform/toast';
+import { wholeNumber } from '../../service/readers';
+import { wallpaper } from '../actions/mediaOps';
+import { renderAd } from '../actions/renderAd';
+import { OverlayModal } from '../overlay/OverlayModal';
+import { selectedRecord } from '../overlay/overlayState';
+import { useBackWhileOpen } from '../overlay/useBackWhileOpen';
+import { CROP_AD_BOTTOM } from '../viewer/viewerLayout';
 
-import type { Overlay } from './useOverlay';
-import type { Numeric } from '../service/records';
+import type { Numeric } from '../../service/records';
+import type { Overlay } from '../overlay/useOverlay';
 
 export const CROP_PROGRESS = 'Progress... Wait!';
 

@@ -1,8 +1,8 @@
-import { navigateTo } from './navigate';
 import GLOBALS from '../config/GLOBALS';
+import { navigateTo } from '../navigation/navigate';
 import { openAddress } from '../platform/linking';
 
-import type { Navi } from './navigationTypes';
+import type { Navi } from '../navigation/navigationTypes';
 
 export type TitleMode = 'celebrity' | 'wp' | 'fb' | 'youtube' | 'about';
 

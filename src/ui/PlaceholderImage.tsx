@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import GLOBALS from '../../config/GLOBALS';
+import GLOBALS from '../config/GLOBALS';
 
 interface Props {
   uri: string | undefined;

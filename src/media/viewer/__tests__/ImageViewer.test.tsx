@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useLayoutEffect } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import GLOBALS from '../../config/GLOBALS';
-import { addBackHandler } from '../../platform/backHandler';
-import { pressBack } from '../../platform/backHandler/fake';
-import { fetchBase64, downloadPicture } from '../../platform/files';
-import { shareText } from '../../platform/share';
+import GLOBALS from '../../../config/GLOBALS';
+import { addBackHandler } from '../../../platform/backHandler';
+import { pressBack } from '../../../platform/backHandler/fake';
+import { fetchBase64, downloadPicture } from '../../../platform/files';
+import { shareText } from '../../../platform/share';
+import { useOverlay, type Overlay } from '../../overlay/useOverlay';
 import { ImageViewer, type ViewerRecord } from '../ImageViewer';
-import { useOverlay, type Overlay } from '../useOverlay';
 
 const records: ViewerRecord[] = [
   { id: 10, large_pic: 'http://pics/10.jpg', message: 'first post' },

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useLayoutEffect } from 'react';
 
-import GLOBALS from '../../config/GLOBALS';
-import { pressBack } from '../../platform/backHandler/fake';
-import { showToast } from '../../platform/toast';
-import { WallPaperManager } from '../../platform/wallpaper';
+import GLOBALS from '../../../config/GLOBALS';
+import { pressBack } from '../../../platform/backHandler/fake';
+import { showToast } from '../../../platform/toast';
+import { WallPaperManager } from '../../../platform/wallpaper';
+import { useOverlay, type Overlay } from '../../overlay/useOverlay';
 import { CropOverlay, type CropRecord } from '../CropOverlay';
-import { useOverlay, type Overlay } from '../useOverlay';
 
 const current = {} as { overlay: Overlay };
 function Screen({ data }: { data: CropRecord[] }) {

@@ -1,6 +1,6 @@
-import GLOBALS from '../../config/GLOBALS';
+import GLOBALS from './GLOBALS';
 
-import type { CelebrityRecord } from '../../service/records';
+import type { CelebrityRecord } from '../service/records';
 
 /** The three selection fields, always written together and in this order. */
 export function selectCelebrity(name: string, slug: string, instagram: string): void {

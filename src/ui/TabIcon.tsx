@@ -5,7 +5,7 @@ import { FontAwesome } from './icons';
 import GLOBALS from '../config/GLOBALS';
 
 import type { FontAwesomeName as GlyphName } from './icons';
-import type { TabRouteName } from './navigationTypes';
+import type { TabRouteName } from '../navigation/navigationTypes';
 
 export const TAB_GLYPHS: Record<TabRouteName, GlyphName> = {
   Wallpaper: 'photo',

@@ -7,7 +7,7 @@ import { headerLink, headerTitle, pressHeaderLink, type HeaderIcon, type TitleMo
 import { ionicon, Ionicons } from './icons';
 import GLOBALS from '../config/GLOBALS';
 
-import type { Navi } from './navigationTypes';
+import type { Navi } from '../navigation/navigationTypes';
 
 export type { TitleMode } from './headerLink';
 

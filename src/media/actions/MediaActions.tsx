@@ -1,25 +1,31 @@
 import React from 'react';
 
-import { renderLoader } from './Loader';
 import { download, share, wallpaper } from './mediaOps';
-import { renderPlayIcon } from './PlayIcon';
 import { renderAd } from './renderAd';
-import { lazyView } from '../app/lazyView';
+import { lazyView } from '../../ui/lazyView';
+import { renderLoader } from '../../ui/Loader';
+import { renderPlayIcon } from '../../ui/PlayIcon';
 
-import type { CropOverlayProps, CropRecord } from './CropOverlay';
-import type { ImageViewerProps, ViewerRecord } from './ImageViewer';
-import type { Overlay } from './useOverlay';
+import type { CropOverlayProps, CropRecord } from '../crop/CropOverlay';
+import type { Overlay } from '../overlay/useOverlay';
+import type { ImageViewerProps, ViewerRecord } from '../viewer/ImageViewer';
 
 // The overlays' code (the zooming viewer, the cropper) is loaded apart from the first screen's, and
 // preloaded before any other screen's: a picture can be tapped as soon as the grid shows.
-const ImageViewer = lazyView<ImageViewerProps>(() => import('./overlays').then((m) => m.ImageViewer), {
-  name: 'image viewer',
-  priority: 0,
-});
-const CropOverlay = lazyView<CropOverlayProps>(() => import('./overlays').then((m) => m.CropOverlay), {
-  name: 'crop overlay',
-  priority: 0,
-});
+const ImageViewer = lazyView<ImageViewerProps>(
+  () => import('../overlay/overlays').then((m) => m.ImageViewer),
+  {
+    name: 'image viewer',
+    priority: 0,
+  },
+);
+const CropOverlay = lazyView<CropOverlayProps>(
+  () => import('../overlay/overlays').then((m) => m.CropOverlay),
+  {
+    name: 'crop overlay',
+    priority: 0,
+  },
+);
 
 /** Where a viewer is drawn: the wallpaper grid shares pictures alone, the feeds share whole posts. */
 export type ViewerVariant = 'wallpaper' | 'post';

@@ -30,7 +30,7 @@ import {
   gridGeometry,
   type PlacedCell,
   type SizedRecord,
-} from './grid/placement';
+} from './placement';
 
 export interface StaggeredGridHandle<R> {
   /** Places a later page below the cells already shown; cells already drawn are not drawn again. */

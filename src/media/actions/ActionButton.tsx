@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FontAwesome } from '../app/icons';
-import GLOBALS from '../config/GLOBALS';
+import GLOBALS from '../../config/GLOBALS';
+import { FontAwesome } from '../../ui/icons';
 
-import type { FontAwesomeName } from '../app/icons';
+import type { FontAwesomeName } from '../../ui/icons';
 
 export interface ActionButtonProps {
   glyph: FontAwesomeName;

@@ -6,14 +6,14 @@ import {
   shareText,
   type ShareableRecord,
 } from './mediaText';
-import GLOBALS from '../config/GLOBALS';
-import { downloadPicture, fetchBase64 } from '../platform/files';
-import { log } from '../platform/log';
-import { shareImage, shareText as shareTextOnly } from '../platform/share';
-import { showToast } from '../platform/toast';
-import { WallPaperManager } from '../platform/wallpaper';
+import GLOBALS from '../../config/GLOBALS';
+import { downloadPicture, fetchBase64 } from '../../platform/files';
+import { log } from '../../platform/log';
+import { shareImage, shareText as shareTextOnly } from '../../platform/share';
+import { showToast } from '../../platform/toast';
+import { WallPaperManager } from '../../platform/wallpaper';
 
-import type { RecordId } from '../service/records';
+import type { RecordId } from '../../service/records';
 
 export const WALLPAPER_SET = 'Wallpaper set';
 export const WALLPAPER_NOT_SET = 'Wallpaper not set';

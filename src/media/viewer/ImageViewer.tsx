@@ -1,19 +1,19 @@
 import React, { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ActionButton } from './ActionButton';
-import { download, share } from './mediaOps';
-import { OverlayModal } from './OverlayModal';
-import { selectedRecord } from './overlayState';
-import { renderAd } from './renderAd';
-import { useBackWhileOpen } from './useBackWhileOpen';
 import { ACTION_BAR_BOTTOM, ACTION_BAR_HEIGHT, VIEWER_AD_BOTTOM, viewerPictureHeight } from './viewerLayout';
 import { ZoomImage } from './ZoomImage';
-import GLOBALS from '../config/GLOBALS';
+import GLOBALS from '../../config/GLOBALS';
+import { ActionButton } from '../actions/ActionButton';
+import { download, share } from '../actions/mediaOps';
+import { renderAd } from '../actions/renderAd';
+import { OverlayModal } from '../overlay/OverlayModal';
+import { selectedRecord } from '../overlay/overlayState';
+import { useBackWhileOpen } from '../overlay/useBackWhileOpen';
 
-import type { ShareableRecord } from './mediaText';
-import type { Overlay } from './useOverlay';
-import type { RecordId } from '../service/records';
+import type { RecordId } from '../../service/records';
+import type { ShareableRecord } from '../actions/mediaText';
+import type { Overlay } from '../overlay/useOverlay';
 
 export interface ViewerRecord extends ShareableRecord {
   id?: RecordId | null;

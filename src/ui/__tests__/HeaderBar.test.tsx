@@ -5,8 +5,8 @@ import GLOBALS from '../../config/GLOBALS';
 import { openAddress } from '../../platform/linking';
 import { HeaderBar } from '../HeaderBar';
 
+import type { Navi } from '../../navigation/navigationTypes';
 import type { TitleMode } from '../headerLink';
-import type { Navi } from '../navigationTypes';
 
 function fakeNavi() {
   return {

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { AdSlot, type AdType } from '../ads/AdSlot';
-import GLOBALS from '../config/GLOBALS';
+import { AdSlot, type AdType } from '../../ads/AdSlot';
+import GLOBALS from '../../config/GLOBALS';
 
 /** The overlays' banner: the image-zoom placement in the given size. */
 export function renderAd(type: AdType) {

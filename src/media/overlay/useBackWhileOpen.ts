@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { addBackHandler } from '../platform/backHandler';
+import { addBackHandler } from '../../platform/backHandler';
 
 /**
  * While an overlay is mounted its close takes the back press, so the screen's own handler (exit

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { FontAwesome } from '../app/icons';
+import { FontAwesome } from './icons';
 
 interface PlayIconProps {
   /** The height of the thumbnail the icon is laid over. */

@@ -1,8 +1,8 @@
-import GLOBALS from '../../config/GLOBALS';
-import { downloadPicture, fetchBase64 } from '../../platform/files';
-import { shareImage, shareText } from '../../platform/share';
-import { showToast } from '../../platform/toast';
-import { WallPaperManager } from '../../platform/wallpaper';
+import GLOBALS from '../../../config/GLOBALS';
+import { downloadPicture, fetchBase64 } from '../../../platform/files';
+import { shareImage, shareText } from '../../../platform/share';
+import { showToast } from '../../../platform/toast';
+import { WallPaperManager } from '../../../platform/wallpaper';
 import { download, share, wallpaper } from '../mediaOps';
 
 const STORE = 'https://play.google.com/store/apps/details?id=app';
