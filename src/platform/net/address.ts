@@ -1,0 +1,13 @@
+const FETCHABLE = /^https?:\/\/[^\s/?#\\]+/i;
+
+/**
+ * The address as the app may fetch it itself (share, download, crop, wallpaper, card pictures), or
+ * null. Only http and https: the file libraries read local files for their own prefixes
+ * (`ReactNativeBlobUtil-file://`, `file:`, `content:`), and `blob:` or `data:` addresses from the
+ * content service would be pictures the service never served.
+ */
+export function fetchableAddress(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  const address = url.trim();
+  return FETCHABLE.test(address) ? address : null;
+}
