@@ -461,6 +461,11 @@ export class CropperCore {
    */
   done = (): void => {
     if (this.isRectangleMoving) return;
+    // No picture was given (or its address was refused): there is nothing to turn or crop.
+    if (this.imageUri === '') {
+      log('cropping error', 'no picture');
+      return;
+    }
     const request = this.cropRequest();
     const angle = this.rotation;
     const onRotateFailure = (error: unknown) => {

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import GLOBALS from '../../config/GLOBALS';
 import { ImageCropper } from '../../cropper/ImageCropper';
+import { fetchableAddress } from '../../platform/net/address';
 import { showToast } from '../../platform/toast';
 import { wholeNumber } from '../../service/readers';
 import { wallpaper } from '../actions/mediaOps';
@@ -53,7 +54,7 @@ const CropContent = memo(function CropContent({ record, showWallpaperModel }: Cr
     <OverlayModal onRequestClose={close}>
       <View style={[styles.area, { width, height }]} testID="crop-overlay">
         <ImageCropper
-          imageUri={typeof record.large_pic === 'string' ? record.large_pic : ''}
+          imageUri={fetchableAddress(record.large_pic) ?? ''}
           imageWidth={wholeNumber(record.o_width)}
           imageHeight={wholeNumber(record.o_height)}
           onDone={onDone}

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import { ACTION_BAR_BOTTOM, ACTION_BAR_HEIGHT, VIEWER_AD_BOTTOM, viewerPictureHeight } from './viewerLayout';
 import { ZoomImage } from './ZoomImage';
 import GLOBALS from '../../config/GLOBALS';
+import { fetchableAddress } from '../../platform/net/address';
 import { ActionButton } from '../actions/ActionButton';
 import { download, share } from '../actions/mediaOps';
 import { renderAd } from '../actions/renderAd';
@@ -63,7 +64,12 @@ const ViewerContent = memo(function ViewerContent({
           </View>
         )}
         <View style={styles.picture}>
-          <ZoomImage uri={picture} width={width} height={pictureHeight} onLoad={onPictureDrawn} />
+          <ZoomImage
+            uri={fetchableAddress(picture) ?? ''}
+            width={width}
+            height={pictureHeight}
+            onLoad={onPictureDrawn}
+          />
         </View>
         {GLOBALS.AD_DISPLAY ? (
           <View style={[styles.ad, { width }]} testID="viewer-ad-box">

@@ -1,6 +1,8 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { isMadeFile, rememberMadeFile } from './madeFiles';
 import { pixelRect } from './pixelRect';
+import { fetchableAddress, RefusedFetchError } from '../net/address';
 
 import type { CropImage, CropRequest, ImageRotateModuleType, RotateFailure, RotateSuccess } from './types';
 
@@ -20,16 +22,24 @@ async function rotateToFile(uri: string, angle: number): Promise<string> {
   if (angle % 360 !== 0) context.rotate(angle);
   const image = await context.renderAsync();
   const saved = await image.saveAsync(JPEG);
-  return saved.uri;
+  return rememberMadeFile(saved.uri);
 }
 
 export const ImageRotateModule: ImageRotateModuleType = {
   rotateImage(uri: string, angle: number, success: RotateSuccess, failure: RotateFailure) {
-    rotateToFile(uri, angle).then(success, (error: unknown) => failure(asError(error)));
+    // The image loader also reads file:, content: and resource addresses; its HTTP fetch already
+    // fails answers outside 2xx.
+    const address = fetchableAddress(uri);
+    if (address === null) {
+      failure(new RefusedFetchError('refused to load the picture: not an http or https address'));
+      return;
+    }
+    rotateToFile(address, angle).then(success, (error: unknown) => failure(asError(error)));
   },
 };
 
 export const cropImage: CropImage = async (uri: string, request: CropRequest) => {
+  if (!isMadeFile(uri)) throw new RefusedFetchError('refused to crop a picture the rotation did not write');
   const context = ImageManipulator.manipulate(uri);
   // The picture's size is needed to round and clamp the region; rendering the untouched context
   // only decodes it.
@@ -38,5 +48,5 @@ export const cropImage: CropImage = async (uri: string, request: CropRequest) =>
   context.crop(rect);
   const cropped = await context.renderAsync();
   const saved = await cropped.saveAsync(JPEG);
-  return saved.uri;
+  return rememberMadeFile(saved.uri);
 };

@@ -1,9 +1,12 @@
 import { Share } from 'react-native';
 import RNShare from 'react-native-share';
 
+import { requirePictureData } from './pictureAddress';
+
 import type { ShareImage, ShareText } from './types';
 
-export const shareImage: ShareImage = async ({ url, type, message, title, subject }) => {
+export const shareImage: ShareImage = async ({ url: given, type, message, title, subject }) => {
+  const url = requirePictureData(given);
   // A dismissed sheet is not a failure for the app; the library would reject without this.
   await RNShare.open({ url, type, message, title, subject, failOnCancel: false, useInternalStorage: true });
 };

@@ -6,6 +6,7 @@ import { cardLayout } from './cardLayout';
 import GLOBALS from '../../config/GLOBALS';
 import { selectDirectoryRecord } from '../../config/selection';
 import { navigateTo } from '../../navigation/navigate';
+import { pictureSource } from '../../ui/pictureSource';
 
 import type { Navi } from '../../navigation/navigationTypes';
 import type { CelebrityRecord } from '../../service/records';
@@ -40,7 +41,7 @@ function CelebrityCardView({ data, navi }: Props) {
         style={pictureSize}
       >
         <Image
-          source={{ uri: data.pic }}
+          source={pictureSource(data.pic)}
           style={[pictureSize, styles.picture]}
           contentFit="cover"
           onLoad={onLoad}

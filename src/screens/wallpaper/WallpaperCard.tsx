@@ -7,6 +7,7 @@ import GLOBALS from '../../config/GLOBALS';
 import { MediaActions } from '../../media/actions/MediaActions';
 import { prefetchPicture } from '../../media/viewer/prefetchPicture';
 import { FontAwesome } from '../../ui/icons';
+import { pictureSource } from '../../ui/pictureSource';
 
 import type { Overlay } from '../../media/overlay/useOverlay';
 import type { WallpaperRecord } from '../../service/records';
@@ -62,7 +63,7 @@ export const WallpaperCard = memo(function WallpaperCard({
         {loader ? renderLoader(height, width) : null}
         <Image
           testID="wallpaper-thumbnail"
-          source={{ uri: data.pic }}
+          source={pictureSource(data.pic)}
           style={[styles.thumbnail, { width, height }]}
           onLoad={onLoad}
         />

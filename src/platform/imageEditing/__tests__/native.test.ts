@@ -42,12 +42,16 @@ describe('Android rotate and crop', () => {
   });
 
   it('crops the whole-pixel region, clamped to the picture it decoded', async () => {
-    await cropImage('file:///cache/turned.jpg', {
+    const turned = await new Promise<string>((resolve, reject) =>
+      ImageRotateModule.rotateImage('https://pics.example/a.jpg', 0, resolve, reject),
+    );
+    calls.length = 0;
+    await cropImage(turned, {
       offset: { x: 900.4, y: -3 },
       size: { width: 300, height: 120.6 },
     });
     expect(calls).toEqual([
-      'load file:///cache/turned.jpg',
+      `load ${turned}`,
       `crop ${JSON.stringify({ originX: 900, originY: 0, width: 100, height: 118 })}`,
     ]);
   });
@@ -57,10 +61,36 @@ describe('Android rotate and crop', () => {
     const manipulate = ImageManipulator.manipulate;
     ImageManipulator.manipulate = () => ({ renderAsync: () => Promise.reject('unreadable') });
     try {
-      const error = await new Promise((resolve) => ImageRotateModule.rotateImage('x', 0, () => {}, resolve));
+      const error = await new Promise((resolve) =>
+        ImageRotateModule.rotateImage('https://pics.example/b.jpg', 0, () => {}, resolve),
+      );
       expect(error).toEqual(new Error('unreadable'));
     } finally {
       ImageManipulator.manipulate = manipulate;
     }
+  });
+
+  it.each([
+    'file:///data/data/com.zerbanova.fans/databases/cookies',
+    'content://media/external/images/1',
+    'ReactNativeBlobUtil-file:///data/data/com.zerbanova.fans/files/x',
+    'android.resource://com.zerbanova.fans/raw/secret',
+    '/sdcard/Download/x.jpg',
+  ])('refuses %s before the image loader sees it', async (uri) => {
+    const error = await new Promise((resolve, reject) =>
+      ImageRotateModule.rotateImage(uri, 0, reject, resolve),
+    );
+    expect(error).toMatchObject({ name: 'RefusedFetchError' });
+    expect(calls).toEqual([]);
+  });
+
+  it('crops only a picture its own rotation wrote', async () => {
+    await expect(
+      cropImage('file:///data/data/com.zerbanova.fans/databases/cookies', {
+        offset: { x: 0, y: 0 },
+        size: { width: 1, height: 1 },
+      }),
+    ).rejects.toMatchObject({ name: 'RefusedFetchError' });
+    expect(calls).toEqual([]);
   });
 });

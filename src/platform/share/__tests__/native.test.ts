@@ -1,0 +1,29 @@
+import type * as Module from '../index.native';
+
+const mockOpen = jest.fn(async (_options: object) => ({ success: true }));
+jest.mock('react-native-share', () => ({ __esModule: true, default: { open: (o: object) => mockOpen(o) } }));
+
+const { shareImage } = jest.requireActual<typeof Module>('../index.native');
+
+const share = (url: string) =>
+  shareImage({ url, type: 'image/jpeg', message: 'm', title: 't', subject: 's' });
+
+beforeEach(() => mockOpen.mockClear());
+
+describe('Android share sheet', () => {
+  it('opens with the picture as the data address the app built', async () => {
+    await share('data:image/jpeg;base64,QUJD');
+    expect(mockOpen).toHaveBeenCalledWith(expect.objectContaining({ url: 'data:image/jpeg;base64,QUJD' }));
+  });
+
+  // The library attaches a local file as it is: the share would send it out of the app.
+  it.each([
+    'file:///data/data/com.zerbanova.fans/app_webview/Default/Cookies',
+    'content://com.android.contacts/contacts',
+    'https://pics.example/1.jpg',
+    'data:text/html;base64,PGh0bWw+',
+  ])('refuses %j without opening the sheet', async (url) => {
+    await expect(share(url)).rejects.toMatchObject({ name: 'RefusedFetchError' });
+    expect(mockOpen).not.toHaveBeenCalled();
+  });
+});
