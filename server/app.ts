@@ -51,6 +51,14 @@ export interface DemoServer {
   url: string;
   close(): Promise<void>;
   state: DemoState;
+  /** Answers one request without a socket, as if it came from `remoteAddress` (for tests). */
+  inject(request: {
+    method?: 'GET' | 'POST' | 'DELETE' | 'OPTIONS';
+    url: string;
+    remoteAddress: string;
+    headers?: Record<string, string>;
+    body?: string;
+  }): Promise<{ status: number; headers: Record<string, unknown>; body: string }>;
 }
 
 /** The client's headers; the browser asks for exactly these in its preflight. */
@@ -59,6 +67,34 @@ export const ALLOWED_HEADERS = 'Content-Type, Accept, dataType, Cache-Control, P
 function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
+
+const CONTROL_PREFIX = '/__control/';
+
+/** The path without its query, percent-decoded as the router reads it (`/%5F%5Fcontrol/` is control). */
+function decodedPath(url: string): string {
+  const pathOnly = url.split('?')[0];
+  try {
+    return decodeURIComponent(pathOnly);
+  } catch {
+    return pathOnly;
+  }
+}
+
+/**
+ * Why a control request is refused, or null. The control API can switch the service hostile and
+ * read every recorded request, so it answers only this machine, and in a browser only pages of the
+ * service itself: a page of another origin sends its `Origin` (or `Sec-Fetch-Site`), also with the
+ * plain-text POSTs that need no preflight.
+ */
+function controlRefusal(request: FastifyRequest, ownOrigins: ReadonlySet<string>): string | null {
+  if (!isLoopback(request.raw.socket.remoteAddress)) return 'control is loopback only';
+  const origin = request.headers.origin;
+  if (origin !== undefined && !ownOrigins.has(origin)) return 'control answers only the service itself';
+  const site = request.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none')
+    return 'control answers only the service itself';
+  return null;
 }
 
 function envelope(result: unknown, nextPage?: number | null): unknown {
@@ -178,17 +214,25 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       timers.add(timer);
     });
 
+  // Filled once the service listens, before it can see a request.
+  const ownOrigins = new Set<string>();
+
   app.addHook('onRequest', async (request, reply) => {
     const url = request.raw.url ?? '/';
     const pathOnly = url.split('?')[0];
-    if (!pathOnly.startsWith('/__control/')) {
-      const raw = request.raw.rawHeaders;
-      const headers: [string, string][] = [];
-      for (let i = 0; i + 1 < raw.length; i += 2) headers.push([raw[i], raw[i + 1]]);
-      state.requests.push({ method: request.method, path: pathOnly, url, headers, time: Date.now() });
-    } else if (!isLoopback(request.socket.remoteAddress)) {
-      return reply.code(403).send({ error: 'control is loopback only' });
+    const control =
+      decodedPath(url).startsWith(CONTROL_PREFIX) ||
+      (request.routeOptions.url ?? '').startsWith(CONTROL_PREFIX);
+    if (control) {
+      const refusal = controlRefusal(request, ownOrigins);
+      if (refusal) return reply.code(403).send({ error: refusal });
+      // No CORS headers: no other origin may read a control answer.
+      return;
     }
+    const raw = request.raw.rawHeaders;
+    const headers: [string, string][] = [];
+    for (let i = 0; i + 1 < raw.length; i += 2) headers.push([raw[i], raw[i + 1]]);
+    state.requests.push({ method: request.method, path: pathOnly, url, headers, time: Date.now() });
     reply.header('Access-Control-Allow-Origin', '*');
     if (request.method === 'OPTIONS') {
       return reply
@@ -368,12 +412,20 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const shownHost = host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost === '0.0.0.0' ? '127.0.0.1' : shownHost}:${port}`;
   const origin = (options.publicOrigin ?? url).replace(/\/+$/, '');
+  ownOrigins.add(new URL(url).origin).add(new URL(origin).origin);
+  if (isLoopback(host) || host === 'localhost') {
+    for (const name of ['127.0.0.1', 'localhost', '[::1]']) ownOrigins.add(`http://${name}:${port}`);
+  }
   normal = buildCatalogue({ seed, origin, now });
   hostile = buildHostileCatalogue({ origin, now });
 
   return {
     url,
     state,
+    async inject({ method = 'GET', url: path, remoteAddress, headers, body }) {
+      const response = await app.inject({ method, url: path, remoteAddress, headers, payload: body });
+      return { status: response.statusCode, headers: response.headers, body: response.body };
+    },
     async close() {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
