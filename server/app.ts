@@ -97,7 +97,7 @@ function controlRefusal(request: FastifyRequest, ownOrigins: ReadonlySet<string>
   return null;
 }
 
-function envelope(result: unknown, nextPage?: number | null): unknown {
+function envelope(result: unknown, nextPage?: unknown): unknown {
   return nextPage === undefined
     ? { data: { result }, error: null }
     : { data: { result, next_page: nextPage }, error: null };
@@ -118,15 +118,17 @@ const NOT_FOUND = (what: string) => json(404, { data: null, error: `Not found: $
 /** Answers one content path, or null when the path is not one of the service's. */
 function contentAnswer(catalogue: Catalogue, segments: string[]): Answer | null {
   const page = (text: string) => (/^\d{1,6}$/.test(text) ? Number(text) : NaN);
-  const paged = (pages: unknown[][], n: number): Answer => {
+  const paged = (pages: unknown[][], n: number, next?: unknown): Answer => {
     if (!(n >= 1)) return json(400, { data: null, error: 'page must be a whole number from 1' });
-    return json(200, envelope(pages[n - 1] ?? [], n + 1));
+    return json(200, envelope(pages[n - 1] ?? [], next ?? n + 1));
   };
   if (segments[0] === 'banner' && segments.length === 2) return json(200, envelope(catalogue.banners));
   if (segments[0] === 'celebrities' && segments.length === 2)
     return paged(catalogue.celebrityPages, page(segments[1]));
   if (segments[0] === 'celebrity' && segments.length === 4 && FEED_KINDS.includes(segments[2] as FeedKind)) {
-    return paged(catalogue.feed(segments[1], segments[2] as FeedKind), page(segments[3]));
+    const [slug, kind] = [segments[1], segments[2] as FeedKind];
+    const n = page(segments[3]);
+    return paged(catalogue.feed(slug, kind), n, catalogue.nextPage?.(slug, kind, n));
   }
   return null;
 }
