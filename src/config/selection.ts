@@ -1,6 +1,11 @@
 import GLOBALS from './GLOBALS';
 
-import type { CelebrityRecord } from '../service/records';
+/** The fields of a directory record that name a celebrity. */
+export interface CelebrityNames {
+  name: string;
+  url_title: string;
+  in_name: string;
+}
 
 /** The three selection fields, always written together and in this order. */
 export function selectCelebrity(name: string, slug: string, instagram: string): void {
@@ -9,7 +14,7 @@ export function selectCelebrity(name: string, slug: string, instagram: string): 
   GLOBALS.SELECTED_CELEBRITY_IN = instagram;
 }
 
-export function selectDirectoryRecord(record: CelebrityRecord): void {
+export function selectDirectoryRecord(record: CelebrityNames): void {
   selectCelebrity(record.name, record.url_title, record.in_name);
 }
 
