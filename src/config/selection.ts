@@ -7,6 +7,11 @@ export interface CelebrityNames {
   in_name: string;
 }
 
+/** Featured mode: the build names one celebrity (CELEBRITY_URL); directory mode leaves it empty. */
+export function isFeaturedMode(): boolean {
+  return GLOBALS.CELEBRITY_URL !== '';
+}
+
 /** The three selection fields, always written together and in this order. */
 export function selectCelebrity(name: string, slug: string, instagram: string): void {
   GLOBALS.SELECTED_CELEBRITY = name;
