@@ -80,9 +80,12 @@ describe('useFocusedBackHandler', () => {
     const { navigation } = screenFocus(true);
     const first = jest.fn(() => true);
     const second = jest.fn(() => true);
-    const hook = renderHook(({ handler }) => useFocusedBackHandler(navigation, handler), {
-      initialProps: { handler: first },
-    });
+    const hook = renderHook(
+      ({ handler }: { handler: () => boolean }) => useFocusedBackHandler(navigation, handler),
+      {
+        initialProps: { handler: first },
+      },
+    );
     hook.rerender({ handler: second });
     expect(registeredBackHandlers()).toBe(1);
     pressBack();
