@@ -1,7 +1,6 @@
 import { flagSetting, isAcceptableHost, numberSetting, textSetting } from './setting';
-import { createTracker, type ScreenViewTracker } from '../analytics/tracker';
 
-import type { BannerRecord } from '../service/records';
+import type { BannerEntry, ScreenViewSink } from './sharedShapes';
 import type { ImageSourcePropType } from 'react-native';
 
 const DEMO_HOST = 'http://127.0.0.1:8080/api/v1/';
@@ -51,8 +50,8 @@ export interface Globals {
   /** Seconds a content request may take before it fails. */
   REQUEST_TIMEOUT_S: number;
   // Shared run-time fields.
-  TRACKER: ScreenViewTracker;
-  BANNER: BannerRecord[];
+  TRACKER: ScreenViewSink;
+  BANNER: BannerEntry[];
   FB_AD: boolean;
   CELEBRITY: string;
   CELEBRITY_IN: string;
@@ -95,7 +94,7 @@ const GLOBALS: Globals = {
   INSTAGRAM_URL: textSetting(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/'),
   REQUEST_TIMEOUT_S: numberSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_S, 15),
 
-  TRACKER: createTracker(ANALYTICS_SETTINGS),
+  TRACKER: { trackScreenView: () => {} },
   BANNER: [],
   FB_AD: false,
   CELEBRITY: '',
