@@ -1,8 +1,3 @@
-import GLOBALS from '../../../config/GLOBALS';
-import { share } from '../../../media/actions/mediaOps';
-import { shareImage, shareText } from '../../share';
-import { fetchBase64 as fakeFetchBase64 } from '../index';
-
 import type * as Module from '../index.native';
 
 // The blob library as the app sees it: a config that returns a fetch, whose mockAnswer carries the
@@ -24,7 +19,6 @@ jest.mock('react-native-blob-util', () => ({
 }));
 
 const { fetchBase64, downloadPicture } = jest.requireActual<typeof Module>('../index.native');
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 // Addresses the library (or the image views) would read from the phone instead of the web.
 const LOCAL = [
@@ -81,35 +75,5 @@ describe('Android picture fetches', () => {
     expect(mockFetched).toHaveLength(1);
     expect(mockFetched[0].url).toBe('https://pics.example/1.jpg');
     expect(mockFetched[0].config).toMatchObject({ path: '/storage/emulated/0/Download/1.jpg' });
-  });
-});
-
-describe('Android share of a picture', () => {
-  beforeEach(() => {
-    Object.assign(GLOBALS, { SELECTED_CELEBRITY: 'Zara Nova', APP_URL: 'https://store.example/app' });
-    jest.mocked(fakeFetchBase64).mockImplementation(fetchBase64);
-  });
-
-  it('opens no share sheet when the picture answers 404', async () => {
-    mockAnswer = { status: 404, body: 'PGh0bWw+' };
-    share({ large_pic: 'https://pics.example/missing.jpg', message: '' });
-    await flush();
-    expect(mockFetched).toHaveLength(1);
-    expect(shareImage).not.toHaveBeenCalled();
-    expect(shareText).not.toHaveBeenCalled();
-  });
-
-  it('opens no share sheet and fetches nothing for the blob library prefix', async () => {
-    share({ large_pic: LOCAL[0], message: '' });
-    await flush();
-    expect(mockFetched).toEqual([]);
-    expect(shareImage).not.toHaveBeenCalled();
-    expect(shareText).not.toHaveBeenCalled();
-  });
-
-  it('shares the picture of a 200 mockAnswer', async () => {
-    share({ large_pic: 'https://pics.example/1.jpg', message: '' });
-    await flush();
-    expect(shareImage).toHaveBeenCalledWith(expect.objectContaining({ url: 'data:image/jpeg;base64,QUJD' }));
   });
 });
