@@ -18,6 +18,11 @@ export function pictureSize(width: unknown, height: unknown): PictureSize {
   };
 }
 
+/** Whether both sides are given as positive numbers, so the layout need not wait for the file. */
+export function hasPictureSize(width: unknown, height: unknown): boolean {
+  return positiveOr(width, 0) > 0 && positiveOr(height, 0) > 0;
+}
+
 export function isQuarterTurned(rotation: number): boolean {
   return ((rotation % 180) + 180) % 180 === 90;
 }

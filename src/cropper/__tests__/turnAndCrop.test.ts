@@ -163,6 +163,7 @@ describe('Set Wallpaper', () => {
       offset: { x: 0, y: 0 },
       size: { width: 1280, height: 747 },
       resizeMode: 'stretch',
+      frame: { width: 1280, height: 747 },
     });
     expect(onDone).toHaveBeenCalledWith(await crop.mock.results[0].value);
   });
