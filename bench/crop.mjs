@@ -120,7 +120,7 @@ try {
 
   // The drag: the cropper freshly open, counting only from the first move on.
   await openCropper(page);
-  const corner = await page.getByLabel('Bottom-right corner').boundingBox();
+  const corner = await page.getByLabel('Bottom right corner').boundingBox();
   const from = { x: corner.x + 60, y: corner.y + 60 };
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
@@ -140,7 +140,7 @@ try {
     commits: window.__commits - window.__commitsAtStart,
   }));
   await page.mouse.up();
-  const moved = await page.getByLabel('Bottom-right corner').boundingBox();
+  const moved = await page.getByLabel('Bottom right corner').boundingBox();
   // The same moves with no button held: the cost of a move's way through the page without a drag.
   await page.waitForTimeout(300);
   await page.evaluate(() => (window.__moveTimes.length = 0));

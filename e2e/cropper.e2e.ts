@@ -103,8 +103,8 @@ test.describe('the handles', () => {
       ['inside, 10 from the left edge', left + 10, midY, 'Left edge'],
       ['outside, 40 left of the left edge', left - 40, midY, 'Left edge'],
       ['near the top edge', midX, top + 15, 'Top edge'],
-      ['near the top-left corner', left + 10, top + 10, 'Top-left corner'],
-      ['just outside the bottom-right corner', right + 20, bottom + 20, 'Bottom-right corner'],
+      ['near the top-left corner', left + 10, top + 10, 'Top left corner'],
+      ['just outside the bottom-right corner', right + 20, bottom + 20, 'Bottom right corner'],
       ['the middle of the box', midX, midY, 'Crop box'],
       ['on the right shade beyond the handles', right + 80, midY, null],
       ['on the black ground', 5, 5, null],
@@ -134,7 +134,7 @@ test.describe('the handles', () => {
     );
     const box = (await cropper.getByLabel('Crop box').boundingBox())!;
     expect(box.width).toBeCloseTo(50, 0);
-    expect(await touchAreaAt(page, box.x + 25, box.y + 10)).toBe('Top-right corner');
+    expect(await touchAreaAt(page, box.x + 25, box.y + 10)).toBe('Top right corner');
   });
 });
 

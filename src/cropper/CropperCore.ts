@@ -4,9 +4,9 @@ import { cropRequestFor } from './cropRequest';
 import { EDGE_NAMES, isVerticalEdge, positionOf } from './edges';
 import { bindLayerStyles, geometryNow, getImageStyle } from './layerStyles';
 import { getCropperLimits } from './limits';
+import { LOADED_SIZE_IS_EXACT } from './loadedSize';
 import { CropperMetrics } from './metrics';
 import { isAllowedToMove } from './moveTests';
-import { LOADED_SIZE_IS_EXACT } from './loadedSize';
 import { hasPictureSize, isQuarterTurned, pictureSize } from './pictureSize';
 import { carryOverQuarterTurn, carryOverResize, nextRotation } from './turn';
 import { showAlert } from '../platform/alert';
@@ -330,7 +330,10 @@ export class CropperCore {
     return isAllowedToMove(edge, this.bases, this.bounds(), dx, dy);
   }
 
-  private canStart = (): boolean => !this.isRectangleMoving;
+  /** A key held on one handle keeps the others from taking a touch, as one touch does. */
+  private canStart(handle: Handle): boolean {
+    return !this.isRectangleMoving && (this.held == null || this.held === handle);
+  }
 
   private grant(handle: Handle): void {
     // A spring group can still run after the first one ended and cleared the flag.
@@ -385,7 +388,7 @@ export class CropperCore {
   private stepsOf(handle: Handle): PanResponderCallbacks {
     const release = () => this.release(handle);
     return {
-      onStartShouldSetPanResponder: this.canStart,
+      onStartShouldSetPanResponder: () => this.canStart(handle),
       onPanResponderGrant: () => this.grant(handle),
       onPanResponderMove: (_event: GestureResponderEvent, gesture: PanResponderGestureState) =>
         this.move(handle, gesture.dx, gesture.dy),
@@ -421,7 +424,7 @@ export class CropperCore {
     const handle = this.handleOf[name];
     if (this.keyStep?.handle !== handle) {
       // Another handle holds a touch or a key, or the box springs back: the press moves nothing.
-      if (this.held != null || !this.canStart()) return true;
+      if (this.held != null || !this.canStart(handle)) return true;
       this.grant(handle);
       this.keyStep = { handle, dx: 0, dy: 0 };
     }
@@ -591,7 +594,17 @@ export class CropperCore {
     const m = this.metrics;
     const before = this.limits();
     this.size = size;
-    const after = this.getLimits(size.width, size.height, this.rotation, m.W_INT, m.H_INT, m.W, m.H, m.BW, m.Q);
+    const after = this.getLimits(
+      size.width,
+      size.height,
+      this.rotation,
+      m.W_INT,
+      m.H_INT,
+      m.W,
+      m.H,
+      m.BW,
+      m.Q,
+    );
     this.setCropBoxLimits(after);
     this.DIFF = after.DIFF;
     const next = carryOverResize(this.positions(), before, after, m);
@@ -633,7 +646,9 @@ export class CropperCore {
     const frame = request.frame ?? this.size;
     const real = this.realSize;
     const turned = isQuarterTurned(this.rotation);
-    const file = real ? { width: turned ? real.height : real.width, height: turned ? real.width : real.height } : frame;
+    const file = real
+      ? { width: turned ? real.height : real.width, height: turned ? real.width : real.height }
+      : frame;
     const rect = pixelRect(request, file.width, file.height);
     return { width: rect.width, height: rect.height };
   }

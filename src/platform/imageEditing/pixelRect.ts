@@ -34,7 +34,9 @@ export function pixelRect(request: CropRequest, imageWidth: number, imageHeight:
     return [a, b - a];
   }
   function scale(limit: number, frameSide: number | undefined): number {
-    return typeof frameSide === 'number' && Number.isFinite(frameSide) && frameSide > 0 ? limit / frameSide : 1;
+    return typeof frameSide === 'number' && Number.isFinite(frameSide) && frameSide > 0
+      ? limit / frameSide
+      : 1;
   }
   const frame = request.frame;
   const sx = scale(imageWidth, frame ? frame.width : undefined);
