@@ -339,6 +339,7 @@ export class CropperCore {
     // A spring group can still run after the first one ended and cleared the flag.
     this.settleSprings();
     this.held = handle;
+    this.keyStep = null;
     for (const edge of EDGE_NAMES) {
       const position = positionOf(this[edge]);
       this.bases[edge] = position;
