@@ -31,5 +31,6 @@ const styles = StyleSheet.create({
     height: 1,
     overflow: 'hidden',
     opacity: 0,
+    pointerEvents: 'none',
   },
 });
