@@ -237,6 +237,16 @@ try {
     await page.mouse.move(from.x - 120 * t, from.y - 150 * t);
   }
   const idleMoves = await page.evaluate(() => [...window.__moveTimes]);
+  // The same corner stepped from the keyboard: every press is a grant, a move and a release.
+  await page.getByLabel('Bottom right corner').focus();
+  const beforeKeys = await page.getByLabel('Bottom right corner').boundingBox();
+  await page.evaluate(() => window.__resetRenders());
+  const STEPS = 20;
+  for (let i = 0; i < STEPS; i += 1) await page.keyboard.press(i % 2 ? 'ArrowLeft' : 'ArrowUp');
+  const keyRenders = await page.evaluate(() => structuredClone(window.__renders));
+  const afterKeys = await page.getByLabel('Bottom right corner').boundingBox();
+  if (afterKeys.x >= beforeKeys.x || afterKeys.y >= beforeKeys.y)
+    throw new Error('the arrow keys moved nothing');
   await page.evaluate(() => (window.__renderCounting = false));
   // The counter's own check: a turn lays the view out again, so it must count renders.
   await page.evaluate(() => (window.__renderCounting = true));
@@ -330,6 +340,16 @@ try {
       against: 'React commits in the drag',
       aim: '0',
       met: dragRenders === 0,
+      ratio: null,
+    },
+    {
+      figure: `renders of the cropper's views in ${STEPS} arrow-key steps of a corner`,
+      unit: '',
+      app: sumRenders(keyRenders),
+      comparison: null,
+      against: '',
+      aim: '0',
+      met: sumRenders(keyRenders) === 0,
       ratio: null,
     },
     {
