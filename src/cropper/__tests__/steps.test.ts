@@ -39,14 +39,11 @@ describe('stepping a handle from the keyboard or assistive technology', () => {
       ],
       { bottom: 550, right: 320 },
     ],
-  ] as [string, HandleName, Press[], Record<string, number>][])(
-    'moves %s',
-    (_name, handle, keys, expected) => {
-      const core = coreWith();
-      press(core, handle, keys);
-      expect(boxOf(core)).toMatchObject(expected);
-    },
-  );
+  ] as [string, HandleName, Press[], Record<string, number>][])('%s', (_name, handle, keys, expected) => {
+    const core = coreWith();
+    press(core, handle, keys);
+    expect(boxOf(core)).toMatchObject(expected);
+  });
 
   it('counts a held key’s repeats from where the press began, refusing a step past the picture without snapping', () => {
     const core = coreWith({ TOP_VALUE: 108 });
