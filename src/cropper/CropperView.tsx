@@ -7,7 +7,7 @@ import { CropSizeStatus } from './CropSizeStatus';
 import { GuideGrid } from './GuideGrid';
 import { SHADE_COLOR } from './layerStyles';
 
-import type { DirectLayer, HandleName, ShadeName } from './CropperCore';
+import type { DirectLayer, HandleName } from './CropperCore';
 import type { ImageFrameStyle, LayerStyles } from './layerStyles';
 import type { ImageLoadEventData } from 'expo-image';
 import type { PanResponderInstance, ViewProps } from 'react-native';
@@ -31,8 +31,6 @@ export interface CropperViewProps extends LayerStyles {
   bottomShadeRef: (layer: DirectLayer | null) => void;
   rightShadeRef: (layer: DirectLayer | null) => void;
 }
-
-export type ShadeRefs = Record<ShadeName, (layer: DirectLayer | null) => void>;
 
 /** Handles in stacking order (sides at level 4, then corners at 5), named for assistive technology. */
 const HANDLES: { name: HandleName; label: string; style: keyof LayerStyles }[] = [
