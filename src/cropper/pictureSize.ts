@@ -18,7 +18,7 @@ export function pictureSize(width: unknown, height: unknown): PictureSize {
 
 /** Whether both sides are given as positive numbers, so the layout need not wait for the file. */
 export function hasPictureSize(width: unknown, height: unknown): boolean {
-  return positiveOr(width, 0) > 0 && positiveOr(height, 0) > 0;
+  return positiveNumber(width) !== null && positiveNumber(height) !== null;
 }
 
 export function isQuarterTurned(rotation: number): boolean {
