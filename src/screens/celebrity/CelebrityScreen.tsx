@@ -12,6 +12,8 @@ import { showAlert } from '../../platform/alert';
 import { addBackHandler, exitApp } from '../../platform/backHandler';
 import { log } from '../../platform/log';
 import { celebritiesPath } from '../../service/paths';
+import { idText } from '../../service/readers';
+import { celebrityRecords } from '../../service/recordReaders';
 import { usePagedFeed } from '../../service/usePagedFeed';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { renderLoader } from '../../ui/Loader';
@@ -20,7 +22,7 @@ import { StaggeredGrid, type StaggeredGridHandle } from '../grid/StaggeredGrid';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import type { CelebrityRecord } from '../../service/records';
 
-const keyOf = (record: CelebrityRecord) => String(record.id);
+const keyOf = (record: CelebrityRecord) => idText(record.id);
 const featuredMode = () => GLOBALS.CELEBRITY_URL !== '';
 
 /** The directory of every celebrity; the stack's first route, alive for the whole run. */
@@ -29,6 +31,7 @@ export default function CelebrityScreen({ navigation }: ScreenProps) {
   const onAppend = useCallback((records: CelebrityRecord[]) => gridRef.current?.addItems(records), []);
   const { state, makeRemoteRequest, handleRefresh, handleLoadMore } = usePagedFeed<CelebrityRecord>({
     variant: 'grid',
+    read: celebrityRecords,
     path: celebritiesPath,
     onAppend,
   });

@@ -12,6 +12,8 @@ import { showAlert } from '../../platform/alert';
 import { addBackHandler, exitApp } from '../../platform/backHandler';
 import { log } from '../../platform/log';
 import { wallpaperPath } from '../../service/paths';
+import { idText } from '../../service/readers';
+import { wallpaperRecords } from '../../service/recordReaders';
 import { usePagedFeed } from '../../service/usePagedFeed';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { StaggeredGrid, type StaggeredGridHandle } from '../grid/StaggeredGrid';
@@ -19,7 +21,7 @@ import { StaggeredGrid, type StaggeredGridHandle } from '../grid/StaggeredGrid';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import type { WallpaperRecord } from '../../service/records';
 
-const keyOf = (record: WallpaperRecord) => String(record.id);
+const keyOf = (record: WallpaperRecord) => idText(record.id);
 
 /** The Wallpaper tab: the celebrity's wallpapers in a two-column staggered grid, page by page. */
 export default function WallpaperScreen({ navigation }: ScreenProps) {
@@ -29,6 +31,7 @@ export default function WallpaperScreen({ navigation }: ScreenProps) {
   }, []);
   const { state, makeRemoteRequest, handleRefresh, handleLoadMore } = usePagedFeed<WallpaperRecord>({
     variant: 'grid',
+    read: wallpaperRecords,
     path: wallpaperPath,
     onAppend,
   });
