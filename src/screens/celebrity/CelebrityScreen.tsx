@@ -17,6 +17,7 @@ import { celebrityRecords } from '../../service/recordReaders';
 import { usePagedFeed } from '../../service/usePagedFeed';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { renderLoader } from '../../ui/Loader';
+import { ScreenBoundary } from '../../ui/ScreenBoundary';
 import { StaggeredGrid, type StaggeredGridHandle } from '../grid/StaggeredGrid';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -93,20 +94,22 @@ export default function CelebrityScreen({ navigation }: ScreenProps) {
     <View style={[styles.screen, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}>
       <HeaderBar title="celebrity" navi={navigation} />
       <View style={[styles.body, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}>
-        {state.data.length > 0 && (
-          <StaggeredGrid
-            ref={gridRef}
-            initialData={state.data}
-            renderCell={renderCell}
-            keyOf={keyOf}
-            cellHeight={heightOf}
-            onEndReached={handleLoadMore}
-            refreshing={false}
-            onRefresh={handleRefresh}
-            testID="celebrity-grid"
-          />
-        )}
-        {state.loading && renderLoader('w')}
+        <ScreenBoundary name="Celebrity">
+          {state.data.length > 0 && (
+            <StaggeredGrid
+              ref={gridRef}
+              initialData={state.data}
+              renderCell={renderCell}
+              keyOf={keyOf}
+              cellHeight={heightOf}
+              onEndReached={handleLoadMore}
+              refreshing={false}
+              onRefresh={handleRefresh}
+              testID="celebrity-grid"
+            />
+          )}
+          {state.loading && renderLoader('w')}
+        </ScreenBoundary>
       </View>
     </View>
   );

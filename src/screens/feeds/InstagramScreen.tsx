@@ -7,6 +7,7 @@ import GLOBALS from '../../config/GLOBALS';
 import { addBackHandler } from '../../platform/backHandler';
 import { WebFrame, type WebFrameHandle, type WebNavigationState } from '../../platform/webView';
 import Header from '../../ui/HeaderBar';
+import { ScreenBoundary } from '../../ui/ScreenBoundary';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 
@@ -60,13 +61,15 @@ export default function InstagramScreen({ navigation }: ScreenProps) {
     >
       <Header title="wp" navi={navigation} />
       <View style={styles.fill}>
-        <WebFrame
-          ref={setFrame}
-          uri={profileAddress()}
-          onNavigationStateChange={onNavigationStateChange}
-          accessibilityLabel="Instagram profile"
-          style={styles.fill}
-        />
+        <ScreenBoundary name="Instagram">
+          <WebFrame
+            ref={setFrame}
+            uri={profileAddress()}
+            onNavigationStateChange={onNavigationStateChange}
+            accessibilityLabel="Instagram profile"
+            style={styles.fill}
+          />
+        </ScreenBoundary>
       </View>
     </SafeAreaView>
   );

@@ -16,6 +16,7 @@ import { idText } from '../../service/readers';
 import { wallpaperRecords } from '../../service/recordReaders';
 import { usePagedFeed } from '../../service/usePagedFeed';
 import { HeaderBar } from '../../ui/HeaderBar';
+import { ScreenBoundary } from '../../ui/ScreenBoundary';
 import { StaggeredGrid, type StaggeredGridHandle } from '../grid/StaggeredGrid';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -117,10 +118,12 @@ export default function WallpaperScreen({ navigation }: ScreenProps) {
     >
       <HeaderBar title="wp" navi={navigation} />
       <View style={[styles.body, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}>
-        {gridView}
-        {state.loading ? MediaActions.renderLoader('w') : null}
-        {hasData ? MediaActions.renderModal(overlay, state.data, 'wallpaper') : null}
-        {hasData ? MediaActions.renderWallpaperModal(overlay, state.data) : null}
+        <ScreenBoundary name="Wallpaper">
+          {gridView}
+          {state.loading ? MediaActions.renderLoader('w') : null}
+          {hasData ? MediaActions.renderModal(overlay, state.data, 'wallpaper') : null}
+          {hasData ? MediaActions.renderWallpaperModal(overlay, state.data) : null}
+        </ScreenBoundary>
       </View>
     </SafeAreaView>
   );
