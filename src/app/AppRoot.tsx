@@ -7,11 +7,14 @@ import { GestureRoot } from './GestureRoot';
 import { RootBoundary } from './RootBoundary';
 import { decideAdNetwork, loadBanners } from './startup';
 import { reportScreenView, startupView } from '../analytics/screenViews';
+import { createTracker } from '../analytics/tracker';
+import GLOBALS, { ANALYTICS_SETTINGS } from '../config/GLOBALS';
 import { PlatformHost } from '../platform/host';
 import { hideSplash, preventSplashAutoHide } from '../platform/splash';
 import { registerAppAnimations } from '../ui/animations';
 
 preventSplashAutoHide();
+GLOBALS.TRACKER = createTracker(ANALYTICS_SETTINGS);
 
 /** The root view: the app inside its last-line error boundary. */
 export default function AppRoot() {

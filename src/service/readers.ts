@@ -7,6 +7,9 @@ import { webAddress } from '../config/webAddress';
 
 import type { RecordId } from './records';
 
+// Shared with the rooms below service (the cropper, the ads), so they live in config/values.ts.
+export { isFlagSet as isBannerFlagged, positiveNumber as positiveSize, wholeNumber } from '../config/values';
+
 /** A record id: text, or a finite number; null for anything else. */
 export function recordId(value: unknown): RecordId | null {
   if (typeof value === 'string') return value;
@@ -38,33 +41,6 @@ export function address(value: unknown): string | undefined {
 export function finiteNumber(value: unknown): number | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
-}
-
-/**
- * A whole number read from the leading decimal digits of the value's text form: 1080.7 and
- * "1080px" give 1080, "0x438" gives 0, "1e3" gives 1. A value without leading digits (missing, an
- * object, "-5", " 12") gives 0, and so does a run of digits too long to be held exactly.
- */
-export function wholeNumber(value: unknown): number {
-  let form: string;
-  if (typeof value === 'string') form = value;
-  else if (typeof value === 'number') form = `${value}`;
-  else return 0;
-  const digits = /^[0-9]+/.exec(form);
-  if (!digits) return 0;
-  const n = Number(digits[0]);
-  return Number.isSafeInteger(n) ? n : 0;
-}
-
-/** A positive size from a number or its numeric text; null when it is missing, 0, negative or not a number. */
-export function positiveSize(value: unknown): number | null {
-  const n = finiteNumber(value);
-  return n !== undefined && n > 0 ? n : null;
-}
-
-/** A banner record is promoted when its flag is 1, "1" or true. */
-export function isBannerFlagged(value: unknown): boolean {
-  return value === 1 || value === '1' || value === true;
 }
 
 /** The banner flag as it came, when it is one of the kinds the carousel compares; else absent. */

@@ -19,17 +19,8 @@ export interface ContentResponse<R> {
  * field has the type written here, whatever arrived. Sizes are numbers, addresses are http or
  * https addresses, and a field that arrived unusable is absent or empty.
  */
-export interface BannerRecord {
-  url_name: string;
-  name: string;
-  in_name: string;
-  icon?: string;
-  banner?: number | string | boolean;
-  pic?: string;
-  width?: number;
-  height?: number;
-  app_url?: string;
-}
+// GLOBALS keeps the banner list, so the banner record's shape is declared beside it.
+export type { BannerEntry as BannerRecord } from '../config/sharedShapes';
 
 export interface CelebrityRecord {
   id: RecordId;
@@ -77,5 +68,3 @@ export interface WallpaperRecord {
 }
 
 export type FeedRecord = CelebrityRecord | PostRecord | VideoRecord | WallpaperRecord;
-
-export { isBannerFlagged, positiveSize, wholeNumber } from './readers';

@@ -4,7 +4,6 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import GLOBALS from '../../config/GLOBALS';
 import { openAddress } from '../../platform/linking';
-import { readBanner } from '../../service/recordReaders';
 import { PROMO_TITLE, PromoCarousel, promoEntries } from '../PromoCarousel';
 import { promoEntrySize } from '../promoLayout';
 
@@ -33,10 +32,8 @@ describe('promotion entries', () => {
     // 300 × 0.5 = 150 exactly; 301 → 150.5 rounds up.
     [664, 301, 412, { width: 332, height: 151 }],
     [0, 320, 360, { width: 280, height: 0 }],
-    ['640', '320', 360, { width: 280, height: 140 }],
   ])('a %p × %p picture on a %p-wide window is drawn %p', (width, height, windowWidth, expected) => {
-    // Sizes as text reach the carousel through the record's reader.
-    expect(promoEntrySize(windowWidth, readBanner({ width, height }).record!)).toEqual(expected);
+    expect(promoEntrySize(windowWidth, { width, height })).toEqual(expected);
   });
 
   it('keeps only records flagged 1, in order', () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 
 import { FeedList } from './FeedList';
 import { FeedScaffold, renderNoResult } from './FeedScaffold';
@@ -9,6 +9,7 @@ import { useOverlay } from '../../media/overlay/useOverlay';
 import { feedPath } from '../../service/paths';
 import { idText } from '../../service/readers';
 import { postRecords } from '../../service/recordReaders';
+import { useFirstPage } from '../../service/useFirstPage';
 import { usePagedFeed } from '../../service/usePagedFeed';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -33,11 +34,7 @@ export function SocialFeedScreen({ navigation, feed }: ScreenProps & { feed: Soc
   const overlay = useOverlay();
   const { showModel, showWallpaperModel } = overlay;
 
-  useEffect(() => {
-    makeRemoteRequest();
-    // Page 1 is asked for once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useFirstPage(makeRemoteRequest);
 
   const renderItem = useCallback<ListRenderItem<PostRecord>>(
     ({ item, index }) => (

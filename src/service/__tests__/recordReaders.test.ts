@@ -226,6 +226,10 @@ describe('hostile shapes', () => {
     ).toEqual({ id: 'c', name: '', url_title: '', in_name: '', width: 3, height: 3 });
   });
 
+  it('reads banner sizes given as decimal text as numbers, for the carousel', () => {
+    expect(readBanner({ width: '640', height: '320' }).record).toMatchObject({ width: 640, height: 320 });
+  });
+
   it.each([[1], ['1'], [true], [0], [2], ['2']])(
     'keeps the banner flag %j for the carousel to judge',
     (flag) => {
