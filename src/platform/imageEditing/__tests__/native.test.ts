@@ -41,11 +41,17 @@ describe('Android rotate and crop', () => {
     expect(uri).toMatch(/^file:\/\/\/cache\/.+\.jpeg$/);
   });
 
-  it('crops the whole-pixel region, clamped to the picture it decoded', async () => {
+  /** The crop reads only a file its own rotation wrote. */
+  async function turnedCopy(): Promise<string> {
     const turned = await new Promise<string>((resolve, reject) =>
       ImageRotateModule.rotateImage('https://pics.example/a.jpg', 0, resolve, reject),
     );
     calls.length = 0;
+    return turned;
+  }
+
+  it('crops the whole-pixel region, clamped to the picture it decoded', async () => {
+    const turned = await turnedCopy();
     await cropImage(turned, {
       offset: { x: 900.4, y: -3 },
       size: { width: 300, height: 120.6 },
@@ -58,7 +64,7 @@ describe('Android rotate and crop', () => {
 
   it('takes the share of the decoded picture that the request takes of its frame', async () => {
     // Asked for the right half of a picture claimed as 20000 × 10000; the file is 1000 × 500.
-    await cropImage('file:///cache/turned.jpg', {
+    await cropImage(await turnedCopy(), {
       offset: { x: 10000, y: 0 },
       size: { width: 10000, height: 10000 },
       frame: { width: 20000, height: 10000 },
