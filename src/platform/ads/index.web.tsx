@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { EmptyBanner, isMissingUnit } from './EmptyBanner';
 import { ADMOB_BANNER_HEIGHT, AUDIENCE_BANNER_HEIGHT } from './sizes';
 
 import type { AdMobBannerProps, AudienceBannerProps } from './types';
@@ -35,6 +36,8 @@ const Placeholder = memo(function Placeholder({ network, type, unitId, height }:
 });
 
 export const AdMobBanner = memo(function AdMobBanner({ unitId, size = 'smartBanner' }: AdMobBannerProps) {
+  // As on the phone: without a unit id there is no request, only the empty box.
+  if (isMissingUnit(unitId)) return <EmptyBanner />;
   return <Placeholder network="admob" type={size} unitId={unitId} height={ADMOB_BANNER_HEIGHT} />;
 });
 
