@@ -120,7 +120,18 @@ export class CropperCore {
 
     const { width, height } = pictureSize(inputs.imageWidth, inputs.imageHeight);
     const initialRotation = inputs.initialRotation ?? 0;
-    const limits = this.getLimits(width, height, initialRotation, m.W_INT, m.H_INT, m.W, m.H, m.BW, m.Q);
+    const limits = this.getLimits(
+      width,
+      height,
+      initialRotation,
+      m.W_INT,
+      m.H_INT,
+      m.W,
+      m.H,
+      m.BW,
+      m.Q,
+      m.BOTTOM_BAND,
+    );
     this.TOP_LIMIT = limits.TOP_LIMIT;
     this.LEFT_LIMIT = limits.LEFT_LIMIT;
     this.BOTTOM_LIMIT = limits.BOTTOM_LIMIT;
@@ -394,7 +405,7 @@ export class CropperCore {
     const m = this.metrics;
     const { width, height } = pictureSize(this.inputs.imageWidth, this.inputs.imageHeight);
     const after = isQuarterTurned(this.rotation)
-      ? this.getLimits(width, height, 0, m.W_INT, m.H_INT, m.W, m.H, m.BW, m.Q)
+      ? this.getLimits(width, height, 0, m.W_INT, m.H_INT, m.W, m.H, m.BW, m.Q, m.BOTTOM_BAND)
       : this.getLimits(
           m.SCREEN_WIDTH - before.LEFT_LIMIT - before.RIGHT_LIMIT,
           m.SCREEN_HEIGHT - before.TOP_LIMIT - before.BOTTOM_LIMIT,
@@ -405,6 +416,7 @@ export class CropperCore {
           m.H,
           m.BW,
           m.Q,
+          m.BOTTOM_BAND,
         );
     this.rotate90();
     this.setCropBoxLimits(after);
