@@ -22,10 +22,8 @@ const Placeholder = memo(function Placeholder({ network, type, unitId, height }:
       accessibilityLabel="Advertisement"
       // react-native-web writes dataSet entries as data-* attributes.
       {...({ dataSet: { unit: unitId, network, type } } as object)}
+      // Like the banner it stands for, the box takes the touches that land on it.
       style={[styles.box, { height }]}
-      // Nothing to press in a stand-in; where a box overlaps controls (the crop overlay's lies over
-      // the cropper's bar) the touches go through to them.
-      pointerEvents="none"
     >
       <Text style={styles.label}>Advertisement</Text>
       <Text style={styles.detail} numberOfLines={1}>
