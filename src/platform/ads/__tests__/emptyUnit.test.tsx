@@ -28,7 +28,7 @@ const platforms: [string, typeof Module][] = [
 
 beforeEach(() => jest.clearAllMocks());
 
-describe.each(platforms)('%s AdMob banner', (platform, { AdMobBanner }) => {
+describe.each(platforms)('%s AdMob banner', (_platform, { AdMobBanner }) => {
   it.each(['', '  '])('with the unit id %p draws the empty box and never calls the ad library', (unitId) => {
     render(<AdMobBanner unitId={unitId} testDevices={['SIMULATOR', 'EMULATOR']} />);
     const box = screen.getByTestId('ad-admob-empty');
@@ -36,18 +36,12 @@ describe.each(platforms)('%s AdMob banner', (platform, { AdMobBanner }) => {
     expect(sdk.BannerAd).not.toHaveBeenCalled();
     expect(sdk.default).not.toHaveBeenCalled();
   });
+});
 
-  if (platform === 'Android') {
-    it('asks the SDK for a banner once a unit id is set', () => {
-      render(<AdMobBanner unitId="ca-app-pub-1/2" testDevices={['EMULATOR']} />);
-      expect(screen.getByTestId('sdk-banner')).toBeTruthy();
-      expect(sdk.BannerAd).toHaveBeenCalledWith(
-        expect.objectContaining({ unitId: 'ca-app-pub-1/2' }),
-        undefined,
-      );
-      expect(sdk.default().setRequestConfiguration).toHaveBeenCalledWith({
-        testDeviceIdentifiers: ['EMULATOR'],
-      });
-    });
-  }
+it('Android asks the SDK for a banner once a unit id is set', () => {
+  const { AdMobBanner } = platforms[0][1];
+  render(<AdMobBanner unitId="ca-app-pub-1/2" testDevices={['EMULATOR']} />);
+  expect(screen.getByTestId('sdk-banner')).toBeTruthy();
+  expect(sdk.BannerAd).toHaveBeenCalledWith(expect.objectContaining({ unitId: 'ca-app-pub-1/2' }), undefined);
+  expect(sdk.default().setRequestConfiguration).toHaveBeenCalledWith({ testDeviceIdentifiers: ['EMULATOR'] });
 });
