@@ -188,10 +188,22 @@ try {
     });
     return opens ? null : 'no VIEW/BROWSABLE filter for the zerbanova scheme';
   });
-  check('backups are off', () => {
+  check('backups are off, and Android 12+ extraction rules exclude every domain', () => {
     if (!manifest) return noManifest();
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
-    return app.$['android:allowBackup'] === 'false' ? null : `allowBackup is ${app.$['android:allowBackup']}`;
+    if (app.$['android:allowBackup'] !== 'false') return `allowBackup is ${app.$['android:allowBackup']}`;
+    const rules = /^@xml\/(\w+)$/.exec(app.$['android:dataExtractionRules'] ?? '')?.[1];
+    if (!rules) return 'no dataExtractionRules';
+    const file = path.join(project, 'android', 'app', 'src', 'main', 'res', 'xml', `${rules}.xml`);
+    if (!existsSync(file)) return `${rules}.xml was not written`;
+    const text = readFileSync(file, 'utf8');
+    const missing = ['cloud-backup', 'device-transfer'].flatMap((section) => {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(text)?.[1] ?? '';
+      return ['root', 'file', 'database', 'sharedpref', 'external']
+        .filter((domain) => !body.includes(`<exclude domain="${domain}" path="." />`))
+        .map((domain) => `${section}/${domain}`);
+    });
+    return missing.length ? `not excluded: ${missing.join(', ')}` : null;
   });
 } finally {
   rmSync(scratch, { recursive: true, force: true });
