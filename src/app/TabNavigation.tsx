@@ -8,6 +8,7 @@ import {
   TwitterScreen,
   VideoFeedScreen,
 } from './lazyScreens';
+import { screenLayout } from './screenLayout';
 import { onTabPress } from './tabPress';
 import GLOBALS from '../config/GLOBALS';
 import WallpaperScreen from '../screens/wallpaper/WallpaperScreen';
@@ -74,7 +75,12 @@ export default function TabNavigation() {
     [bottom],
   );
   return (
-    <Tab.Navigator initialRouteName="Wallpaper" screenOptions={options} screenListeners={listeners}>
+    <Tab.Navigator
+      initialRouteName="Wallpaper"
+      screenOptions={options}
+      screenListeners={listeners}
+      screenLayout={screenLayout}
+    >
       {TABS.map(({ route, component }) => (
         <Tab.Screen key={route} name={route} component={component as ComponentType} />
       ))}
