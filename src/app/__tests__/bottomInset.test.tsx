@@ -96,12 +96,16 @@ function expectNothingInInset(inset: number, root?: ReactTestInstance) {
 }
 
 const current = {} as { overlay: Overlay };
-function Overlays() {
+function Overlays({ unsized = false }: { unsized?: boolean }) {
   const overlay = useOverlay();
   useLayoutEffect(() => {
     current.overlay = overlay;
   });
-  const data = [{ id: 7, large_pic: 'http://pics/7.jpg', o_width: 1080, o_height: 1920 }];
+  const data = [
+    unsized
+      ? { id: 7, large_pic: 'http://pics/7.jpg' }
+      : { id: 7, large_pic: 'http://pics/7.jpg', o_width: 1080, o_height: 1920 },
+  ];
   return (
     <>
       <ImageViewer overlay={overlay} data={data} onWallpaperGrid />
@@ -166,6 +170,24 @@ describe.each([0, 48])('with a bottom inset of %p', (inset) => {
     );
     expect(handles).toHaveLength(9);
     const adTop = (ad.bottom as number) + (ad.height as number);
+    for (const handle of handles) expect(clearance(handle)).toBeGreaterThanOrEqual(adTop);
+  });
+
+  it('an unsized picture laid out again once it has loaded keeps its handles above the ad', () => {
+    render(withInset(inset, <Overlays unsized />));
+    act(() => current.overlay.showWallpaperModel(true, 0));
+    // A tall picture, as wallpapers are: it would reach furthest down.
+    act(() => {
+      screen
+        .getByTestId('cropper-picture')
+        .props.onLoad({ nativeEvent: { source: { width: 1080, height: 2400 } } });
+    });
+    const ad = styleOf(screen.getByTestId('crop-ad-box'));
+    const adTop = (ad.bottom as number) + (ad.height as number);
+    const handles = touchTargets().filter((node) =>
+      /edge|corner|Crop box/i.test(node.props.accessibilityLabel ?? ''),
+    );
+    expect(handles).toHaveLength(9);
     for (const handle of handles) expect(clearance(handle)).toBeGreaterThanOrEqual(adTop);
   });
 });
