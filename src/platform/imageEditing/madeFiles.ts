@@ -1,6 +1,7 @@
 /**
- * The pictures the crop wrote in this run. The wallpaper service takes only these: its input is a
- * local file, and any other local address would let content pick a file of the phone to read.
+ * The pictures the rotation and the crop handed on in this run (the rotation's copy, or at angle 0
+ * the web address it checked). The crop and the wallpaper service take only these: their input may
+ * be a local file, and any other local address would let content pick a file of the phone to read.
  */
 const KEEP = 20;
 const made: string[] = [];

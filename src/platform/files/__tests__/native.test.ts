@@ -1,24 +1,128 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+
 import type * as Module from '../index.native';
 
-// The blob library as the app sees it: a config that returns a fetch, whose mockAnswer carries the
-// status in info() and the body as base64.
-type Answer = { status?: number; body: string };
-let mockAnswer: Answer = { status: 200, body: 'QUJD' };
-const mockFetched: { method: string; url: string; config: object }[] = [];
+// The file library as the app sees it: a config whose fetch records the request and answers with
+// mockAnswer (its status in info(), its body as base64), MediaStore's copy, the folders and unlink.
+const steps: string[] = [];
+let mockAnswer: { status?: number; body: string } = { status: 200, body: 'QUJD' };
 jest.mock('react-native-blob-util', () => ({
   __esModule: true,
   default: {
-    fs: { dirs: { DownloadDir: '/storage/emulated/0/Download' } },
-    config: (config: object) => ({
-      fetch: async (method: string, url: string) => {
-        mockFetched.push({ method, url, config });
-        return { info: () => ({ status: mockAnswer.status }), base64: () => mockAnswer.body };
+    config: jest.fn((options: { path?: string }) => ({
+      fetch: jest.fn(async (method: string, url: string) => {
+        steps.push(`${method} ${url} -> ${options.path}`);
+        return {
+          path: () => options.path,
+          info: () => ({ status: mockAnswer.status }),
+          base64: () => mockAnswer.body,
+        };
+      }),
+    })),
+    MediaCollection: {
+      copyToMediaStore: jest.fn(async (file: { name: string }, collection: string, path: string) => {
+        steps.push(`copy ${path} -> ${collection}/${file.name}`);
+        return `content://media/external/downloads/1`;
+      }),
+    },
+    fs: {
+      dirs: {
+        DownloadDir: '/storage/emulated/0/Android/data/com.zerbanova.fans/files/Download',
+        LegacyDownloadDir: '/storage/emulated/0/Download',
       },
-    }),
+      unlink: jest.fn(async (path: string) => void steps.push(`unlink ${path}`)),
+    },
   },
 }));
 
-const { fetchBase64, downloadPicture } = jest.requireActual<typeof Module>('../index.native');
+const blobUtil = jest.requireMock('react-native-blob-util').default;
+const { downloadPicture, fetchBase64 } = jest.requireActual<typeof Module>('../index.native');
+
+const APP_DIR = '/storage/emulated/0/Android/data/com.zerbanova.fans/files/Download';
+const picture = {
+  url: 'https://pics.example/42.jpg',
+  fileName: '42.jpg',
+  title: 'AdaL_42.jpg',
+  mime: 'image/jpeg',
+};
+
+function onApi(version: number) {
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+}
+
+beforeEach(() => {
+  steps.length = 0;
+  mockAnswer = { status: 200, body: 'QUJD' };
+  jest.clearAllMocks();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('Android download', () => {
+  it.each([29, 35])(
+    'on API %s goes through the download manager, then into the public Downloads collection',
+    async (api) => {
+      onApi(api);
+      const request = jest.spyOn(PermissionsAndroid, 'request');
+      await downloadPicture(picture);
+      expect(steps).toEqual([
+        `GET https://pics.example/42.jpg -> ${APP_DIR}/42.jpg`,
+        `copy ${APP_DIR}/42.jpg -> Download/42.jpg`,
+        `unlink ${APP_DIR}/42.jpg`,
+      ]);
+      expect(blobUtil.config.mock.calls[0][0].addAndroidDownloads).toMatchObject({
+        useDownloadManager: true,
+        notification: true,
+        title: 'AdaL_42.jpg',
+        mime: 'image/jpeg',
+      });
+      expect(blobUtil.MediaCollection.copyToMediaStore.mock.calls[0][0]).toEqual({
+        name: '42.jpg',
+        parentFolder: '',
+        mimeType: 'image/jpeg',
+      });
+      // Scoped storage needs no storage permission.
+      expect(request).not.toHaveBeenCalled();
+    },
+  );
+
+  it("keeps the app's copy when MediaStore refuses it, and reports the failure", async () => {
+    onApi(33);
+    blobUtil.MediaCollection.copyToMediaStore.mockRejectedValueOnce(new Error('no space'));
+    await expect(downloadPicture(picture)).rejects.toThrow('no space');
+    expect(blobUtil.fs.unlink).not.toHaveBeenCalled();
+  });
+
+  it('below API 29 asks for the storage grant and lets the download manager write public Downloads, scanned', async () => {
+    onApi(28);
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    await downloadPicture(picture);
+    expect(request).toHaveBeenCalledWith('android.permission.WRITE_EXTERNAL_STORAGE');
+    expect(steps).toEqual(['GET https://pics.example/42.jpg -> /storage/emulated/0/Download/42.jpg']);
+    expect(blobUtil.config.mock.calls[0][0].addAndroidDownloads).toMatchObject({
+      notification: true,
+      mediaScannable: true,
+      path: '/storage/emulated/0/Download/42.jpg',
+    });
+  });
+
+  it('below API 29 without the grant downloads nothing', async () => {
+    onApi(26);
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
+    await expect(downloadPicture(picture)).rejects.toThrow('storage permission refused');
+    expect(steps).toEqual([]);
+  });
+
+  it.each(['../42.jpg', '.42.jpg', 'a/b.jpg', ''])(
+    'refuses the name %p before any request',
+    async (fileName) => {
+      onApi(33);
+      await expect(downloadPicture({ ...picture, fileName })).rejects.toThrow('refused download name');
+      expect(steps).toEqual([]);
+    },
+  );
+});
 
 // Addresses the library (or the image views) would read from the phone instead of the web.
 const LOCAL = [
@@ -34,46 +138,26 @@ const LOCAL = [
   'https:/missing-slash/x.jpg',
 ];
 
-beforeEach(() => {
-  mockFetched.length = 0;
-  mockAnswer = { status: 200, body: 'QUJD' };
-  jest.clearAllMocks();
-});
-
 describe('Android picture fetches', () => {
   it.each(LOCAL)('refuses %j before the library is called', async (url) => {
+    onApi(33);
     await expect(fetchBase64(url, {})).rejects.toMatchObject({ name: 'RefusedFetchError' });
-    await expect(
-      downloadPicture({ url, fileName: '1.jpg', title: 't', mime: 'image/jpeg' }),
-    ).rejects.toMatchObject({ name: 'RefusedFetchError' });
-    expect(mockFetched).toEqual([]);
+    await expect(downloadPicture({ ...picture, url })).rejects.toMatchObject({ name: 'RefusedFetchError' });
+    expect(steps).toEqual([]);
   });
 
   it('fetches a web address into memory and gives its body as base64', async () => {
     await expect(fetchBase64(' https://pics.example/1.jpg ', { 'Cache-Control': 'no-store' })).resolves.toBe(
       'QUJD',
     );
-    expect(mockFetched).toEqual([
-      { method: 'GET', url: 'https://pics.example/1.jpg', config: { fileCache: false } },
-    ]);
+    expect(steps).toEqual(['GET https://pics.example/1.jpg -> undefined']);
+    expect(blobUtil.config.mock.calls[0][0]).toEqual({ fileCache: false });
   });
 
-  it.each([[404], [500], [302], [undefined]])('fails an mockAnswer with status %s', async (status) => {
+  it.each([[404], [500], [302], [undefined]])('fails an answer with status %s', async (status) => {
     mockAnswer = { status, body: 'PGh0bWw+' };
     await expect(fetchBase64('https://pics.example/1.jpg', {})).rejects.toMatchObject({
       name: 'RefusedFetchError',
     });
-  });
-
-  it('hands a web address to the download manager under the Downloads folder', async () => {
-    await downloadPicture({
-      url: 'https://pics.example/1.jpg',
-      fileName: '1.jpg',
-      title: 't',
-      mime: 'image/jpeg',
-    });
-    expect(mockFetched).toHaveLength(1);
-    expect(mockFetched[0].url).toBe('https://pics.example/1.jpg');
-    expect(mockFetched[0].config).toMatchObject({ path: '/storage/emulated/0/Download/1.jpg' });
   });
 });

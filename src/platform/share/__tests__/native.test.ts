@@ -1,9 +1,11 @@
+import { Share } from 'react-native';
+
 import type * as Module from '../index.native';
 
 const mockOpen = jest.fn(async (_options: object) => ({ success: true }));
 jest.mock('react-native-share', () => ({ __esModule: true, default: { open: (o: object) => mockOpen(o) } }));
 
-const { shareImage } = jest.requireActual<typeof Module>('../index.native');
+const { shareImage, shareText } = jest.requireActual<typeof Module>('../index.native');
 
 const share = (url: string) =>
   shareImage({ url, type: 'image/jpeg', message: 'm', title: 't', subject: 's' });
@@ -25,5 +27,37 @@ describe('Android share sheet', () => {
   ])('refuses %j without opening the sheet', async (url) => {
     await expect(share(url)).rejects.toMatchObject({ name: 'RefusedFetchError' });
     expect(mockOpen).not.toHaveBeenCalled();
+  });
+
+  it('heads the chooser of a picture share with "Share {name}" and keeps it as the subject', async () => {
+    await shareImage({
+      url: 'data:image/jpeg;base64,AAAA',
+      type: 'image/jpeg',
+      message: 'Hello - https://store/app',
+      title: 'Ada Lovelace',
+      subject: 'Share Ada Lovelace',
+    });
+    expect(mockOpen).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'Share Ada Lovelace',
+        subject: 'Share Ada Lovelace',
+        message: 'Hello - https://store/app',
+        failOnCancel: false,
+      }),
+    );
+  });
+
+  it('puts "Share {name}" where Android reads a text share\'s subject, and in the chooser', async () => {
+    const spy = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await shareText({
+      title: 'Ada Lovelace',
+      message: 'Ada Lovelace - https://store/app',
+      subject: 'Share Ada Lovelace',
+      dialogTitle: 'Share Ada Lovelace',
+    });
+    expect(spy).toHaveBeenCalledWith(
+      { title: 'Share Ada Lovelace', message: 'Ada Lovelace - https://store/app' },
+      { dialogTitle: 'Share Ada Lovelace' },
+    );
   });
 });
