@@ -19,6 +19,8 @@ import { log } from '../platform/log';
 import type {
   BannerRecord,
   CelebrityRecord,
+  LargePicture,
+  Picture,
   PostRecord,
   RecordId,
   VideoRecord,
@@ -47,6 +49,22 @@ function present<T extends object>(record: T): T {
   return record;
 }
 
+function picture(raw: Raw): Picture {
+  return {
+    pic: address(field(raw, 'pic')),
+    width: finiteNumber(field(raw, 'width')),
+    height: finiteNumber(field(raw, 'height')),
+  };
+}
+
+function largePicture(raw: Raw): LargePicture {
+  return {
+    large_pic: address(field(raw, 'large_pic')),
+    o_width: wholeNumber(field(raw, 'o_width')),
+    o_height: wholeNumber(field(raw, 'o_height')),
+  };
+}
+
 function withId<R>(raw: unknown, read: (raw: Raw, id: RecordId) => R): Reading<R> {
   if (!isRaw(raw)) return { record: null, refused: `the record is ${kindOf(raw)}` };
   const id = recordId(field(raw, 'id'));
@@ -63,9 +81,7 @@ export function readBanner(raw: unknown): Reading<BannerRecord> {
       in_name: text(field(raw, 'in_name')),
       icon: optionalText(field(raw, 'icon')),
       banner: bannerFlag(field(raw, 'banner')),
-      pic: address(field(raw, 'pic')),
-      width: finiteNumber(field(raw, 'width')),
-      height: finiteNumber(field(raw, 'height')),
+      ...picture(raw),
       app_url: address(field(raw, 'app_url')),
     }),
     refused: null,
@@ -79,9 +95,7 @@ export function readCelebrity(raw: unknown): Reading<CelebrityRecord> {
       name: text(field(r, 'name')),
       url_title: text(field(r, 'url_title')),
       in_name: text(field(r, 'in_name')),
-      pic: address(field(r, 'pic')),
-      width: finiteNumber(field(r, 'width')),
-      height: finiteNumber(field(r, 'height')),
+      ...picture(r),
     }),
   );
 }
@@ -91,12 +105,8 @@ export function readWallpaper(raw: unknown): Reading<WallpaperRecord> {
     present({
       id,
       ind: finiteNumber(field(r, 'ind')),
-      pic: address(field(r, 'pic')),
-      width: finiteNumber(field(r, 'width')),
-      height: finiteNumber(field(r, 'height')),
-      large_pic: address(field(r, 'large_pic')),
-      o_width: wholeNumber(field(r, 'o_width')),
-      o_height: wholeNumber(field(r, 'o_height')),
+      ...picture(r),
+      ...largePicture(r),
     }),
   );
 }
@@ -107,12 +117,8 @@ export function readPost(raw: unknown): Reading<PostRecord> {
       id,
       message: text(field(r, 'message')),
       time: optionalText(field(r, 'time')),
-      pic: address(field(r, 'pic')),
-      width: finiteNumber(field(r, 'width')),
-      height: finiteNumber(field(r, 'height')),
-      large_pic: address(field(r, 'large_pic')),
-      o_width: wholeNumber(field(r, 'o_width')),
-      o_height: wholeNumber(field(r, 'o_height')),
+      ...picture(r),
+      ...largePicture(r),
       video: optionalText(field(r, 'video')),
     }),
   );
@@ -124,9 +130,7 @@ export function readVideo(raw: unknown): Reading<VideoRecord> {
       id,
       title: text(field(r, 'title')),
       video_id: text(field(r, 'video_id')),
-      pic: address(field(r, 'pic')),
-      width: finiteNumber(field(r, 'width')),
-      height: finiteNumber(field(r, 'height')),
+      ...picture(r),
     }),
   );
 }

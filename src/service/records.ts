@@ -22,49 +22,45 @@ export interface ContentResponse<R> {
 // GLOBALS keeps the banner list, so the banner record's shape is declared beside it.
 export type { BannerEntry as BannerRecord } from '../config/sharedShapes';
 
-export interface CelebrityRecord {
-  id: RecordId;
-  name: string;
-  url_title: string;
-  in_name: string;
+/** The list picture and its size on screen. */
+export interface Picture {
   pic?: string;
   width?: number;
   height?: number;
 }
 
-export interface PostRecord {
-  id: RecordId;
-  message: string;
-  time?: string;
-  pic?: string;
-  width?: number;
-  height?: number;
+/** The full-size picture beside the list picture. */
+export interface LargePicture {
   large_pic?: string;
   /** The pixel size of `large_pic` as whole numbers; 0 when none was given. */
   o_width: number;
   o_height: number;
+}
+
+export interface CelebrityRecord extends Picture {
+  id: RecordId;
+  name: string;
+  url_title: string;
+  in_name: string;
+}
+
+export interface PostRecord extends Picture, LargePicture {
+  id: RecordId;
+  message: string;
+  time?: string;
   video?: string;
 }
 
-export interface VideoRecord {
+export interface VideoRecord extends Picture {
   id: RecordId;
   title: string;
   video_id: string;
-  pic?: string;
-  width?: number;
-  height?: number;
 }
 
-export interface WallpaperRecord {
+export interface WallpaperRecord extends Picture, LargePicture {
   id: RecordId;
   /** Position in the loaded wallpaper list, counted from 0 across pages. */
   ind?: number;
-  pic?: string;
-  width?: number;
-  height?: number;
-  large_pic?: string;
-  o_width: number;
-  o_height: number;
 }
 
 export type FeedRecord = CelebrityRecord | PostRecord | VideoRecord | WallpaperRecord;
