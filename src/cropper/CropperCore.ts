@@ -550,18 +550,19 @@ export class CropperCore {
           90,
         );
     this.rotate90();
+    this.carryBoxOver(before, after, carryOverQuarterTurn);
+  };
+
+  /** Takes the new picture rectangle, carries the box into it and draws the new frame at once. */
+  private carryBoxOver(before: CropperLimits, after: CropperLimits, carry: typeof carryOverResize): void {
     this.setCropBoxLimits(after);
     this.DIFF = after.DIFF;
-
-    const next = carryOverQuarterTurn(this.positions(), before, after, m);
-    this.topPosition.setValue(next.topPosition);
-    this.leftPosition.setValue(next.leftPosition);
-    this.bottomPosition.setValue(next.bottomPosition);
-    this.rightPosition.setValue(next.rightPosition);
+    const next = carry(this.positions(), before, after, this.metrics);
+    for (const edge of EDGE_NAMES) this[edge].setValue(next[edge]);
     this.collapseShades(after);
     this.relayout();
     this.settled();
-  };
+  }
 
   private collapseShades(after: CropperLimits): void {
     // The shades are still bound to the old limits until the next layout; hide them right away so
@@ -592,20 +593,10 @@ export class CropperCore {
     if (!size) return;
     this.pendingSize = null;
     this.settleSprings();
-    const m = this.metrics;
     const before = this.limits();
     this.size = size;
     const after = this.fit(size.width, size.height, this.rotation);
-    this.setCropBoxLimits(after);
-    this.DIFF = after.DIFF;
-    const next = carryOverResize(this.positions(), before, after, m);
-    this.topPosition.setValue(next.topPosition);
-    this.leftPosition.setValue(next.leftPosition);
-    this.bottomPosition.setValue(next.bottomPosition);
-    this.rightPosition.setValue(next.rightPosition);
-    this.collapseShades(after);
-    this.relayout();
-    this.settled();
+    this.carryBoxOver(before, after, carryOverResize);
   }
 
   /**

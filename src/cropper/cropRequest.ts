@@ -1,12 +1,11 @@
+import { boxInRect, rectSize } from './pictureRect';
 import { isQuarterTurned } from './pictureSize';
 
 import type { CropperLimits } from './limits';
-import type { CropperMetricsRecord } from './metrics';
+import type { Screen } from './pictureRect';
 import type { PictureSize } from './pictureSize';
 import type { EdgePositions } from './turn';
 import type { CropRequest } from '../platform/imageEditing/types';
-
-type Screen = Pick<CropperMetricsRecord, 'SCREEN_WIDTH' | 'SCREEN_HEIGHT' | 'BW'>;
 
 /**
  * The region under the box in the pixels of the turned picture of size `picture` (real numbers; the
@@ -21,13 +20,8 @@ export function cropRequestFor(
   picture: PictureSize,
   screen: Screen,
 ): CropRequest {
-  const { SCREEN_WIDTH: SW, SCREEN_HEIGHT: SH, BW } = screen;
-  const Wd = SW - limits.RIGHT_LIMIT - limits.LEFT_LIMIT;
-  const Hd = SH - limits.BOTTOM_LIMIT - limits.TOP_LIMIT;
-  const x0 = pos.leftPosition - limits.LEFT_LIMIT + BW;
-  const y0 = pos.topPosition - limits.TOP_LIMIT + BW;
-  const bw = pos.rightPosition - pos.leftPosition - BW;
-  const bh = pos.bottomPosition - pos.topPosition - BW;
+  const { width: Wd, height: Hd } = rectSize(limits, screen);
+  const { x: x0, y: y0, width: bw, height: bh } = boxInRect(pos, limits, screen.BW);
   const turned = isQuarterTurned(rotation);
   const pw = turned ? picture.height : picture.width;
   const ph = turned ? picture.width : picture.height;

@@ -1,11 +1,11 @@
+import { boxInRect, rectSize } from './pictureRect';
+
 import type { EdgeBases } from './edges';
 import type { CropperLimits } from './limits';
-import type { CropperMetricsRecord } from './metrics';
+import type { Screen } from './pictureRect';
 
 /** The four edge positions (base + value), in the convention of the animated edges. */
 export type EdgePositions = EdgeBases;
-
-type Screen = Pick<CropperMetricsRecord, 'SCREEN_WIDTH' | 'SCREEN_HEIGHT' | 'BW'>;
 
 /** One step of the Rotate button: 0 → 270 → 180 → 90 → 0 (shown a further quarter counter-clockwise). */
 export function nextRotation(rotation: number): number {
@@ -23,15 +23,10 @@ export function carryOverQuarterTurn(
   after: CropperLimits,
   screen: Screen,
 ): EdgePositions {
-  const { SCREEN_WIDTH: SW, SCREEN_HEIGHT: SH, BW } = screen;
-  const Wo = SW - before.RIGHT_LIMIT - before.LEFT_LIMIT;
-  const Ho = SH - before.BOTTOM_LIMIT - before.TOP_LIMIT;
-  const x0 = pos.leftPosition + BW - before.LEFT_LIMIT;
-  const y0 = pos.topPosition + BW - before.TOP_LIMIT;
-  const bw = pos.rightPosition - pos.leftPosition - BW;
-  const bh = pos.bottomPosition - pos.topPosition - BW;
-  const Wn = SW - after.RIGHT_LIMIT - after.LEFT_LIMIT;
-  const Hn = SH - after.BOTTOM_LIMIT - after.TOP_LIMIT;
+  const { BW } = screen;
+  const { width: Wo, height: Ho } = rectSize(before, screen);
+  const { x: x0, y: y0, width: bw, height: bh } = boxInRect(pos, before, BW);
+  const { width: Wn, height: Hn } = rectSize(after, screen);
 
   const width = (Wn * bh) / Ho;
   const height = (Hn * bw) / Wo;
@@ -55,11 +50,9 @@ export function carryOverResize(
   after: CropperLimits,
   screen: Screen,
 ): EdgePositions {
-  const { SCREEN_WIDTH: SW, SCREEN_HEIGHT: SH, BW } = screen;
-  const Wo = SW - before.RIGHT_LIMIT - before.LEFT_LIMIT;
-  const Ho = SH - before.BOTTOM_LIMIT - before.TOP_LIMIT;
-  const Wn = SW - after.RIGHT_LIMIT - after.LEFT_LIMIT;
-  const Hn = SH - after.BOTTOM_LIMIT - after.TOP_LIMIT;
+  const { BW } = screen;
+  const { width: Wo, height: Ho } = rectSize(before, screen);
+  const { width: Wn, height: Hn } = rectSize(after, screen);
   const across = (x: number) => after.LEFT_LIMIT + ((x - before.LEFT_LIMIT) * Wn) / Wo;
   const down = (y: number) => after.TOP_LIMIT + ((y - before.TOP_LIMIT) * Hn) / Ho;
   return {
