@@ -52,8 +52,20 @@ async function watchAddresses(page: Page, origin: string) {
   };
 }
 
-/** Nothing reached the service through a relative reading of such an address either. */
-async function expectNothingAskedLocally(demo: Demo) {
+/**
+ * Once the page has had time for it: no such address was downloaded, shared, asked for or drawn,
+ * and nothing reached the service through a relative reading of one either.
+ */
+async function expectNothingFollowed(
+  page: Page,
+  demo: Demo,
+  watch: Awaited<ReturnType<typeof watchAddresses>>,
+) {
+  await page.waitForTimeout(500);
+  expect(watch.downloads).toEqual([]);
+  expect(await watch.pictureShares()).toEqual([]);
+  expect(watch.requestedLocal()).toEqual([]);
+  expect(await watch.drawnLocal()).toEqual([]);
   expect(await demo.requests((r) => /passwd|cookies|blobutil|android|0000-4000/i.test(r.url))).toEqual([]);
 }
 
@@ -69,11 +81,11 @@ async function cropEndsQuietly(page: Page) {
   await expect(cropOverlay(page)).toHaveCount(0);
 }
 
-test.describe('picture addresses that name no web picture', () => {
-  test.beforeEach(async ({ demo }) => {
-    await demo.setHostile(true);
-  });
+test.beforeEach(async ({ demo }) => {
+  await demo.setHostile(true);
+});
 
+test.describe('picture addresses that name no web picture', () => {
   test('wallpapers: no thumbnail or picture loads; Download, Share and Set Wallpaper end quietly', async ({
     page,
     demo,
@@ -104,13 +116,8 @@ test.describe('picture addresses that name no web picture', () => {
       await cell.getByLabel('Set Wallpaper').click();
       await cropEndsQuietly(page);
     }
-    await page.waitForTimeout(500);
-    expect(watch.downloads).toEqual([]);
-    expect(await watch.pictureShares()).toEqual([]);
-    expect(watch.requestedLocal()).toEqual([]);
-    expect(await watch.drawnLocal()).toEqual([]);
+    await expectNothingFollowed(page, demo, watch);
     await expect(page.getByText(/Picture saved|Wallpaper set|Wallpaper not set/)).toHaveCount(0);
-    await expectNothingAskedLocally(demo);
     errors.expectClean({ allowFailedLoads: true });
   });
 
@@ -138,22 +145,13 @@ test.describe('picture addresses that name no web picture', () => {
         await cropEndsQuietly(page);
       }
     }
-    await page.waitForTimeout(500);
-    expect(watch.downloads).toEqual([]);
-    expect(await watch.pictureShares()).toEqual([]);
-    expect(watch.requestedLocal()).toEqual([]);
-    expect(await watch.drawnLocal()).toEqual([]);
+    await expectNothingFollowed(page, demo, watch);
     await expect(page.getByText(/Picture saved/)).toHaveCount(0);
-    await expectNothingAskedLocally(demo);
     errors.expectClean({ allowFailedLoads: true });
   });
 });
 
 test.describe('paths made of dots', () => {
-  test.beforeEach(async ({ demo }) => {
-    await demo.setHostile(true);
-  });
-
   test('a next_page of ".." ends the list: no request for it, in any spelling', async ({
     page,
     demo,

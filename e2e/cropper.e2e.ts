@@ -41,6 +41,12 @@ async function openCropper(page: Page) {
   return cropper;
 }
 
+/** Opens the cropper on a WIDTH × HEIGHT quadrant picture of the demo service, one name for each test. */
+async function openQuadrantPicture(page: Page, origin: string, name: string) {
+  await serveWallpapers(page, `${origin}/media/${WIDTH}x${HEIGHT}/${name}.jpg`, WIDTH, HEIGHT);
+  return openCropper(page);
+}
+
 async function dragBy(page: Page, from: { x: number; y: number }, dx: number, dy: number) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
@@ -85,13 +91,7 @@ async function touchAreaAt(page: Page, x: number, y: number): Promise<string | n
 
 test.describe('the handles', () => {
   test('take touches by their areas and stacking', async ({ page, demo }) => {
-    await serveWallpapers(
-      page,
-      `${demo.origin}/media/${WIDTH}x${HEIGHT}/e2e-cropper-areas.jpg`,
-      WIDTH,
-      HEIGHT,
-    );
-    const cropper = await openCropper(page);
+    const cropper = await openQuadrantPicture(page, demo.origin, 'e2e-cropper-areas');
     const picture = (await cropper.getByLabel('Crop box').boundingBox())!;
     // Shrink the box from the right and the bottom so that shades show beside it.
     await dragBy(page, { x: picture.x + picture.width + 20, y: picture.y + picture.height + 20 }, -100, -60);
@@ -120,13 +120,7 @@ test.describe('the handles', () => {
     page,
     demo,
   }) => {
-    await serveWallpapers(
-      page,
-      `${demo.origin}/media/${WIDTH}x${HEIGHT}/e2e-cropper-narrow.jpg`,
-      WIDTH,
-      HEIGHT,
-    );
-    const cropper = await openCropper(page);
+    const cropper = await openQuadrantPicture(page, demo.origin, 'e2e-cropper-narrow');
     const picture = (await cropper.getByLabel('Crop box').boundingBox())!;
     await dragBy(
       page,
@@ -153,13 +147,7 @@ test.describe('the crop of the full-size picture', () => {
       demo,
       errors,
     }) => {
-      await serveWallpapers(
-        page,
-        `${demo.origin}/media/${WIDTH}x${HEIGHT}/e2e-cropper-${turns}.jpg`,
-        WIDTH,
-        HEIGHT,
-      );
-      const cropper = await openCropper(page);
+      const cropper = await openQuadrantPicture(page, demo.origin, `e2e-cropper-${turns}`);
       for (let i = 0; i < turns; i += 1) await cropper.getByLabel('Rotate').click();
 
       const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click());
@@ -170,8 +158,7 @@ test.describe('the crop of the full-size picture', () => {
   }
 
   test('cuts exactly the region under a reshaped box, also after a turn', async ({ page, demo, errors }) => {
-    await serveWallpapers(page, `${demo.origin}/media/${WIDTH}x${HEIGHT}/e2e-cropper-box.jpg`, WIDTH, HEIGHT);
-    const cropper = await openCropper(page);
+    const cropper = await openQuadrantPicture(page, demo.origin, 'e2e-cropper-box');
     // Drag the top-left corner to the picture's centre: the box is the yellow quarter.
     const box = (await cropper.getByLabel('Crop box').boundingBox())!;
     await dragBy(page, { x: box.x + 5, y: box.y + 5 }, box.width / 2, box.height / 2);
@@ -287,13 +274,7 @@ test.describe('the crop box without a pointer', () => {
     demo,
     errors,
   }) => {
-    await serveWallpapers(
-      page,
-      `${demo.origin}/media/${WIDTH}x${HEIGHT}/e2e-cropper-keys.jpg`,
-      WIDTH,
-      HEIGHT,
-    );
-    const cropper = await openCropper(page);
+    const cropper = await openQuadrantPicture(page, demo.origin, 'e2e-cropper-keys');
     const picture = (await cropper.getByLabel('Crop box').boundingBox())!;
     await expect(cropper.getByTestId('crop-size')).toHaveText(`Crop ${WIDTH} by ${HEIGHT}`);
 
@@ -321,13 +302,7 @@ test.describe('the crop box without a pointer', () => {
     demo,
     errors,
   }) => {
-    await serveWallpapers(
-      page,
-      `${demo.origin}/media/${WIDTH}x${HEIGHT}/e2e-cropper-move.jpg`,
-      WIDTH,
-      HEIGHT,
-    );
-    const cropper = await openCropper(page);
+    const cropper = await openQuadrantPicture(page, demo.origin, 'e2e-cropper-move');
     const box = cropper.getByLabel('Crop box');
     const picture = (await box.boundingBox())!;
     const pictureRight = picture.x + picture.width;

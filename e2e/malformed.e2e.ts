@@ -25,6 +25,12 @@ type Answer = { data: { result: Raw[] } };
 /** The ids a list can key its rows by; any other record is left out. */
 const usableId = (id: unknown): id is string | number =>
   typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id));
+/** The records a list can key, once it is checked that just one of them cannot be. */
+function soundOf<R extends { id?: unknown }>(records: R[], what: string): R[] {
+  const sound = records.filter((r) => usableId(r.id));
+  expect(records.length - sound.length, `one ${what} with an unusable id`).toBe(1);
+  return sound;
+}
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const visible = (page: Page, label: string) =>
@@ -70,8 +76,7 @@ async function expectDrawer(page: Page, demo: Demo) {
 
 async function expectWallpapers(page: Page, demo: Demo, lines: string[]) {
   const records = await wallpaperPage(demo, 1, SLUG);
-  const sound = records.filter((r) => usableId(r.id));
-  expect(records.length - sound.length, 'one wallpaper with an unusable id').toBe(1);
+  const sound = soundOf(records, 'wallpaper');
   for (const record of sound) await expect(thumbnail(page, record)).toBeAttached();
   await expect
     .poll(() => lines.filter((l) => /^wallpaper record at \d+ left out: its id is an object$/.test(l)))
@@ -81,8 +86,7 @@ async function expectWallpapers(page: Page, demo: Demo, lines: string[]) {
 async function expectFeeds(page: Page, demo: Demo) {
   for (const { tab, kind, row } of FEEDS) {
     const records = await result(demo, `celebrity/${SLUG}/${kind}/1`);
-    const sound = records.filter((r) => usableId(r.id));
-    expect(records.length - sound.length, `one ${kind} record with an unusable id`).toBe(1);
+    const sound = soundOf(records, `${kind} record`);
     await visible(page, tab).click();
     const feed = page.getByTestId(`feed-${kind}`);
     await expect(feed.getByTestId(`${row}-${String(sound[0].id)}`)).toBeVisible({ timeout: 15_000 });
@@ -95,8 +99,7 @@ async function expectFeeds(page: Page, demo: Demo) {
 
 async function expectDirectory(page: Page, demo: Demo) {
   const celebrities = await result(demo, 'celebrities/1');
-  const sound = celebrities.filter((r) => usableId(r.id));
-  expect(celebrities.length - sound.length, 'one celebrity with an unusable id').toBe(1);
+  const sound = soundOf(celebrities, 'celebrity');
   expect(
     sound.some((c) => typeof c.name === 'object'),
     'a celebrity with an object name',
