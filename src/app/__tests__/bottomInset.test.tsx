@@ -8,9 +8,13 @@ import GLOBALS from '../../config/GLOBALS';
 import { CropOverlay } from '../../media/crop/CropOverlay';
 import { useOverlay, type Overlay } from '../../media/overlay/useOverlay';
 import { ImageViewer } from '../../media/viewer/ImageViewer';
+import VideoScreen from '../../screens/feeds/VideoScreen';
+import AboutScreen from '../../screens/pages/AboutScreen';
+import PrivacyScreen from '../../screens/pages/PrivacyScreen';
 import DrawerMenu from '../DrawerMenu';
 import TabNavigation, { TAB_BAR_HEIGHT } from '../TabNavigation';
 
+import type { Navi, ScreenProps } from '../../navigation/navigationTypes';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
@@ -144,6 +148,18 @@ describe.each([0, 48])('with a bottom inset of %p', (inset) => {
     const navigation = { navigate: jest.fn(), closeDrawer: jest.fn(), getState: () => undefined };
     render(withInset(inset, <DrawerMenu navigation={navigation} />));
     expect(styleOf(screen.getByTestId('drawer'))).toMatchObject({ paddingBottom: inset });
+    expectNothingInInset(inset);
+  });
+
+  // Stack screens outside the tabs: nothing below them pads them.
+  it.each([
+    ['About', AboutScreen, {}],
+    ['Privacy', PrivacyScreen, {}],
+    ['Video', VideoScreen, { youtubeId: 'xyz_9' }],
+  ] as const)('the %s page ends its body above the inset', (name, Page, params) => {
+    const navigation = { openDrawer: jest.fn(), goBack: jest.fn(), navigate: jest.fn() } as unknown as Navi;
+    const route = { key: name, name, params } as ScreenProps['route'];
+    render(withInset(inset, <Page navigation={navigation} route={route} />));
     expectNothingInInset(inset);
   });
 

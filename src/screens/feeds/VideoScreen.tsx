@@ -8,6 +8,7 @@ import GLOBALS from '../../config/GLOBALS';
 import { EmbeddedPlayer } from '../../platform/youtube';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { ScreenBoundary } from '../../ui/ScreenBoundary';
+import { useBottomInset } from '../../ui/useBottomInset';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 
@@ -26,6 +27,7 @@ export default function VideoScreen({ navigation, route }: ScreenProps) {
   const youtubeId = typeof raw === 'string' ? raw : typeof raw === 'number' ? `${raw}` : '';
   // Kept, never shown: what the player last reported.
   const [, setReports] = useState<PlayerReports>({});
+  const bottomInset = useBottomInset();
 
   useEffect(() => {
     reportScreenView(videoView(youtubeId));
@@ -33,7 +35,7 @@ export default function VideoScreen({ navigation, route }: ScreenProps) {
 
   return (
     <SafeAreaView
-      style={[styles.fill, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}
+      style={[styles.fill, { backgroundColor: GLOBALS.BACKGROUND_COLOR, paddingBottom: bottomInset }]}
       edges={['left', 'right']}
     >
       <HeaderBar title="youtube" navi={navigation} />

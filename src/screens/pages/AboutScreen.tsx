@@ -8,13 +8,15 @@ import { aboutView } from '../../analytics/screenViews';
 import { useScreenViewOnCreate } from '../../analytics/useScreenViewOnCreate';
 import { getAppVersion } from '../../platform/appVersion';
 import { HeaderBar } from '../../ui/HeaderBar';
+import { useBottomInset } from '../../ui/useBottomInset';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 
 export default function AboutScreen({ navigation }: ScreenProps) {
   useScreenViewOnCreate(aboutView);
+  const bottomInset = useBottomInset();
   return (
-    <SafeAreaView style={pageStyles.page} edges={['left', 'right', 'bottom']}>
+    <SafeAreaView style={[pageStyles.page, { paddingBottom: bottomInset }]} edges={['left', 'right']}>
       <HeaderBar title="about" navi={navigation} />
       <ScrollView contentContainerStyle={pageStyles.content}>
         <View style={pageStyles.box}>

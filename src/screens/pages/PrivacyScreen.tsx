@@ -7,13 +7,15 @@ import { pageStyles } from './pageStyles';
 import { privacyView } from '../../analytics/screenViews';
 import { useScreenViewOnCreate } from '../../analytics/useScreenViewOnCreate';
 import { HeaderBar } from '../../ui/HeaderBar';
+import { useBottomInset } from '../../ui/useBottomInset';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 
 export default function PrivacyScreen({ navigation }: ScreenProps) {
   useScreenViewOnCreate(privacyView);
+  const bottomInset = useBottomInset();
   return (
-    <SafeAreaView style={pageStyles.page} edges={['left', 'right', 'bottom']}>
+    <SafeAreaView style={[pageStyles.page, { paddingBottom: bottomInset }]} edges={['left', 'right']}>
       <HeaderBar title="about" navi={navigation} />
       <ScrollView contentContainerStyle={pageStyles.content}>
         <View style={pageStyles.box}>
