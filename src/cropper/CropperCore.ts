@@ -20,7 +20,7 @@ import type { CropperLimits } from './limits';
 import type { CropperMetricsRecord } from './metrics';
 import type { MoveBounds } from './moveTests';
 import type { PictureSize } from './pictureSize';
-import type { EdgePositions } from './turn';
+import type { CarryOver, EdgePositions } from './turn';
 import type { CropRequest } from '../platform/imageEditing/types';
 import type {
   GestureResponderEvent,
@@ -554,7 +554,7 @@ export class CropperCore {
   };
 
   /** Takes the new picture rectangle, carries the box into it and draws the new frame at once. */
-  private carryBoxOver(before: CropperLimits, after: CropperLimits, carry: typeof carryOverResize): void {
+  private carryBoxOver(before: CropperLimits, after: CropperLimits, carry: CarryOver): void {
     this.setCropBoxLimits(after);
     this.DIFF = after.DIFF;
     const next = carry(this.positions(), before, after, this.metrics);

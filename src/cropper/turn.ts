@@ -7,6 +7,14 @@ import type { Screen } from './pictureRect';
 /** The four edge positions (base + value), in the convention of the animated edges. */
 export type EdgePositions = EdgeBases;
 
+/** Carries the box from the picture rectangle `before` into `after`. */
+export type CarryOver = (
+  pos: EdgePositions,
+  before: CropperLimits,
+  after: CropperLimits,
+  screen: Screen,
+) => EdgePositions;
+
 /** One step of the Rotate button: 0 → 270 → 180 → 90 → 0 (shown a further quarter counter-clockwise). */
 export function nextRotation(rotation: number): number {
   return (rotation - 90 + 360) % 360;
@@ -17,12 +25,7 @@ export function nextRotation(rotation: number): number {
  * one: its old top side becomes its left side and each length is scaled between the rectangles, so
  * it covers the same part of the picture.
  */
-export function carryOverQuarterTurn(
-  pos: EdgePositions,
-  before: CropperLimits,
-  after: CropperLimits,
-  screen: Screen,
-): EdgePositions {
+export const carryOverQuarterTurn: CarryOver = (pos, before, after, screen) => {
   const { BW } = screen;
   const { width: Wo, height: Ho } = rectSize(before, screen);
   const { x: x0, y: y0, width: bw, height: bh } = boxInRect(pos, before, BW);
@@ -38,18 +41,13 @@ export function carryOverQuarterTurn(
     bottomPosition: after.TOP_LIMIT + top + height,
     rightPosition: after.LEFT_LIMIT + left + width,
   };
-}
+};
 
 /**
  * Carries the box from one picture rectangle to another of the same orientation (the picture laid
  * out again at other proportions): each edge keeps its share of the rectangle.
  */
-export function carryOverResize(
-  pos: EdgePositions,
-  before: CropperLimits,
-  after: CropperLimits,
-  screen: Screen,
-): EdgePositions {
+export const carryOverResize: CarryOver = (pos, before, after, screen) => {
   const { BW } = screen;
   const { width: Wo, height: Ho } = rectSize(before, screen);
   const { width: Wn, height: Hn } = rectSize(after, screen);
@@ -61,4 +59,4 @@ export function carryOverResize(
     bottomPosition: down(pos.bottomPosition),
     rightPosition: across(pos.rightPosition),
   };
-}
+};
