@@ -213,6 +213,8 @@ export function demoSettings(port, extra = {}) {
     EXPO_PUBLIC_HOST: `${origin}/api/v1/`,
     EXPO_PUBLIC_ANALYTICS_URL: `${origin}/collect`,
     EXPO_PUBLIC_ANALYTICS_ID: 'UA-000000-2',
+    // The service's stand-in profile pages: the real site refuses to be framed.
+    EXPO_PUBLIC_INSTAGRAM_URL: `${origin}/instagram/`,
     ...extra,
   };
 }

@@ -4,9 +4,12 @@ import { WebView } from 'react-native-webview';
 
 import GLOBALS from '../../config/GLOBALS';
 
-import type { WebFrameProps } from './types';
+import type { CanFrame, WebFrameProps } from './types';
 
-export type { WebFrameHandle, WebFrameProps, WebNavigationState } from './types';
+export type { CanFrame, WebFrameHandle, WebFrameProps, WebNavigationState } from './types';
+
+/** The phone's web view shows any site. */
+export const canFrame: CanFrame = () => true;
 
 function Loading() {
   return (

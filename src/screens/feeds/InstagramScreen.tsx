@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { InstagramBackRule, profileAddress } from './instagramBack';
+import { InstagramCard } from './InstagramCard';
 import GLOBALS from '../../config/GLOBALS';
 import { addBackHandler } from '../../platform/backHandler';
-import { WebFrame, type WebFrameHandle, type WebNavigationState } from '../../platform/webView';
+import { canFrame, WebFrame, type WebFrameHandle, type WebNavigationState } from '../../platform/webView';
 import Header from '../../ui/HeaderBar';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -53,6 +54,7 @@ export default function InstagramScreen({ navigation }: ScreenProps) {
     };
   }, [navigation, registration]);
 
+  const profile = profileAddress();
   return (
     <SafeAreaView
       style={[styles.fill, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}
@@ -60,13 +62,18 @@ export default function InstagramScreen({ navigation }: ScreenProps) {
     >
       <Header title="wp" navi={navigation} />
       <View style={styles.fill}>
-        <WebFrame
-          ref={setFrame}
-          uri={profileAddress()}
-          onNavigationStateChange={onNavigationStateChange}
-          accessibilityLabel="Instagram profile"
-          style={styles.fill}
-        />
+        {canFrame(profile) ? (
+          <WebFrame
+            ref={setFrame}
+            uri={profile}
+            onNavigationStateChange={onNavigationStateChange}
+            accessibilityLabel="Instagram profile"
+            style={styles.fill}
+          />
+        ) : (
+          // No frame, so nothing reports a navigation change and back leaves the tab at once.
+          <InstagramCard name={GLOBALS.SELECTED_CELEBRITY} address={profile} />
+        )}
       </View>
     </SafeAreaView>
   );
