@@ -255,7 +255,7 @@ test.describe('the promotion carousel under a finger', () => {
       const box = (await carousel.boundingBox())!;
       const x = Math.round(box.x + box.width / 2);
       const y = Math.round(box.y + box.height / 2);
-      const touch = (type: string, points: { x: number; y: number }[]) =>
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
         session.send('Input.dispatchTouchEvent', { type, touchPoints: points });
       await touch('touchStart', [{ x, y }]);
       for (let step = 1; step <= 10; step += 1) {
