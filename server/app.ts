@@ -9,7 +9,7 @@ import { FaultTable, type Fault, type FaultRule } from './faults';
 import { buildHostileCatalogue, MISSING_PICTURE_PATH, NOT_A_PICTURE_PATH } from './hostile';
 import { instagramPage } from './instagram';
 import { PictureCache, parsePicturePath } from './pictures';
-import { contentTypeOf, resolveInside } from './static';
+import { contentTypeOf, isHashedAsset, pageHeaders, resolveInside } from './static';
 
 export interface DemoServerOptions {
   port?: number;
@@ -190,6 +190,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return reply.code(403).send({ error: 'control is loopback only' });
     }
     reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('X-Content-Type-Options', 'nosniff');
     if (request.method === 'OPTIONS') {
       return reply
         .code(204)
@@ -344,11 +345,16 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       try {
         const stat = await fs.stat(file);
         if (stat.isFile()) {
-          const noCache = file.endsWith('.html');
+          const body = await fs.readFile(file);
+          if (file.endsWith('.html'))
+            return reply
+              .type(contentTypeOf(file))
+              .headers(pageHeaders(body.toString('utf8')))
+              .send(body);
           return reply
             .type(contentTypeOf(file))
-            .header('Cache-Control', noCache ? 'no-cache' : 'public, max-age=3600')
-            .send(await fs.readFile(file));
+            .header('Cache-Control', isHashedAsset(pathOnly) ? 'public, max-age=3600' : 'no-cache')
+            .send(body);
         }
       } catch {
         // fall through to the app's own page
@@ -358,8 +364,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (pathOnly === '/favicon.ico') return reply.code(204).send();
     // An address with a file extension that is not there is a missing file, not an app route.
     if (path.extname(pathOnly)) return reply.code(404).type('text/plain').send('not found');
-    const index = await fs.readFile(path.join(webRoot, 'index.html'));
-    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(index);
+    const index = await fs.readFile(path.join(webRoot, 'index.html'), 'utf8');
+    return reply.type('text/html; charset=utf-8').headers(pageHeaders(index)).send(index);
   });
 
   await app.listen({ port: options.port ?? 0, host });

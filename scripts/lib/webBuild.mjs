@@ -15,6 +15,8 @@ import {
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebBuild } from './webShell.mjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const STAMP = '.build-stamp';
 
@@ -29,8 +31,9 @@ const INPUT_FILES = [
   'package.json',
   'package-lock.json',
   'tsconfig.json',
+  'scripts/lib/webShell.mjs',
 ];
-const INPUT_DIRS = ['src', 'modules'];
+const INPUT_DIRS = ['src', 'modules', 'public'];
 const SKIPPED = /(^|\/)(__tests__|__mocks__|node_modules|android|ios)(\/|$)|\.test\.tsx?$/;
 
 function walk(root, dir, out) {
@@ -193,6 +196,7 @@ export async function buildWeb({
         env: { ...env, TMPDIR: cacheDir, CI: '1', ...(useDotenv ? {} : { EXPO_NO_DOTENV: '1' }) },
       },
     );
+    if (projectDir === ROOT) await finishWebBuild(staging, used, ROOT);
     if (verify) verifyBundle(staging, used);
   } catch (error) {
     rmSync(staging, { recursive: true, force: true });
