@@ -120,3 +120,18 @@ describe.each([
     });
   },
 );
+
+describe('the web parser sees no attribute but a link address', () => {
+  it.each([
+    ['<img src=x onerror="a>b">Look', '<img>Look'],
+    [
+      `<a onclick=go() href='https://x.y/?q="1"' title=t>l</a>`,
+      '<a href="https://x.y/?q=&quot;1&quot;">l</a>',
+    ],
+    ['<b title="x>y" / onmouseover=z>t</b>', '<b>t</b>'],
+    ['a < b <3 <!-- c --> </b x=y>', 'a < b <3 <!-- c --> </b x=y>'],
+    ['Safe <img src=x onerror=', 'Safe '],
+  ])('%s → %s', (html, bare) => {
+    expect(browser.withBareTags(html)).toBe(bare);
+  });
+});
