@@ -2,8 +2,8 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { promoEntrySize } from './promoLayout';
+import { isFlagSet } from '../config/values';
 import { openAddress } from '../platform/linking';
-import { isBannerFlagged } from '../service/paths';
 import { PlaceholderImage } from '../ui/PlaceholderImage';
 
 import type { BannerRecord } from '../service/records';
@@ -44,7 +44,7 @@ export const PromoEntry = memo(PromoEntryView);
 
 /** The banner records that are entries of the carousel, in the order of `BANNER`. */
 export function promoEntries(banner: BannerRecord[]): BannerRecord[] {
-  return banner.filter((record) => isBannerFlagged(record.banner));
+  return banner.filter((record) => isFlagSet(record.banner));
 }
 
 const styles = StyleSheet.create({
