@@ -1,10 +1,18 @@
-// The app draws two icon sets. FontAwesome is imported whole from its own file (the package's root
-// would bring every set): the content service names some of its glyphs. The app's code names every
-// Ionicons glyph it draws, so that set carries only those, not the whole map of 1 300 names.
-import createIconSet from '@expo/vector-icons/createIconSet';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+// The app draws two icon sets from the package's glyph maps and fonts (its root would bring every
+// set). FontAwesome comes whole: the content service names some of its glyphs. The app's code names
+// every Ionicons glyph it draws, so that set carries only those, not the whole map of 1 300 names.
+import fontAwesomeGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json';
+
+import { createGlyphSet } from './glyphSet';
 
 import type { ComponentProps } from 'react';
+
+/** FontAwesome 4.7 whole: the content service names some of its glyphs. */
+export const FontAwesome = createGlyphSet(
+  fontAwesomeGlyphs,
+  'FontAwesome',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+);
 
 /** The codepoints, in the package's Ionicons font, of the glyphs the app draws. */
 export const IONICON_GLYPHS = {
@@ -22,13 +30,11 @@ export const IONICON_GLYPHS = {
 export type IoniconName = keyof typeof IONICON_GLYPHS;
 
 // The family name of the package's own set, so the font is registered once under one name.
-export const Ionicons = createIconSet(
+export const Ionicons = createGlyphSet(
   IONICON_GLYPHS,
   'ionicons',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
 );
-
-export { FontAwesome };
 
 export type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
 
