@@ -32,7 +32,12 @@ const INPUT_FILES = [
   'package-lock.json',
   'tsconfig.json',
   'scripts/lib/webShell.mjs',
+  'scripts/lib/webBuild.mjs',
 ];
+
+// Expo's tree shaking of production web bundles (documented, still marked unstable): unused exports
+// of the libraries' index files (react-native-web's, React Navigation's) leave the bundle.
+const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 const INPUT_DIRS = ['src', 'modules', 'public'];
 const SKIPPED = /(^|\/)(__tests__|__mocks__|node_modules|android|ios)(\/|$)|\.test\.tsx?$/;
 
@@ -193,7 +198,13 @@ export async function buildWeb({
       ],
       {
         cwd: projectDir,
-        env: { ...env, TMPDIR: cacheDir, CI: '1', ...(useDotenv ? {} : { EXPO_NO_DOTENV: '1' }) },
+        env: {
+          ...env,
+          ...TREE_SHAKING,
+          TMPDIR: cacheDir,
+          CI: '1',
+          ...(useDotenv ? {} : { EXPO_NO_DOTENV: '1' }),
+        },
       },
     );
     if (projectDir === ROOT) await finishWebBuild(staging, used, ROOT);
