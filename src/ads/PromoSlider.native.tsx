@@ -8,6 +8,7 @@ import {
 import { PromoEntry } from './PromoEntry';
 import { promoEntryWidth } from './promoLayout';
 import { AUTOPLAY_INTERVAL_MS, type PromoSliderProps } from './promoSliderTypes';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 
 import type { BannerRecord } from '../service/records';
 
@@ -25,7 +26,11 @@ export function claimHorizontalSwipes(gesture: CarouselPanGesture): void {
 function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
   const entryWidth = promoEntryWidth(width);
   const renderItem = useCallback(
-    ({ item }: CarouselRenderItemInfo<BannerRecord>) => <PromoEntry record={item} windowWidth={width} />,
+    ({ item }: CarouselRenderItemInfo<BannerRecord>) => (
+      <ErrorBoundary name="carousel entry">
+        <PromoEntry record={item} windowWidth={width} />
+      </ErrorBoundary>
+    ),
     [width],
   );
   return (

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { PromoEntry } from './PromoEntry';
 import { nextSlot, promoCopies, promoEntryWidth, restingSlot } from './promoLayout';
 import { AUTOPLAY_INTERVAL_MS, type PromoSliderProps } from './promoSliderTypes';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 
 // CSS scroll snapping: react-native-web passes these through, React Native's types do not know them.
 const snapRow = { scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain' } as ViewStyle;
@@ -83,7 +84,9 @@ function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
     entries.forEach((record, index) => {
       slots.push(
         <View key={`${copy}-${index}`} style={[snapSlot, { width: entryWidth }]}>
-          <PromoEntry record={record} windowWidth={width} copy={hidden} />
+          <ErrorBoundary name="carousel entry">
+            <PromoEntry record={record} windowWidth={width} copy={hidden} />
+          </ErrorBoundary>
         </View>,
       );
     });

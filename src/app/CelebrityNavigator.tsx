@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { AboutScreen, PrivacyScreen, VideoScreen } from './lazyScreens';
+import { screenLayout } from './screenLayout';
 import TabNavigation from './TabNavigation';
 import CelebrityScreen from '../screens/celebrity/CelebrityScreen';
 
@@ -16,7 +17,11 @@ const screen = (component: unknown) => component as ComponentType;
 /** The stack inside the drawer; its routes in this order, none with a header of the navigator's. */
 export default function CelebrityNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Celebrity" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Celebrity"
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="Celebrity" component={screen(CelebrityScreen)} />
       <Stack.Screen name="About" component={screen(AboutScreen)} />
       <Stack.Screen name="Video" component={screen(VideoScreen)} />

@@ -1,8 +1,9 @@
-import React from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import React, { useCallback } from 'react';
+import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
 
 import { FEED_LIST_SETTINGS, type FeedListProps } from './feedListTypes';
 import GLOBALS from '../../config/GLOBALS';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 
 export type { FeedListProps } from './feedListTypes';
 
@@ -17,11 +18,16 @@ export function FeedList<R>({
   style,
   testID,
 }: FeedListProps<R>) {
+  // A row that throws while drawing is left out; the list goes on.
+  const renderRow = useCallback<ListRenderItem<R>>(
+    (info) => <ErrorBoundary name="feed row">{renderItem(info)}</ErrorBoundary>,
+    [renderItem],
+  );
   return (
     <FlatList
       testID={testID}
       data={data}
-      renderItem={renderItem}
+      renderItem={renderRow}
       keyExtractor={keyOf}
       numColumns={1}
       initialNumToRender={FEED_LIST_SETTINGS.initialNumToRender}

@@ -12,6 +12,7 @@ import {
 
 import { FEED_LIST_SETTINGS, type FeedListProps } from './feedListTypes';
 import GLOBALS from '../../config/GLOBALS';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 
 export type { FeedListProps } from './feedListTypes';
 
@@ -201,7 +202,12 @@ export function FeedList<R>({
       ) : null}
       {header}
       {rows.map((item, index) => (
-        <View key={keyOf(item)}>{renderItem({ item, index, separators: NO_SEPARATORS })}</View>
+        <View key={keyOf(item)}>
+          {/* A row that throws while drawing is left out; the list goes on. */}
+          <ErrorBoundary name="feed row">
+            {renderItem({ item, index, separators: NO_SEPARATORS })}
+          </ErrorBoundary>
+        </View>
       ))}
     </ScrollView>
   );

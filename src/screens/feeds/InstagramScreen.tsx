@@ -8,6 +8,7 @@ import GLOBALS from '../../config/GLOBALS';
 import { useFocusedBackHandler } from '../../navigation/useFocusedBackHandler';
 import { canFrame, WebFrame, type WebFrameHandle, type WebNavigationState } from '../../platform/webView';
 import { HeaderBar } from '../../ui/HeaderBar';
+import { ScreenBoundary } from '../../ui/ScreenBoundary';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 
@@ -30,18 +31,20 @@ export default function InstagramScreen({ navigation }: ScreenProps) {
     >
       <HeaderBar title="wp" navi={navigation} />
       <View style={styles.fill}>
-        {canFrame(profile) ? (
-          <WebFrame
-            ref={setFrame}
-            uri={profile}
-            onNavigationStateChange={onNavigationStateChange}
-            accessibilityLabel="Instagram profile"
-            style={styles.fill}
-          />
-        ) : (
-          // No frame, so nothing reports a navigation change and back leaves the tab at once.
-          <InstagramCard name={GLOBALS.SELECTED_CELEBRITY} address={profile} />
-        )}
+        <ScreenBoundary name="Instagram">
+          {canFrame(profile) ? (
+            <WebFrame
+              ref={setFrame}
+              uri={profile}
+              onNavigationStateChange={onNavigationStateChange}
+              accessibilityLabel="Instagram profile"
+              style={styles.fill}
+            />
+          ) : (
+            // No frame, so nothing reports a navigation change and back leaves the tab at once.
+            <InstagramCard name={GLOBALS.SELECTED_CELEBRITY} address={profile} />
+          )}
+        </ScreenBoundary>
       </View>
     </SafeAreaView>
   );

@@ -31,6 +31,7 @@ import {
   type PlacedCell,
   type SizedRecord,
 } from './placement';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 
 export interface StaggeredGridHandle<R> {
   /** Places a later page below the cells already shown; cells already drawn are not drawn again. */
@@ -68,7 +69,8 @@ function CellView<R>({ cellKey, record, width, gap, renderCell, onMeasured }: Ce
   );
   return (
     <View style={{ width, marginBottom: gap }} onLayout={onLayout}>
-      {renderCell(record)}
+      {/* A card that throws while drawing is left out; its neighbours and the grid go on. */}
+      <ErrorBoundary name="grid cell">{renderCell(record)}</ErrorBoundary>
     </View>
   );
 }
