@@ -108,8 +108,9 @@ test.describe('installable', () => {
     errors,
   }) => {
     const records = await openGrid(page, demo);
-    // The worker has installed the app's files and taken charge of the page.
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 15_000 });
+    // The worker has installed the app's files; it takes charge of the pages opened after that.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
 
     await context.setOffline(true);
     await page.reload();
