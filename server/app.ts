@@ -10,7 +10,7 @@ import { buildHostileCatalogue, MISSING_PICTURE_PATH, NOT_A_PICTURE_PATH } from 
 import { instagramPage } from './instagram';
 import { buildMalformedCatalogue } from './malformed';
 import { PictureCache, parsePicturePath } from './pictures';
-import { contentTypeOf, resolveInside } from './static';
+import { contentTypeOf, isHashedAsset, pageHeaders, resolveInside } from './static';
 
 export interface DemoServerOptions {
   port?: number;
@@ -242,6 +242,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     for (let i = 0; i + 1 < raw.length; i += 2) headers.push([raw[i], raw[i + 1]]);
     state.requests.push({ method: request.method, path: pathOnly, url, headers, time: Date.now() });
     reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('X-Content-Type-Options', 'nosniff');
     if (request.method === 'OPTIONS') {
       return reply
         .code(204)
@@ -404,11 +405,16 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       try {
         const stat = await fs.stat(file);
         if (stat.isFile()) {
-          const noCache = file.endsWith('.html');
+          const body = await fs.readFile(file);
+          if (file.endsWith('.html'))
+            return reply
+              .type(contentTypeOf(file))
+              .headers(pageHeaders(body.toString('utf8')))
+              .send(body);
           return reply
             .type(contentTypeOf(file))
-            .header('Cache-Control', noCache ? 'no-cache' : 'public, max-age=3600')
-            .send(await fs.readFile(file));
+            .header('Cache-Control', isHashedAsset(pathOnly) ? 'public, max-age=3600' : 'no-cache')
+            .send(body);
         }
       } catch {
         // fall through to the app's own page
@@ -418,8 +424,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (pathOnly === '/favicon.ico') return reply.code(204).send();
     // An address with a file extension that is not there is a missing file, not an app route.
     if (path.extname(pathOnly)) return reply.code(404).type('text/plain').send('not found');
-    const index = await fs.readFile(path.join(webRoot, 'index.html'));
-    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(index);
+    const index = await fs.readFile(path.join(webRoot, 'index.html'), 'utf8');
+    return reply.type('text/html; charset=utf-8').headers(pageHeaders(index)).send(index);
   });
 
   await app.listen({ port: options.port ?? 0, host });

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -457,11 +457,17 @@ describe('collector', () => {
 });
 
 describe('web build and stand-in pages', () => {
+  const POLICY = "default-src 'self'; script-src 'self'";
   let web: DemoServer;
   beforeAll(async () => {
     const root = mkdtempSync(path.join(os.tmpdir(), 'demo-web-'));
-    writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><title>app</title>');
+    writeFileSync(
+      path.join(root, 'index.html'),
+      `<!DOCTYPE html><meta http-equiv="Content-Security-Policy" content="${POLICY}" /><title>app</title>`,
+    );
     writeFileSync(path.join(root, 'app.js'), 'console.log(1)');
+    mkdirSync(path.join(root, '_expo', 'static'), { recursive: true });
+    writeFileSync(path.join(root, '_expo', 'static', 'app-0123abcd.js'), 'console.log(2)');
     web = await startDemoServer({ webRoot: root });
   });
   afterAll(() => web.close());
@@ -481,6 +487,18 @@ describe('web build and stand-in pages', () => {
     expect(response.status).toBe(status);
     expect(response.headers.get('content-type')).toContain(type);
     expect(await response.text()).toContain(text);
+  });
+
+  it.each([
+    ['/', `${POLICY}; frame-ancestors 'none'`, 'no-cache'],
+    ['/video/abc123', `${POLICY}; frame-ancestors 'none'`, 'no-cache'],
+    ['/app.js', null, 'no-cache'],
+    ['/_expo/static/app-0123abcd.js', null, 'public, max-age=3600'],
+  ])('%s: policy %p, caching %p, never sniffed', async (p, policy, caching) => {
+    const response = await fetch(`${web.url}${p}`);
+    expect(response.headers.get('content-security-policy')).toBe(policy);
+    expect(response.headers.get('cache-control')).toBe(caching);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });
 

@@ -7,10 +7,13 @@ import GLOBALS from '../../config/GLOBALS';
 import { openAddress } from '../linking';
 import { log } from '../log';
 
-import type { WebFrameProps } from './types';
+import type { CanFrame, WebFrameProps } from './types';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-export type { WebFrameHandle, WebFrameProps, WebNavigationState } from './types';
+export type { CanFrame, WebFrameHandle, WebFrameProps, WebNavigationState } from './types';
+
+/** The phone's web view shows any site. */
+export const canFrame: CanFrame = () => true;
 
 function Loading() {
   return (
