@@ -1,11 +1,15 @@
-import React from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import React, { useCallback } from 'react';
+import { RefreshControl, StyleSheet } from 'react-native';
 
-import { FEED_LIST_SETTINGS, type FeedListProps } from './feedListTypes';
+import { FEED_LIST_OVERRIDES, FEED_LIST_SETTINGS, feedItemType, type FeedListProps } from './feedListTypes';
+import { FeedRow } from './FeedRow';
 import GLOBALS from '../../config/GLOBALS';
+import { useEndReached } from '../../ui/useEndReached';
 
 export type { FeedListProps } from './feedListTypes';
 
+/** The feed list on Android: virtualized rows, the system's refresh control. */
 export function FeedList<R>({
   data,
   renderItem,
@@ -17,18 +21,26 @@ export function FeedList<R>({
   style,
   testID,
 }: FeedListProps<R>) {
+  const row = useCallback(
+    ({ item, index }: ListRenderItemInfo<R>) => (
+      <FeedRow rowKey={keyOf(item)} item={item} index={index} renderItem={renderItem} />
+    ),
+    [keyOf, renderItem],
+  );
+  const end = useEndReached(FEED_LIST_SETTINGS.onEndReachedThreshold, onEndReached);
   return (
-    <FlatList
+    <FlashList
       testID={testID}
       data={data}
-      renderItem={renderItem}
+      renderItem={row}
       keyExtractor={keyOf}
-      numColumns={1}
-      initialNumToRender={FEED_LIST_SETTINGS.initialNumToRender}
-      onEndReachedThreshold={FEED_LIST_SETTINGS.onEndReachedThreshold}
-      onEndReached={onEndReached}
+      getItemType={feedItemType}
+      overrideProps={FEED_LIST_OVERRIDES}
+      onScroll={end.onScroll}
+      onLayout={end.onLayout}
+      onContentSizeChange={end.onContentSizeChange}
       ListHeaderComponent={header}
-      style={[GLOBALS.FBflatList, style]}
+      style={StyleSheet.flatten([GLOBALS.FBflatList, style])}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[GLOBALS.spinner.color]} />
       }

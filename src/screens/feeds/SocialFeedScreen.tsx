@@ -11,7 +11,7 @@ import { usePagedFeed } from '../../service/usePagedFeed';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import type { PageNumber, PostRecord } from '../../service/records';
-import type { ListRenderItem } from 'react-native';
+import type { FeedRenderItem } from './feedListTypes';
 
 export type SocialFeedKind = 'fb' | 'fan' | 'tw';
 
@@ -36,7 +36,7 @@ export function SocialFeedScreen({ navigation, feed }: ScreenProps & { feed: Soc
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const renderItem = useCallback<ListRenderItem<PostRecord>>(
+  const renderItem = useCallback<FeedRenderItem<PostRecord>>(
     ({ item, index }) => (
       <PostCard data={item} index={index} showModel={showModel} showWallpaperModel={showWallpaperModel} />
     ),

@@ -9,13 +9,13 @@ import { usePagedFeed } from '../../service/usePagedFeed';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import type { PageNumber, VideoRecord } from '../../service/records';
-import type { ListRenderItem } from 'react-native';
+import type { FeedRenderItem } from './feedListTypes';
 
 export const NO_VIDEOS = 'No video found!';
 
 const keyOf = (record: VideoRecord) => String(record.id);
 const path = (page: PageNumber) => feedPath('youtube', page);
-const renderItem: ListRenderItem<VideoRecord> = ({ item, index }) => <VideoCard item={item} index={index} />;
+const renderItem: FeedRenderItem<VideoRecord> = ({ item, index }) => <VideoCard item={item} index={index} />;
 
 export default function VideoFeedScreen({ navigation }: ScreenProps) {
   const { state, makeRemoteRequest, handleRefresh, handleLoadMore } = usePagedFeed<VideoRecord>({
