@@ -1,8 +1,8 @@
 /**
  * The content service misbehaving on each of its seven paths: every kind of broken answer, on a
  * first page, a later page and a refresh. What must hold each time: the navigation is drawn, what a
- * list showed stays, a failed first page is empty without a message, a failed refresh keeps its
- * indicator until a later page 1 answers, nothing uncaught reaches the page, the drawer and the
+ * list showed stays, a failed first page is empty without a message, a failed refresh keeps the
+ * rows and turns its indicator off, nothing uncaught reaches the page, the drawer and the
  * tabs keep working, and once the service answers again the next end-reached or pull loads as usual.
  */
 import { card, feedPage, PROMO_TITLE, pullDown, scrollToTop, scrollUntil, type Post } from './support/feeds';
@@ -181,18 +181,20 @@ test.describe('lists: celebrity/{slug}/{fb|fan|tw|youtube}/{page}', () => {
         await expect(row(page2[0])).toBeAttached();
         await demo.clearFaults();
 
-        // A failed refresh: the records stay and the indicator stays on until page 1 answers.
+        // A failed refresh: the records stay and the indicator goes once it has failed (shown while
+        // it is under way), so a pull can ask again.
         await scrollToTop(page, kind);
         const sent = await count(demo, path(1));
         await demo.setFault(path(1), fault);
         await pullDown(page, kind);
         await expect.poll(() => count(demo, path(1))).toBeGreaterThan(sent);
-        await expect(page.getByLabel('Refreshing')).toBeVisible();
-        if (!slow) {
+        if (slow) await expect(page.getByLabel('Refreshing')).toBeVisible();
+        else {
           await expect(loader(page)).toHaveCount(0);
+          await expect(page.getByLabel('Refreshing')).toHaveCount(0);
           const failed = await expectNoMoreRequests(demo, path(1));
-          await expect(page.getByLabel('Refreshing')).toBeVisible();
           await expect(row(page2[0])).toBeAttached();
+          await expect(row(page1[0])).toBeAttached();
           await demo.clearFaults();
           await pullDown(page, kind);
           await expect.poll(() => count(demo, path(1))).toBeGreaterThan(failed);

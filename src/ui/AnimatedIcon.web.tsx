@@ -1,0 +1,69 @@
+import React, { memo, useMemo } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { registeredAnimation } from './animations';
+import { glyphLayers, type Track } from './glowLayers';
+import { Ionicons } from './icons';
+
+import type { IoniconName } from './icons';
+import type { StyleProp, TextStyle } from 'react-native';
+
+/** One run of an animation, in milliseconds. */
+export const RUN_MS = 1000;
+
+interface Props {
+  name: IoniconName;
+  size: number;
+  /** A name given to registerAnimation; played without end. */
+  animation: string;
+  style?: StyleProp<TextStyle>;
+}
+
+const percent = (at: number) => `${Math.round(at * 1000) / 10}%`;
+
+/** A CSS animation of one property along a track, as react-native-web writes it into a keyframes rule. */
+function cssAnimation(track: Track, frame: (value: number) => Record<string, string | number>): ViewStyle {
+  const keyframes: Record<string, Record<string, string | number>> = {};
+  track.inputRange.forEach((at, i) => {
+    keyframes[percent(at)] = frame(track.outputRange[i]);
+  });
+  // react-native-web's animation style properties, which React Native's style types do not list.
+  return {
+    animationKeyframes: [keyframes],
+    animationDuration: `${RUN_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as unknown as ViewStyle;
+}
+
+/**
+ * The web's animated glyph: the same stacked glyphs as on Android, played by a CSS animation of
+ * opacity and transform, which the browser's compositor runs without the page's JavaScript or a
+ * repaint per frame.
+ */
+function AnimatedIcon({ name, size, animation, style }: Props) {
+  const keyframes = registeredAnimation(animation);
+  const layers = useMemo(() => (keyframes && keyframes.length >= 2 ? glyphLayers(keyframes) : null), [keyframes]);
+  const animated = useMemo(
+    () =>
+      layers && {
+        scale: cssAnimation(layers.scale, (scale) => ({ transform: `scale(${scale})` })),
+        opacity: layers.opacity.map((track) => cssAnimation(track, (opacity) => ({ opacity }))),
+      },
+    [layers],
+  );
+
+  if (!layers || !animated) return <Ionicons name={name} size={size} style={style} />;
+  const { opacity, ...glyphStyle } = StyleSheet.flatten(style) ?? {};
+  return (
+    <View style={[{ opacity }, animated.scale]} testID="animated-icon">
+      {layers.colors.map((color, i) => (
+        <View key={color} style={i === 0 ? null : [StyleSheet.absoluteFill, animated.opacity[i]]}>
+          <Ionicons name={name} size={size} style={[glyphStyle, { color }]} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export default memo(AnimatedIcon);
