@@ -5,7 +5,16 @@
  * rows and turns its indicator off, nothing uncaught reaches the page, the drawer and the
  * tabs keep working, and once the service answers again the next end-reached or pull loads as usual.
  */
-import { card, feedPage, PROMO_TITLE, pullDown, scrollToTop, scrollUntil, type Post } from './support/feeds';
+import {
+  card,
+  feedPage,
+  PROMO_TITLE,
+  pullDown,
+  revealCard,
+  scrollToTop,
+  scrollUntil,
+  type Post,
+} from './support/feeds';
 import { expect, test, type Demo, type Fault } from './support/fixtures';
 import { thumbnail, wallpaperPage } from './wallpaperPages';
 
@@ -193,16 +202,25 @@ test.describe('lists: celebrity/{slug}/{fb|fan|tw|youtube}/{page}', () => {
           await expect(loader(page)).toHaveCount(0);
           await expect(page.getByLabel('Refreshing')).toHaveCount(0);
           const failed = await expectNoMoreRequests(demo, path(1));
-          await expect(row(page2[0])).toBeAttached();
-          await expect(row(page1[0])).toBeAttached();
+          // The rows stay: page 1 at the top, page 2 further down.
+          await expect(row(page1[0])).toBeVisible();
+          await revealCard(page, kind, kind === 'youtube' ? `video-${page2[0].id}` : page2[0].id);
+          await scrollToTop(page, kind);
           await demo.clearFaults();
           await pullDown(page, kind);
           await expect.poll(() => count(demo, path(1))).toBeGreaterThan(failed);
         }
         await demo.clearFaults();
         await expect(page.getByLabel('Refreshing')).toHaveCount(0);
-        // Page 1 replaced the list.
+        // Page 1 replaced the list: with page 2 failing, its end holds no row of the old page 2.
+        await expect(row(page1[0])).toBeVisible();
+        const asked = await count(demo, path(2));
+        await demo.setFault(path(2), { kind: 'status', status: 503 });
+        await scrollUntil(page, kind, async () => (await count(demo, path(2))) > asked);
+        await expect(row(page1[page1.length - 1])).toBeAttached();
         await expect(row(page2[0])).toHaveCount(0);
+        await demo.clearFaults();
+        await scrollToTop(page, kind);
         await expect(row(page1[0])).toBeVisible();
 
         await expectNavigationWorks(page, tab, other);
