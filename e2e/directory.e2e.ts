@@ -1,5 +1,4 @@
 import { expect, test, type Demo } from './support/fixtures';
-
 import { cellsThroughout, holdRequests } from './support/grid';
 import { shortestColumnPlacement } from '../src/screens/grid/placement';
 

@@ -363,6 +363,8 @@ test.describe('directory: celebrities/{page}', () => {
       }
       await demo.clearFaults();
       await expect(cell(page, page2[0])).toBeAttached();
+      // Back at the top, page 1's first card is there once.
+      await scrollGrid(page, 'top');
       await expect(cell(page, page1[0])).toHaveCount(1);
 
       // The header's menu and a pick still work.

@@ -186,7 +186,9 @@ test.describe('a long session', () => {
     const first = thumbnail(page, records[0]);
     await expect(first).toBeVisible();
     const picture = first.getByTestId('wallpaper-thumbnail').locator('img');
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     await expect(first.getByTestId('wallpaper-placeholder')).toHaveCount(0);
     expect(await picture.getAttribute('src')).toBe(records[0].pic);
 
@@ -194,7 +196,9 @@ test.describe('a long session', () => {
     const second = records[1];
     await thumbnail(page, second).click();
     await expect(viewer(page)).toBeVisible();
-    const saved = await waitForDownload(page, () => viewer(page).getByLabel('Download', { exact: true }).click());
+    const saved = await waitForDownload(page, () =>
+      viewer(page).getByLabel('Download', { exact: true }).click(),
+    );
     expect(saved.name).toBe(`${second.id}.jpg`);
     expect(saved.bytes.equals(await pictureBytes(second.large_pic))).toBe(true);
     errors.expectClean();

@@ -17,7 +17,8 @@ export async function drawnCells(grid: Locator, prefix: string): Promise<CellBox
     const out: { id: string; left: number; top: number; height: number }[] = [];
     for (const card of root.querySelectorAll(`[data-testid^="${testIdPrefix}"]`)) {
       let cell = card.parentElement;
-      while (cell && cell !== root && getComputedStyle(cell).position !== 'absolute') cell = cell.parentElement;
+      while (cell && cell !== root && getComputedStyle(cell).position !== 'absolute')
+        cell = cell.parentElement;
       if (!cell || cell === root) continue;
       out.push({
         id: (card.getAttribute('data-testid') ?? '').slice(testIdPrefix.length),
@@ -31,7 +32,11 @@ export async function drawnCells(grid: Locator, prefix: string): Promise<CellBox
 }
 
 /** Scrolls the list from its top to its end a screen at a time, collecting every cell it draws. */
-export async function cellsThroughout(page: Page, grid: Locator, prefix: string): Promise<Map<string, CellBox>> {
+export async function cellsThroughout(
+  page: Page,
+  grid: Locator,
+  prefix: string,
+): Promise<Map<string, CellBox>> {
   const seen = new Map<string, CellBox>();
   await grid.evaluate((node) => {
     node.scrollTop = 0;
@@ -50,7 +55,10 @@ export async function cellsThroughout(page: Page, grid: Locator, prefix: string)
 }
 
 /** Holds the answers to requests matching `url` until `release` is called. */
-export async function holdRequests(page: Page, url: RegExp): Promise<{ held: () => number; release: () => void }> {
+export async function holdRequests(
+  page: Page,
+  url: RegExp,
+): Promise<{ held: () => number; release: () => void }> {
   const waiting: Route[] = [];
   let open = false;
   await page.route(url, async (route) => {

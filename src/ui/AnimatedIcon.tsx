@@ -27,12 +27,20 @@ interface Props {
 function AnimatedIcon({ name, size, animation, style }: Props) {
   const [progress] = useState(() => new Animated.Value(0));
   const keyframes = registeredAnimation(animation);
-  const layers = useMemo(() => (keyframes && keyframes.length >= 2 ? glyphLayers(keyframes) : null), [keyframes]);
+  const layers = useMemo(
+    () => (keyframes && keyframes.length >= 2 ? glyphLayers(keyframes) : null),
+    [keyframes],
+  );
 
   useEffect(() => {
     if (!layers) return undefined;
     const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: RUN_MS, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: RUN_MS,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -48,7 +56,9 @@ function AnimatedIcon({ name, size, animation, style }: Props) {
       {layers.colors.map((color, i) => (
         <Animated.View
           key={color}
-          style={i === 0 ? null : [StyleSheet.absoluteFill, { opacity: progress.interpolate(layers.opacity[i]) }]}
+          style={
+            i === 0 ? null : [StyleSheet.absoluteFill, { opacity: progress.interpolate(layers.opacity[i]) }]
+          }
         >
           <Ionicons name={name} size={size} style={[glyphStyle, { color }]} />
         </Animated.View>

@@ -1,12 +1,11 @@
 import React, { memo, useMemo } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { registeredAnimation } from './animations';
 import { glyphLayers, type Track } from './glowLayers';
 import { Ionicons } from './icons';
 
 import type { IoniconName } from './icons';
-import type { StyleProp, TextStyle } from 'react-native';
 
 /** One run of an animation, in milliseconds. */
 export const RUN_MS = 1000;
@@ -43,7 +42,10 @@ function cssAnimation(track: Track, frame: (value: number) => Record<string, str
  */
 function AnimatedIcon({ name, size, animation, style }: Props) {
   const keyframes = registeredAnimation(animation);
-  const layers = useMemo(() => (keyframes && keyframes.length >= 2 ? glyphLayers(keyframes) : null), [keyframes]);
+  const layers = useMemo(
+    () => (keyframes && keyframes.length >= 2 ? glyphLayers(keyframes) : null),
+    [keyframes],
+  );
   const animated = useMemo(
     () =>
       layers && {

@@ -9,9 +9,9 @@ import { useOverlay } from '../../media/overlay/useOverlay';
 import { feedPath } from '../../service/paths';
 import { usePagedFeed } from '../../service/usePagedFeed';
 
+import type { FeedRenderItem } from './feedListTypes';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import type { PageNumber, PostRecord } from '../../service/records';
-import type { FeedRenderItem } from './feedListTypes';
 
 export type SocialFeedKind = 'fb' | 'fan' | 'tw';
 

@@ -7,9 +7,9 @@ import GLOBALS from '../../config/GLOBALS';
 import { feedPath } from '../../service/paths';
 import { usePagedFeed } from '../../service/usePagedFeed';
 
+import type { FeedRenderItem } from './feedListTypes';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import type { PageNumber, VideoRecord } from '../../service/records';
-import type { FeedRenderItem } from './feedListTypes';
 
 export const NO_VIDEOS = 'No video found!';
 

@@ -3,6 +3,7 @@ import React, {
   forwardRef,
   memo,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -84,7 +85,16 @@ function columnContainer(gap: number) {
 }
 
 function StaggeredGridInner<R extends SizedRecord>(
-  { initialData, renderCell, keyOf, onEndReached, refreshing = false, onRefresh, header, testID }: StaggeredGridProps<R>,
+  {
+    initialData,
+    renderCell,
+    keyOf,
+    onEndReached,
+    refreshing = false,
+    onRefresh,
+    header,
+    testID,
+  }: StaggeredGridProps<R>,
   ref: Ref<StaggeredGridHandle<R>>,
 ) {
   const { width: windowWidth } = useWindowDimensions();
@@ -108,7 +118,9 @@ function StaggeredGridInner<R extends SizedRecord>(
   );
 
   const builder = useRef(renderCell);
-  builder.current = renderCell;
+  useEffect(() => {
+    builder.current = renderCell;
+  }, [renderCell]);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<R>) => (
       <Cell
