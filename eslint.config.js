@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 // Native libraries are only reachable through src/platform/, so the web export never pulls them in.
@@ -16,6 +17,100 @@ const nativeOnly = [
   'expo-application',
   'expo-clipboard',
 ];
+
+// The layers of src/: each room names the rooms it may import. Rooms missing from a list are
+// refused by import/no-restricted-paths; `serviceTypes` rooms may take only types from service/.
+// Nothing imports app/ (index.ts at the root is the entry); assets/ holds pictures anyone may use.
+const layers = {
+  app: {
+    may: [
+      'screens',
+      'media',
+      'cropper',
+      'ads',
+      'ui',
+      'navigation',
+      'service',
+      'analytics',
+      'config',
+      'platform',
+    ],
+  },
+  screens: { may: ['media', 'ads', 'ui', 'navigation', 'service', 'analytics', 'config', 'platform'] },
+  media: { may: ['cropper', 'ads', 'ui', 'navigation', 'config', 'platform'], serviceTypes: true },
+  cropper: { may: ['platform', 'ui', 'config'] },
+  ads: { may: ['ui', 'config', 'platform'], serviceTypes: true },
+  ui: { may: ['navigation', 'config', 'platform'], serviceTypes: true },
+  navigation: { may: ['config', 'platform'] },
+  analytics: { may: ['navigation', 'config', 'platform'] },
+  service: { may: ['config'], platformOnly: ['log'] },
+  platform: { may: ['config'] },
+  config: { may: [] },
+};
+const rooms = [...Object.keys(layers), 'assets'];
+
+function listed(names) {
+  if (names.length === 0) return 'nothing of the app';
+  if (names.length === 1) return `only ${names[0]}`;
+  return `only ${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+}
+
+function layerMessage(room) {
+  const { may, serviceTypes, platformOnly } = layers[room];
+  const names = [...may];
+  if (serviceTypes) names.splice(names.length - 2, 0, 'service types');
+  if (platformOnly) names.push(`platform/${platformOnly.join(', platform/')}`);
+  return `layering: ${room}/ imports ${listed(names)}.`;
+}
+
+const layerZones = Object.keys(layers).flatMap((room) => {
+  const { may, serviceTypes, platformOnly } = layers[room];
+  const message = layerMessage(room);
+  const refused = rooms.filter(
+    (other) =>
+      other !== room &&
+      other !== 'assets' &&
+      !may.includes(other) &&
+      !(serviceTypes && other === 'service') &&
+      !(platformOnly && other === 'platform'),
+  );
+  const zones = refused.map((other) => ({ target: `./src/${room}`, from: `./src/${other}`, message }));
+  if (platformOnly) {
+    zones.push({
+      target: `./src/${room}`,
+      from: './src/platform',
+      except: platformOnly.map((n) => `./${n}`),
+      message,
+    });
+  }
+  return zones;
+});
+
+const serverZones = [
+  { target: './src', from: './server', message: 'layering: src/ and server/ never import each other.' },
+  { target: './server', from: './src', message: 'layering: src/ and server/ never import each other.' },
+];
+
+// Rooms that may read service/'s record types but none of its code.
+const serviceTypeBlocks = Object.keys(layers)
+  .filter((room) => layers[room].serviceTypes)
+  .map((room) => ({
+    files: [`src/${room}/**/*.{ts,tsx}`],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/service', '**/service/*'],
+              allowTypeImports: true,
+              message: layerMessage(room),
+            },
+          ],
+        },
+      ],
+    },
+  }));
 
 module.exports = defineConfig([
   expoConfig,
@@ -54,6 +149,17 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    settings: {
+      // The platform folders resolve to their index.native / index.web files.
+      'import/resolver': { node: { extensions: allExtensions }, typescript: true },
+    },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...serverZones] }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  ...serviceTypeBlocks,
   {
     // jest.mock factories must use require(); they are hoisted above imports.
     files: ['jest.setup.ts', 'src/platform/*/fake.ts', '**/*.test.ts', '**/*.test.tsx'],

@@ -4,8 +4,8 @@ import { Carousel, type CarouselRenderItemInfo } from 'react-native-reanimated-c
 
 import { promoEntrySize, promoEntryWidth } from './promoLayout';
 import GLOBALS from '../config/GLOBALS';
+import { isFlagSet } from '../config/values';
 import { openAddress } from '../platform/linking';
-import { isBannerFlagged } from '../service/paths';
 import { PlaceholderImage } from '../ui/PlaceholderImage';
 
 import type { BannerRecord } from '../service/records';
@@ -45,7 +45,7 @@ export const PromoEntry = memo(PromoEntryView);
 
 /** The banner records that are entries of the carousel, in the order of `BANNER`. */
 export function promoEntries(banner: BannerRecord[]): BannerRecord[] {
-  return banner.filter((record) => isBannerFlagged(record.banner));
+  return banner.filter((record) => isFlagSet(record.banner));
 }
 
 function PromoCarouselView({ loop }: { loop: boolean }) {

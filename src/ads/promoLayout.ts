@@ -1,3 +1,5 @@
+import { positiveNumber } from '../config/values';
+
 import type { BannerRecord } from '../service/records';
 
 /** The carousel's entry width is the window less 80; the slider spans the whole window. */
@@ -11,8 +13,8 @@ export function promoEntrySize(
   record: Pick<BannerRecord, 'width' | 'height'>,
 ): { width: number; height: number } {
   const width = promoEntryWidth(windowWidth);
-  const pw = Number(record.width);
-  const ph = Number(record.height);
-  if (!(pw > 0) || !(ph > 0) || !Number.isFinite(pw) || !Number.isFinite(ph)) return { width, height: 0 };
+  const pw = positiveNumber(record.width);
+  const ph = positiveNumber(record.height);
+  if (pw === null || ph === null) return { width, height: 0 };
   return { width, height: Math.round(ph * (width / pw)) };
 }

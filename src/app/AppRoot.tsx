@@ -6,11 +6,14 @@ import AppNavigation from './AppNavigation';
 import { GestureRoot } from './GestureRoot';
 import { decideAdNetwork, loadBanners } from './startup';
 import { reportScreenView, startupView } from '../analytics/screenViews';
+import { createTracker } from '../analytics/tracker';
+import GLOBALS, { ANALYTICS_SETTINGS } from '../config/GLOBALS';
 import { PlatformHost } from '../platform/host';
 import { hideSplash, preventSplashAutoHide } from '../platform/splash';
 import { registerAppAnimations } from '../ui/animations';
 
 preventSplashAutoHide();
+GLOBALS.TRACKER = createTracker(ANALYTICS_SETTINGS);
 
 /**
  * The root view. Holds the splash up until the banner request has settled, either way, and only

@@ -1,4 +1,5 @@
 import GLOBALS from '../config/GLOBALS';
+import { selectCelebrity } from '../config/selection';
 import { navigateTo } from '../navigation/navigate';
 import { openAddress } from '../platform/linking';
 
@@ -39,9 +40,7 @@ export function menuPress(entry: DrawerEntry, navigation: DrawerNavi): void {
   } else if (hasOwnRoute(entry)) {
     navigateTo(navigation, entry.route as StackRouteName);
   } else {
-    GLOBALS.SELECTED_CELEBRITY = entry.name;
-    GLOBALS.SELECTED_CELEBRITY_URL = entry.url_name;
-    GLOBALS.SELECTED_CELEBRITY_IN = entry.in_name;
+    selectCelebrity(entry.name, entry.url_name, entry.in_name);
     // The first move drops the current tabs; the second opens new ones for the new selection.
     navigateTo(navigation, 'Celebrity');
     navigateTo(navigation, 'TabNavigation');

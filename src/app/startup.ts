@@ -1,4 +1,5 @@
 import GLOBALS from '../config/GLOBALS';
+import { selectFeatured } from '../config/selection';
 import { isAppInstalled } from '../platform/installedApps';
 import { log } from '../platform/log';
 import ApiClient from '../service/ApiClient';
@@ -45,10 +46,8 @@ export function applyBannerAnswer(answer: unknown): void {
   for (const record of records) {
     if (record.url_name === GLOBALS.CELEBRITY_URL) {
       GLOBALS.CELEBRITY = record.name;
-      GLOBALS.SELECTED_CELEBRITY = record.name;
-      GLOBALS.SELECTED_CELEBRITY_URL = record.url_name;
       GLOBALS.CELEBRITY_IN = record.in_name;
-      GLOBALS.SELECTED_CELEBRITY_IN = record.in_name;
+      selectFeatured();
     }
   }
 }

@@ -1,7 +1,6 @@
 import { flagSetting, isAcceptableHost, numberSetting, textSetting } from './setting';
-import { createTracker, type ScreenViewTracker } from '../analytics/tracker';
 
-import type { BannerRecord } from '../service/records';
+import type { BannerEntry, ScreenViewSink } from './sharedShapes';
 import type { ImageSourcePropType } from 'react-native';
 
 const DEMO_HOST = 'http://127.0.0.1:8080/api/v1/';
@@ -49,8 +48,8 @@ export interface Globals {
   BRAND_SITE: string;
   INSTAGRAM_URL: string;
   // Shared run-time fields.
-  TRACKER: ScreenViewTracker;
-  BANNER: BannerRecord[];
+  TRACKER: ScreenViewSink;
+  BANNER: BannerEntry[];
   FB_AD: boolean;
   CELEBRITY: string;
   CELEBRITY_IN: string;
@@ -92,7 +91,7 @@ const GLOBALS: Globals = {
   BRAND_SITE: textSetting(process.env.EXPO_PUBLIC_BRAND_SITE, 'https://www.quillory.com'),
   INSTAGRAM_URL: textSetting(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/'),
 
-  TRACKER: createTracker(ANALYTICS_SETTINGS),
+  TRACKER: { trackScreenView: () => {} },
   BANNER: [],
   FB_AD: false,
   CELEBRITY: '',

@@ -1,6 +1,16 @@
 import GLOBALS from './GLOBALS';
 
-import type { CelebrityRecord } from '../service/records';
+/** The fields of a directory record that name a celebrity. */
+export interface CelebrityNames {
+  name: string;
+  url_title: string;
+  in_name: string;
+}
+
+/** Featured mode: the build names one celebrity (CELEBRITY_URL); directory mode leaves it empty. */
+export function isFeaturedMode(): boolean {
+  return GLOBALS.CELEBRITY_URL !== '';
+}
 
 /** The three selection fields, always written together and in this order. */
 export function selectCelebrity(name: string, slug: string, instagram: string): void {
@@ -9,7 +19,7 @@ export function selectCelebrity(name: string, slug: string, instagram: string): 
   GLOBALS.SELECTED_CELEBRITY_IN = instagram;
 }
 
-export function selectDirectoryRecord(record: CelebrityRecord): void {
+export function selectDirectoryRecord(record: CelebrityNames): void {
   selectCelebrity(record.name, record.url_title, record.in_name);
 }
 

@@ -6,7 +6,7 @@ import { ActionBar } from './ActionBar';
 import { GuideGrid } from './GuideGrid';
 import { SHADE_COLOR } from './layerStyles';
 
-import type { DirectLayer, HandleName, ShadeName } from './CropperCore';
+import type { DirectLayer, HandleName } from './CropperCore';
 import type { ImageFrameStyle, LayerStyles } from './layerStyles';
 import type { PanResponderInstance } from 'react-native';
 
@@ -24,8 +24,6 @@ export interface CropperViewProps extends LayerStyles {
   bottomShadeRef: (layer: DirectLayer | null) => void;
   rightShadeRef: (layer: DirectLayer | null) => void;
 }
-
-export type ShadeRefs = Record<ShadeName, (layer: DirectLayer | null) => void>;
 
 /** Handles in stacking order (sides at level 4, then corners at 5); labels name them for TalkBack. */
 const HANDLES: { name: HandleName; label: string; style: keyof LayerStyles }[] = [

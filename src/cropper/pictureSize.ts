@@ -1,3 +1,5 @@
+import { positiveNumber } from '../config/values';
+
 export const DEFAULT_PICTURE_WIDTH = 1280;
 export const DEFAULT_PICTURE_HEIGHT = 747;
 
@@ -6,15 +8,11 @@ export interface PictureSize {
   height: number;
 }
 
-function positiveOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : fallback;
-}
-
 /** The picture's own pixel size; each side that is missing, 0, negative or not a number falls back on its own. */
 export function pictureSize(width: unknown, height: unknown): PictureSize {
   return {
-    width: positiveOr(width, DEFAULT_PICTURE_WIDTH),
-    height: positiveOr(height, DEFAULT_PICTURE_HEIGHT),
+    width: positiveNumber(width) ?? DEFAULT_PICTURE_WIDTH,
+    height: positiveNumber(height) ?? DEFAULT_PICTURE_HEIGHT,
   };
 }
 

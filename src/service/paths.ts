@@ -23,9 +23,3 @@ export function feedPath(kind: FeedKind, page: PageNumber): string {
 }
 
 export const wallpaperPath = (page: PageNumber) => feedPath('wallpaper', page);
-export const fbPath = (page: PageNumber) => feedPath('fb', page);
-export const fanPath = (page: PageNumber) => feedPath('fan', page);
-export const twPath = (page: PageNumber) => feedPath('tw', page);
-export const youtubePath = (page: PageNumber) => feedPath('youtube', page);
-
-export { isBannerFlagged, wholeNumber } from './readers';

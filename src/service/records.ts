@@ -14,17 +14,8 @@ export interface ContentResponse<R> {
   error?: unknown;
 }
 
-export interface BannerRecord {
-  url_name: string;
-  name: string;
-  in_name: string;
-  icon?: string;
-  banner?: number | string | boolean;
-  pic?: string;
-  width?: Numeric;
-  height?: Numeric;
-  app_url?: string;
-}
+// GLOBALS keeps the banner list, so the banner record's shape is declared beside it.
+export type { BannerEntry as BannerRecord } from '../config/sharedShapes';
 
 export interface CelebrityRecord {
   id: RecordId;
@@ -71,5 +62,3 @@ export interface WallpaperRecord {
 }
 
 export type FeedRecord = CelebrityRecord | PostRecord | VideoRecord | WallpaperRecord;
-
-export { isBannerFlagged, positiveSize, wholeNumber } from './readers';

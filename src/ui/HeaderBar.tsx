@@ -84,7 +84,6 @@ function HeaderBarView({ title, navi }: Props) {
 }
 
 export const HeaderBar = memo(HeaderBarView);
-export default HeaderBar;
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,4 +1,5 @@
 import GLOBALS from '../config/GLOBALS';
+import { isFeaturedMode, selectFeatured } from '../config/selection';
 import { navigateTo } from '../navigation/navigate';
 import { openAddress } from '../platform/linking';
 
@@ -17,16 +18,14 @@ export interface HeaderLink {
   accessibilityLabel: string;
 }
 
-const featured = () => GLOBALS.CELEBRITY_URL !== '';
-
 /** The right-hand icon and label, by title mode and the app's mode (read now). */
 export function headerLink(title: TitleMode): HeaderLink {
   if (title === 'celebrity') {
-    return featured()
+    return isFeaturedMode()
       ? { icon: { kind: 'ionicon', name: 'ios-home' }, label: null, accessibilityLabel: 'Home' }
       : { icon: { kind: 'logo' }, label: 'Our Apps', accessibilityLabel: 'Our Apps' };
   }
-  return featured()
+  return isFeaturedMode()
     ? { icon: { kind: 'glow', name: 'ios-heart' }, label: 'Loved', accessibilityLabel: 'Loved' }
     : { icon: { kind: 'ionicon', name: 'ios-home' }, label: null, accessibilityLabel: 'Home' };
 }
@@ -37,10 +36,8 @@ export function pressHeaderLink(title: TitleMode, navi: Navi): void {
     navigateTo(navi, 'Celebrity');
     return;
   }
-  if (featured()) {
-    GLOBALS.SELECTED_CELEBRITY = GLOBALS.CELEBRITY;
-    GLOBALS.SELECTED_CELEBRITY_URL = GLOBALS.CELEBRITY_URL;
-    GLOBALS.SELECTED_CELEBRITY_IN = GLOBALS.CELEBRITY_IN;
+  if (isFeaturedMode()) {
+    selectFeatured();
     navigateTo(navi, 'TabNavigation');
     return;
   }

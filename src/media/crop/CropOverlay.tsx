@@ -2,9 +2,9 @@ import React, { memo, useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import GLOBALS from '../../config/GLOBALS';
+import { wholeNumber } from '../../config/values';
 import { ImageCropper } from '../../cropper/ImageCropper';
 import { showToast } from '../../platform/toast';
-import { wholeNumber } from '../../service/readers';
 import { wallpaper } from '../actions/mediaOps';
 import { renderAd } from '../actions/renderAd';
 import { OverlayModal } from '../overlay/OverlayModal';

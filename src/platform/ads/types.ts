@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 /** Audience Network banner kinds, by the height each asks for. */
 export type AudienceBannerType = 'rectangle' | 'standard' | 'large';
 
@@ -17,6 +15,3 @@ export interface AudienceBannerProps {
   onPress?: () => void;
   onError?: (error: unknown) => void;
 }
-
-export type AdMobBannerView = ComponentType<AdMobBannerProps>;
-export type AudienceBannerView = ComponentType<AudienceBannerProps>;

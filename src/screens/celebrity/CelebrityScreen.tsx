@@ -5,12 +5,12 @@ import { CelebrityCard } from './CelebrityCard';
 import { directoryView } from '../../analytics/screenViews';
 import { useScreenViewOnCreate } from '../../analytics/useScreenViewOnCreate';
 import GLOBALS from '../../config/GLOBALS';
-import { selectFeatured } from '../../config/selection';
+import { isFeaturedMode, selectFeatured } from '../../config/selection';
+import { confirmExit } from '../../navigation/confirmExit';
 import { navigateTo } from '../../navigation/navigate';
-import { showAlert } from '../../platform/alert';
-import { addBackHandler, exitApp } from '../../platform/backHandler';
-import { log } from '../../platform/log';
+import { useFocusedBackHandler } from '../../navigation/useFocusedBackHandler';
 import { celebritiesPath } from '../../service/paths';
+import { useFirstPage } from '../../service/useFirstPage';
 import { usePagedFeed } from '../../service/usePagedFeed';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { renderLoader } from '../../ui/Loader';
@@ -20,7 +20,6 @@ import type { ScreenProps } from '../../navigation/navigationTypes';
 import type { CelebrityRecord } from '../../service/records';
 
 const keyOf = (record: CelebrityRecord) => String(record.id);
-const featuredMode = () => GLOBALS.CELEBRITY_URL !== '';
 
 /** The directory of every celebrity; the stack's first route, alive for the whole run. */
 export default function CelebrityScreen({ navigation }: ScreenProps) {
@@ -33,49 +32,23 @@ export default function CelebrityScreen({ navigation }: ScreenProps) {
   });
 
   const handleBackButton = useCallback((): boolean => {
-    if (featuredMode()) {
+    if (isFeaturedMode()) {
       selectFeatured();
       navigateTo(navigation, 'TabNavigation');
     } else {
-      showAlert(
-        GLOBALS.APP_HEADER_NAME,
-        'Are you sure you want to exit?',
-        [
-          { text: 'Cancel', style: 'cancel', onPress: () => log('Cancel Pressed') },
-          { text: 'Yes', onPress: () => exitApp() },
-        ],
-        { cancelable: false },
-      );
+      confirmExit(GLOBALS.APP_HEADER_NAME, { cancelable: false });
     }
     return true;
   }, [navigation]);
 
-  // Registered each time the screen has gained focus, removed when it is about to lose it.
-  const removeBack = useRef<(() => void) | null>(null);
-  const registerBack = useCallback(() => {
-    // In featured mode the screen leaves for the tabs as it is created; a focus event that arrives
-    // after that must not leave this handler answering the back button on the tabs.
-    if (removeBack.current || !navigation.isFocused()) return;
-    removeBack.current = addBackHandler(handleBackButton);
-  }, [handleBackButton, navigation]);
-  const unregisterBack = useCallback(() => {
-    removeBack.current?.();
-    removeBack.current = null;
-  }, []);
-
-  useEffect(() => navigation.addListener('focus', registerBack), [navigation, registerBack]);
-
   useScreenViewOnCreate(directoryView);
+  useFirstPage(makeRemoteRequest);
+  // In featured mode the directory leaves for the tabs as it is first shown, before it takes the
+  // back button below, so the tabs keep it.
   useEffect(() => {
-    const unsubscribeBlur = navigation.addListener('blur', unregisterBack);
-    makeRemoteRequest();
-    if (featuredMode()) navigateTo(navigation, 'TabNavigation');
-    return () => {
-      unsubscribeBlur();
-      unregisterBack();
-    };
-    // All three are stable for the screen's life: this runs once, when the screen is first shown.
-  }, [navigation, makeRemoteRequest, unregisterBack]);
+    if (isFeaturedMode()) navigateTo(navigation, 'TabNavigation');
+  }, [navigation]);
+  useFocusedBackHandler(navigation, handleBackButton);
 
   const renderCell = useCallback(
     (record: CelebrityRecord) => <CelebrityCard data={record} navi={navigation} />,

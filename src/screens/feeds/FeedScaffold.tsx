@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import GLOBALS from '../../config/GLOBALS';
-import Header from '../../ui/HeaderBar';
+import { HeaderBar } from '../../ui/HeaderBar';
 import { renderLoader } from '../../ui/Loader';
 
 import type { Navi } from '../../navigation/navigationTypes';
@@ -25,7 +25,7 @@ interface Props {
 export function FeedScaffold({ title, navi, background, loading, children }: Props) {
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: background }]} edges={['left', 'right']}>
-      <Header title={title} navi={navi} />
+      <HeaderBar title={title} navi={navi} />
       <View style={[styles.fill, { backgroundColor: GLOBALS.FEED_BACKGROUND_COLOR }]}>
         {loading ? renderLoader() : null}
         {children}

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 
 import { FeedList } from './FeedList';
 import { FeedScaffold, renderNoResult } from './FeedScaffold';
@@ -7,6 +7,7 @@ import GLOBALS from '../../config/GLOBALS';
 import { MediaActions } from '../../media/actions/MediaActions';
 import { useOverlay } from '../../media/overlay/useOverlay';
 import { feedPath } from '../../service/paths';
+import { useFirstPage } from '../../service/useFirstPage';
 import { usePagedFeed } from '../../service/usePagedFeed';
 
 import type { FeedRenderItem } from './feedListTypes';
@@ -30,11 +31,7 @@ export function SocialFeedScreen({ navigation, feed }: ScreenProps & { feed: Soc
   const overlay = useOverlay();
   const { showModel, showWallpaperModel } = overlay;
 
-  useEffect(() => {
-    makeRemoteRequest();
-    // Page 1 is asked for once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useFirstPage(makeRemoteRequest);
 
   const renderItem = useCallback<FeedRenderItem<PostRecord>>(
     ({ item, index }) => (

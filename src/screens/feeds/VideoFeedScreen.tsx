@@ -1,10 +1,11 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 
 import { FeedList } from './FeedList';
 import { FeedScaffold, renderNoResult } from './FeedScaffold';
 import { VideoCard } from './VideoCard';
 import GLOBALS from '../../config/GLOBALS';
 import { feedPath } from '../../service/paths';
+import { useFirstPage } from '../../service/useFirstPage';
 import { usePagedFeed } from '../../service/usePagedFeed';
 
 import type { FeedRenderItem } from './feedListTypes';
@@ -23,11 +24,7 @@ export default function VideoFeedScreen({ navigation }: ScreenProps) {
     path,
   });
 
-  useEffect(() => {
-    makeRemoteRequest();
-    // Page 1 is asked for once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useFirstPage(makeRemoteRequest);
 
   const onEndReached = useCallback(() => handleLoadMore(), [handleLoadMore]);
 

@@ -6,7 +6,7 @@ import { VideoPageBanner } from '../../ads/VideoPageBanner';
 import { reportScreenView, videoView } from '../../analytics/screenViews';
 import GLOBALS from '../../config/GLOBALS';
 import { EmbeddedPlayer } from '../../platform/youtube';
-import Header from '../../ui/HeaderBar';
+import { HeaderBar } from '../../ui/HeaderBar';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 
@@ -35,7 +35,7 @@ export default function VideoScreen({ navigation, route }: ScreenProps) {
       style={[styles.fill, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}
       edges={['left', 'right']}
     >
-      <Header title="youtube" navi={navigation} />
+      <HeaderBar title="youtube" navi={navigation} />
       <View style={styles.page}>
         <EmbeddedPlayer
           videoId={youtubeId}

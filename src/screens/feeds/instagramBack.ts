@@ -41,14 +41,18 @@ export class InstagramBackRule {
     this.isWebViewUrlChanged = state.url !== this.profile();
   };
 
-  /** Always handled: steps back inside the frame, or leaves the tab when it is on the profile. */
-  backHandler = (): boolean => {
+  /**
+   * Always handled: steps back inside the frame, or leaves the tab when it is on the profile,
+   * `release` first letting go of the back button.
+   */
+  backHandler = (release?: () => void): boolean => {
     log(this.isWebViewUrlChanged);
     if (this.isWebViewUrlChanged && this.frame) {
       this.frame.goBack();
       this.isWebViewUrlChanged = false;
     } else {
       log('backkkk');
+      release?.();
       this.leave();
     }
     return true;

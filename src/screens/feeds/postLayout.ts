@@ -1,13 +1,10 @@
+import { positiveNumber } from '../../config/values';
+
 import type { Numeric } from '../../service/records';
 
 /** Feed rows at positions 0, 6, 12 … carry an ad below them. */
 export function hasAdAfter(index: number): boolean {
   return index % 6 === 0;
-}
-
-function positive(value: Numeric | undefined): number | null {
-  const n = typeof value === 'string' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : null;
 }
 
 /**
@@ -20,8 +17,8 @@ export function postPictureSize(
   height: Numeric | undefined,
 ): { width: number; height: number } {
   const w = windowWidth - 20;
-  const pw = positive(width);
-  const ph = positive(height);
+  const pw = positiveNumber(width);
+  const ph = positiveNumber(height);
   if (pw === null || ph === null) return { width: w, height: Math.round((w * 9) / 16) };
   return { width: w, height: Math.round((ph * w) / pw) };
 }

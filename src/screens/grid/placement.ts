@@ -1,4 +1,4 @@
-import { positiveSize } from '../../service/readers';
+import { positiveNumber } from '../../config/values';
 
 /** The grid variant's fixed settings. */
 export const GRID_COLUMNS = 2;
@@ -30,8 +30,8 @@ export interface SizedRecord {
 /** The height a cell takes in a column, from the record's proportions; null when it cannot be placed. */
 export function proportionalHeight(record: SizedRecord, columnWidth: number): number | null {
   if (record === null || typeof record !== 'object') return null;
-  const width = positiveSize(record.width);
-  const height = positiveSize(record.height);
+  const width = positiveNumber(record.width);
+  const height = positiveNumber(record.height);
   if (width === null || height === null) return null;
   return (columnWidth * height) / width;
 }

@@ -18,7 +18,7 @@ export interface WallpaperCardProps {
 }
 
 /** The grey box with the logo that stands over a thumbnail until it has loaded. */
-export function renderLoader(height: number, width: number) {
+function renderCardPlaceholder(height: number, width: number) {
   return (
     <View style={[styles.loader, { height, width }]} testID="wallpaper-placeholder" pointerEvents="none">
       <Image source={GLOBALS.LOGO} style={styles.logo} contentFit="contain" />
@@ -59,7 +59,7 @@ export const WallpaperCard = memo(function WallpaperCard({
         onPressIn={onPressIn}
         onPress={open}
       >
-        {loader ? renderLoader(height, width) : null}
+        {loader ? renderCardPlaceholder(height, width) : null}
         <Image
           testID="wallpaper-thumbnail"
           source={{ uri: data.pic }}

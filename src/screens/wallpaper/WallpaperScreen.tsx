@@ -1,17 +1,18 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isPlaceable } from './cardSize';
 import { WallpaperCard } from './WallpaperCard';
 import GLOBALS from '../../config/GLOBALS';
+import { isFeaturedMode } from '../../config/selection';
 import { MediaActions } from '../../media/actions/MediaActions';
 import { useOverlay } from '../../media/overlay/useOverlay';
+import { confirmExit } from '../../navigation/confirmExit';
 import { navigateTo } from '../../navigation/navigate';
-import { showAlert } from '../../platform/alert';
-import { addBackHandler, exitApp } from '../../platform/backHandler';
-import { log } from '../../platform/log';
+import { useFocusedBackHandler } from '../../navigation/useFocusedBackHandler';
 import { wallpaperPath } from '../../service/paths';
+import { useFirstPage } from '../../service/useFirstPage';
 import { usePagedFeed } from '../../service/usePagedFeed';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { StaggeredGrid, type StaggeredGridHandle } from '../grid/StaggeredGrid';
@@ -35,49 +36,18 @@ export default function WallpaperScreen({ navigation }: ScreenProps) {
   const overlay = useOverlay();
   const { showModel, showWallpaperModel } = overlay;
 
-  useEffect(() => {
-    makeRemoteRequest();
-    // Page 1 is asked for once, when the screen is first shown; later pages come from the grid's end.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useFirstPage(makeRemoteRequest);
 
   const handleBackButton = useCallback(() => {
-    if (GLOBALS.CELEBRITY_URL !== '' && GLOBALS.CELEBRITY_URL === GLOBALS.SELECTED_CELEBRITY_URL) {
-      showAlert(
-        GLOBALS.CELEBRITY,
-        'Are you sure you want to exit?',
-        [
-          { text: 'Cancel', style: 'cancel', onPress: () => log('Cancel Pressed') },
-          { text: 'Yes', onPress: exitApp },
-        ],
-        { cancelable: true },
-      );
+    if (isFeaturedMode() && GLOBALS.CELEBRITY_URL === GLOBALS.SELECTED_CELEBRITY_URL) {
+      confirmExit(GLOBALS.CELEBRITY, { cancelable: true });
     } else {
       navigateTo(navigation, 'Celebrity');
     }
     return true;
   }, [navigation]);
 
-  // The back handler belongs to the screen only while it has focus.
-  useEffect(() => {
-    let remove: (() => void) | undefined;
-    const attach = () => {
-      remove?.();
-      remove = addBackHandler(handleBackButton);
-    };
-    const detach = () => {
-      remove?.();
-      remove = undefined;
-    };
-    if (navigation.isFocused()) attach();
-    const offFocus = navigation.addListener('focus', attach);
-    const offBlur = navigation.addListener('blur', detach);
-    return () => {
-      offFocus();
-      offBlur();
-      detach();
-    };
-  }, [navigation, handleBackButton]);
+  useFocusedBackHandler(navigation, handleBackButton);
 
   const renderCell = useCallback(
     (record: WallpaperRecord) => (

@@ -1,4 +1,4 @@
-import { positiveSize } from '../../service/readers';
+import { positiveNumber } from '../../config/values';
 
 export interface CardSize {
   width: number;
@@ -11,13 +11,13 @@ export interface CardSize {
  * positive size, so it is not placed at all.
  */
 export function cardSize(windowWidth: number, width: unknown, height: unknown): CardSize | null {
-  const w0 = positiveSize(width);
-  const h0 = positiveSize(height);
+  const w0 = positiveNumber(width);
+  const h0 = positiveNumber(height);
   if (w0 === null || h0 === null) return null;
   const cell = windowWidth / 2 - 15;
   return { width: cell, height: Math.round(h0 * (cell / w0)) };
 }
 
 export function isPlaceable(record: { width?: unknown; height?: unknown }): boolean {
-  return positiveSize(record.width) !== null && positiveSize(record.height) !== null;
+  return positiveNumber(record.width) !== null && positiveNumber(record.height) !== null;
 }

@@ -1,0 +1,20 @@
+// GLOBALS' run-time fields hold what the features put there; config names only their shapes. This
+// file imports nothing, so the e2e and server code can read the record shape without React Native.
+
+/** Where screen views go; the app root puts the analytics tracker here before anything is drawn. */
+export interface ScreenViewSink {
+  trackScreenView(name: string): void;
+}
+
+/** One entry of the banner list as the service sends it. */
+export interface BannerEntry {
+  url_name: string;
+  name: string;
+  in_name: string;
+  icon?: string;
+  banner?: number | string | boolean;
+  pic?: string;
+  width?: number | string;
+  height?: number | string;
+  app_url?: string;
+}
