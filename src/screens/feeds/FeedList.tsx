@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { FEED_LIST_OVERRIDES, FEED_LIST_SETTINGS, feedItemType, type FeedListProps } from './feedListTypes';
+import { FEED_LIST_OVERRIDES, FEED_LIST_SETTINGS, type FeedListProps } from './feedListTypes';
 import { FeedRow } from './FeedRow';
 import GLOBALS from '../../config/GLOBALS';
 import { useEndReached } from '../../ui/useEndReached';
@@ -34,7 +34,6 @@ export function FeedList<R>({
       data={data}
       renderItem={row}
       keyExtractor={keyOf}
-      getItemType={feedItemType}
       overrideProps={FEED_LIST_OVERRIDES}
       onScroll={end.onScroll}
       onLayout={end.onLayout}

@@ -2,7 +2,7 @@ import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { FEED_LIST_OVERRIDES, FEED_LIST_SETTINGS, feedItemType, type FeedListProps } from './feedListTypes';
+import { FEED_LIST_OVERRIDES, FEED_LIST_SETTINGS, type FeedListProps } from './feedListTypes';
 import { FeedRow } from './FeedRow';
 import GLOBALS from '../../config/GLOBALS';
 import { useEndReached } from '../../ui/useEndReached';
@@ -147,7 +147,6 @@ export function FeedList<R>({
       data={data}
       renderItem={row}
       keyExtractor={keyOf}
-      getItemType={feedItemType}
       overrideProps={FEED_LIST_OVERRIDES}
       onScroll={end.onScroll}
       onLayout={end.onLayout}

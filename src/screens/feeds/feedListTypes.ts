@@ -22,6 +22,3 @@ export const FEED_LIST_SETTINGS = { initialNumToRender: 5, onEndReachedThreshold
 
 /** FlashList's first batch of rows. */
 export const FEED_LIST_OVERRIDES = { initialDrawBatchSize: FEED_LIST_SETTINGS.initialNumToRender };
-
-/** The row 0 carries the promotion block: its own type keeps other rows from being drawn into its cell. */
-export const feedItemType = (_item: unknown, index: number): string => (index === 0 ? 'first' : 'row');
