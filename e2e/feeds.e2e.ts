@@ -197,6 +197,38 @@ test.describe('social feeds', () => {
   });
 });
 
+test.describe('a list shorter than its screen', () => {
+  test('asks again for a page that failed when the user scrolls down on it', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const [one, two] = (await feedPage<Post>(demo, `celebrity/${SLUG}/fb/1`)).filter((p) => !p.pic);
+    const asked: number[] = [];
+    await page.route(/\/api\/v1\/celebrity\/zerbanova\/fb\/(\d+)$/, async (route) => {
+      const n = Number(new URL(route.request().url()).pathname.split('/').pop());
+      asked.push(n);
+      if (n === 1) return route.fulfill({ json: { data: { result: [one], next_page: 2 } } });
+      // Page 2 fails the first time, then holds one more post and ends the list.
+      if (asked.filter((a) => a === 2).length === 1) return route.fulfill({ status: 503, json: {} });
+      return route.fulfill({ json: { data: { result: n === 2 ? [two] : [], next_page: n + 1 } } });
+    });
+    await openTab(page, 'Facebook');
+    await expect(card(page, one.id)).toBeVisible();
+    await expect.poll(() => asked.filter((n) => n === 2).length).toBe(1);
+    await page.waitForTimeout(400);
+    expect(asked.filter((n) => n === 2)).toHaveLength(1);
+    await expect(card(page, two.id)).toHaveCount(0);
+
+    const box = (await page.getByTestId('feed-fb').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 300);
+    await expect(card(page, two.id)).toBeVisible();
+    expect(asked.filter((n) => n === 2)).toHaveLength(2);
+    errors.expectClean({ allowFailedLoads: true });
+  });
+});
+
 test.describe('a long session', () => {
   test('after 30 appended pages the first post is drawn again and its Share, picture and ad are its own', async ({
     page,

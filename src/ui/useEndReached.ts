@@ -38,10 +38,23 @@ export function endReached(state: EndState, m: ScrollMetrics, threshold: number)
   return true;
 }
 
+/**
+ * A list no taller than its screen cannot scroll, so it sends no scroll events at all: a drag (or,
+ * on the web, a wheel turn) down on it stands for reaching its end again.
+ */
+export function pushedAtEnd(state: EndState, m: ScrollMetrics): boolean {
+  if (m.visible <= 0 || m.content <= 0 || m.content > m.visible) return false;
+  state.reportedAt = m.content;
+  return true;
+}
+
 export interface EndReachedHandlers {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onLayout: (event: LayoutChangeEvent) => void;
   onContentSizeChange: (width: number, height: number) => void;
+  onScrollEndDrag: () => void;
+  /** react-native-web passes a scroll view's wheel events on; Android has none. */
+  onWheel: (event: { nativeEvent?: { deltaY?: number }; deltaY?: number }) => void;
 }
 
 /**
@@ -64,6 +77,9 @@ export function useEndReached(
   const check = useCallback(() => {
     if (enabledRef.current && endReached(state.current, metrics.current, threshold)) callback.current?.();
   }, [threshold]);
+  const pushed = useCallback(() => {
+    if (enabledRef.current && pushedAtEnd(state.current, metrics.current)) callback.current?.();
+  }, []);
 
   useEffect(() => {
     enabledRef.current = enabled;
@@ -87,7 +103,11 @@ export function useEndReached(
         metrics.current.content = height;
         check();
       },
+      onScrollEndDrag: pushed,
+      onWheel: (event) => {
+        if ((event.nativeEvent?.deltaY ?? event.deltaY ?? 0) > 0) pushed();
+      },
     }),
-    [check],
+    [check, pushed],
   );
 }

@@ -38,6 +38,7 @@ export function FeedList<R>({
       onScroll={end.onScroll}
       onLayout={end.onLayout}
       onContentSizeChange={end.onContentSizeChange}
+      onScrollEndDrag={end.onScrollEndDrag}
       ListHeaderComponent={header}
       style={StyleSheet.flatten([GLOBALS.FBflatList, style])}
       refreshControl={

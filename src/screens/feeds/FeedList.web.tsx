@@ -122,6 +122,8 @@ export function FeedList<R>({
     [keyOf, renderItem],
   );
   const end = useEndReached(FEED_LIST_SETTINGS.onEndReachedThreshold, onEndReached);
+  // react-native-web's scroll view passes wheel events on, which React Native's props do not list.
+  const webWheel = { onWheel: end.onWheel };
 
   const indicatorHeight = refreshing ? Math.max(pull, 48) : pull;
   const ready = pull >= PULL_READY;
@@ -151,6 +153,8 @@ export function FeedList<R>({
       onScroll={end.onScroll}
       onLayout={end.onLayout}
       onContentSizeChange={end.onContentSizeChange}
+      onScrollEndDrag={end.onScrollEndDrag}
+      {...webWheel}
       ListHeaderComponent={
         pullIndicator || header ? (
           <>

@@ -139,6 +139,8 @@ function StaggeredGridInner<R extends SizedRecord>(
   const [loaded, setLoaded] = useState(false);
   const onLoad = useCallback(() => setLoaded(true), []);
   const end = useEndReached(GRID_END_THRESHOLD, onEndReached, loaded);
+  // react-native-web's scroll view passes wheel events on, which React Native's props do not list.
+  const webWheel = { onWheel: end.onWheel };
 
   return (
     <FlashList
@@ -156,6 +158,8 @@ function StaggeredGridInner<R extends SizedRecord>(
       onScroll={end.onScroll}
       onLayout={end.onLayout}
       onContentSizeChange={end.onContentSizeChange}
+      onScrollEndDrag={end.onScrollEndDrag}
+      {...webWheel}
       refreshing={refreshing}
       onRefresh={onRefresh}
       style={{ width: geometry.containerWidth, ...styles.grid }}

@@ -1,4 +1,4 @@
-import { endReached, freshEndState } from '../useEndReached';
+import { endReached, freshEndState, pushedAtEnd } from '../useEndReached';
 
 type Step = [offset: number, content: number, reports: boolean];
 
@@ -67,5 +67,16 @@ describe('endReached', () => {
     const state = freshEndState();
     expect(endReached(state, { offset: 0, content: 0, visible: 800 }, 0.5)).toBe(false);
     expect(endReached(state, { offset: 0, content: 500, visible: 0 }, 0.5)).toBe(false);
+  });
+});
+
+describe('pushedAtEnd', () => {
+  it.each([
+    ['a list shorter than its screen, dragged', 500, true],
+    ['a list exactly one screen tall', 800, true],
+    ['a list that can scroll: its scroll position decides', 801, false],
+    ['a list without a size yet', 0, false],
+  ])('%s', (_case, content, reports) => {
+    expect(pushedAtEnd(freshEndState(), { offset: 0, content, visible: 800 })).toBe(reports);
   });
 });
