@@ -37,6 +37,7 @@ const targets = {
       return page.getByTestId('feed-fb');
     },
     cardSelector,
+    cardName: 'PostCard',
     pagePattern,
     pageOf,
   },
@@ -44,6 +45,7 @@ const targets = {
     url: `${plainServer.url}/?layout=feed&path=${PATH}`,
     open: async (page) => page.getByTestId('plain-list'),
     cardSelector,
+    cardName: 'PlainCard',
     pagePattern,
     pageOf,
   },

@@ -66,7 +66,7 @@ function CellView<R>({ cellKey, record, width, gap, renderCell }: CellProps<R>) 
 const sameCell = <R,>(a: CellProps<R>, b: CellProps<R>) =>
   a.record === b.record && a.cellKey === b.cellKey && a.width === b.width && a.gap === b.gap;
 const Cell = memo(CellView, sameCell) as typeof CellView;
-// Named for React's commit reports, which the grid benchmark reads (minified builds lose names).
+// Named for React's commit reports, which the benchmarks' render counter reads (minified builds lose names).
 (Cell as { displayName?: string }).displayName = 'GridCell';
 
 /**
