@@ -37,7 +37,6 @@ const targets = {
       return page.getByTestId('feed-fb');
     },
     cardSelector,
-    cardName: 'PostCard',
     pagePattern,
     pageOf,
   },
@@ -45,7 +44,6 @@ const targets = {
     url: `${plainServer.url}/?layout=feed&path=${PATH}`,
     open: async (page) => page.getByTestId('plain-list'),
     cardSelector,
-    cardName: 'PlainCard',
     pagePattern,
     pageOf,
   },

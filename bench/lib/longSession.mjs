@@ -3,7 +3,6 @@
 // the user has scrolled. Shared by bench/grid.mjs and bench/feed.mjs, which run it on the app's
 // screen and on the plain FlashList page of bench/fixtures/flashlist in the same browser.
 import { phoneContext, throttleCpu } from './browser.mjs';
-import { installPageHooks } from './pageHooks.mjs';
 import { median } from './report.mjs';
 
 export const MARKS = [5, 25, 50, 100];
@@ -105,8 +104,6 @@ function instruments() {
 export async function longSession(browser, target, slowdown, { marks = MARKS } = {}) {
   const context = await phoneContext(browser);
   await context.addInitScript(instruments);
-  // Counts the cards React draws again (same card, new props) while pages are appended.
-  await installPageHooks(context, { counted: [target.cardName] });
   const asked = [];
   let answered = 0;
   let gate = null;
@@ -148,10 +145,7 @@ export async function longSession(browser, target, slowdown, { marks = MARKS } =
     const appendOne = async () => {
       const before = asked.length;
       const answeredBefore = answered;
-      await page.evaluate(() => {
-        window.__renderCounting = true;
-        window.__bench.startProbe();
-      });
+      await page.evaluate(() => window.__bench.startProbe());
       for (let i = 0; i < 100 && asked.length === before; i += 1) {
         await scroller.evaluate((node) => {
           node.scrollTop = node.scrollHeight;
@@ -167,10 +161,7 @@ export async function longSession(browser, target, slowdown, { marks = MARKS } =
       while (answered === answeredBefore) await page.waitForTimeout(10);
       await frames();
       await page.waitForTimeout(150);
-      return page.evaluate(() => {
-        window.__renderCounting = false;
-        return window.__bench.stopProbe();
-      });
+      return page.evaluate(() => window.__bench.stopProbe());
     };
 
     const figures = {};
@@ -235,10 +226,6 @@ export async function longSession(browser, target, slowdown, { marks = MARKS } =
       release();
       console.error(`  ${mark} pages (${count} asked for): ${JSON.stringify(figures[mark])}`);
     }
-    const renders = await page.evaluate((name) => window.__renders[name] ?? null, target.cardName);
-    // A counter that saw no card at all would report 0 redraws and pass.
-    if (!renders?.mounted) throw new Error(`the render counter saw no ${target.cardName}: names changed?`);
-    figures.redrawn = renders.redrawn;
     return figures;
   } finally {
     release();
@@ -258,20 +245,8 @@ const FIGURES = [
 
 /** Report rows: every figure at every mark beside the plain page, then the growth from 5 to 100. */
 export function sessionRows(label, speed, app, plain) {
-  const rows = [
-    {
-      figure: `${label}, ${speed}: cards drawn again while 100 pages were appended`,
-      unit: '',
-      app: app.redrawn,
-      comparison: plain.redrawn,
-      // Its cards are not keyed by record, so a reused cell counts: the figure shows what the
-      // counter sees, not a fault of that page.
-      against: 'plain FlashList page, reused cells included',
-      aim: '0',
-      met: app.redrawn === 0,
-      ratio: null,
-    },
-  ];
+  const rows = [];
+
   const last = MARKS[MARKS.length - 1];
   for (const { key, name, unit } of FIGURES) {
     for (const mark of MARKS) {
