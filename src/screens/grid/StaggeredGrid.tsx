@@ -142,6 +142,10 @@ function StaggeredGridInner<R extends SizedRecord>(
   // react-native-web's scroll view passes wheel events on, which React Native's props do not list.
   const webWheel = { onWheel: end.onWheel };
 
+  // The masonry layout puts each cell, in record order, in the column that is shortest once the
+  // cells before it are measured, and a measurement re-places only the cells after it. Cells are
+  // measured in record order as they come into range and a card never changes height, so each cell
+  // keeps the column it was first given: the rule of `shortestColumnPlacement`.
   return (
     <FlashList
       testID={testID}
