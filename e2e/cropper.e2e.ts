@@ -17,15 +17,17 @@ const COLOURS: Record<string, [number, number, number]> = {
 
 test.use({ variant: 'noads' });
 
-/** Points every wallpaper record at `picture` with the given size, so the first card opens it. */
+/** Points every wallpaper record at `picture` with the given size (none for NaN), so the first card opens it. */
 async function serveWallpapers(page: Page, picture: string, width: number, height: number) {
   await page.route('**/api/v1/celebrity/*/wallpaper/1', async (route) => {
     const response = await route.fetch();
     const body = await response.json();
     for (const record of body?.data?.result ?? []) {
       record.large_pic = picture;
-      record.o_width = width;
-      record.o_height = height;
+      if (Number.isNaN(width)) delete record.o_width;
+      else record.o_width = width;
+      if (Number.isNaN(height)) delete record.o_height;
+      else record.o_height = height;
     }
     await route.fulfill({ response, json: body });
   });
@@ -103,8 +105,8 @@ test.describe('the handles', () => {
       ['inside, 10 from the left edge', left + 10, midY, 'Left edge'],
       ['outside, 40 left of the left edge', left - 40, midY, 'Left edge'],
       ['near the top edge', midX, top + 15, 'Top edge'],
-      ['near the top-left corner', left + 10, top + 10, 'Top-left corner'],
-      ['just outside the bottom-right corner', right + 20, bottom + 20, 'Bottom-right corner'],
+      ['near the top-left corner', left + 10, top + 10, 'Top left corner'],
+      ['just outside the bottom-right corner', right + 20, bottom + 20, 'Bottom right corner'],
       ['the middle of the box', midX, midY, 'Crop box'],
       ['on the right shade beyond the handles', right + 80, midY, null],
       ['on the black ground', 5, 5, null],
@@ -134,7 +136,7 @@ test.describe('the handles', () => {
     );
     const box = (await cropper.getByLabel('Crop box').boundingBox())!;
     expect(box.width).toBeCloseTo(50, 0);
-    expect(await touchAreaAt(page, box.x + 25, box.y + 10)).toBe('Top-right corner');
+    expect(await touchAreaAt(page, box.x + 25, box.y + 10)).toBe('Top right corner');
   });
 });
 
@@ -266,5 +268,147 @@ test.describe('the crop of the full-size picture', () => {
     await cropper.getByLabel('Close').click();
     await expect(page.getByTestId('cropper')).toHaveCount(0);
     errors.expectClean({ allowFailedLoads: true });
+  });
+});
+
+/** Tabs (or Shift+Tabs) through the page until the element with the label has the focus. */
+async function tabTo(page: Page, label: string, backwards = false) {
+  for (let i = 0; i < 200; i += 1) {
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    if (focused === label) return;
+  }
+  throw new Error(`"${label}" never took the focus`);
+}
+
+test.describe('the crop box without a pointer', () => {
+  test('Top edge down by 10 % twice, then Set Wallpaper by Enter, cuts the lower 80 % of the picture', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    await serveWallpapers(
+      page,
+      `${demo.origin}/media/${WIDTH}x${HEIGHT}/e2e-cropper-keys.jpg`,
+      WIDTH,
+      HEIGHT,
+    );
+    const cropper = await openCropper(page);
+    const picture = (await cropper.getByLabel('Crop box').boundingBox())!;
+    await expect(cropper.getByTestId('crop-size')).toHaveText(`Crop ${WIDTH} by ${HEIGHT}`);
+
+    await tabTo(page, 'Top edge');
+    await page.keyboard.press('Shift+ArrowDown');
+    await page.keyboard.press('Shift+ArrowDown');
+    const box = (await cropper.getByLabel('Crop box').boundingBox())!;
+    expect(Math.abs(box.y - picture.y - picture.height * 0.2)).toBeLessThanOrEqual(0.5);
+    expect(box.height).toBeCloseTo(picture.height * 0.8, 0);
+    // The box tells its output size once it has come to rest.
+    await expect(cropper.getByTestId('crop-size')).toHaveText(`Crop ${WIDTH} by ${HEIGHT * 0.8}`);
+    await expect(cropper.getByLabel('Crop box')).toHaveAttribute('aria-describedby', 'cropper-output-size');
+
+    await tabTo(page, 'Set Wallpaper', true);
+    const file = await waitForDownload(page, () => page.keyboard.press('Enter'));
+    expect(file.name).toBe('wallpaper.jpg');
+    const result = await inspect(file.bytes);
+    expect(result.width).toBe(WIDTH);
+    expect(Math.abs(result.height - HEIGHT * 0.8)).toBeLessThanOrEqual(1);
+    errors.expectClean();
+  });
+
+  test('the Crop box moved by arrows goes past the picture while the key is down and springs back when it is let go', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    await serveWallpapers(
+      page,
+      `${demo.origin}/media/${WIDTH}x${HEIGHT}/e2e-cropper-move.jpg`,
+      WIDTH,
+      HEIGHT,
+    );
+    const cropper = await openCropper(page);
+    const box = cropper.getByLabel('Crop box');
+    const picture = (await box.boundingBox())!;
+    const pictureRight = picture.x + picture.width;
+
+    // Narrow the box to 70 % from the right, then move it right until it touches the edge.
+    await tabTo(page, 'Right edge');
+    for (let i = 0; i < 3; i += 1) await page.keyboard.press('Shift+ArrowLeft');
+    // A refused step leaves the edge where it was: the left edge cannot go past the picture.
+    await tabTo(page, 'Crop box', true);
+    for (let i = 0; i < 3; i += 1) await page.keyboard.press('Shift+ArrowRight');
+    const touching = (await box.boundingBox())!;
+    expect(touching.width).toBeCloseTo(picture.width * 0.7, 0);
+    expect(touching.x + touching.width).toBeCloseTo(pictureRight, 0);
+
+    // One more step: free while the key is down, like a finger, then back inside once it is let go.
+    await page.keyboard.down('Shift');
+    await page.keyboard.down('ArrowRight');
+    const past = (await box.boundingBox())!;
+    expect(past.x + past.width).toBeCloseTo(pictureRight + picture.width * 0.1, 0);
+    await page.keyboard.up('ArrowRight');
+    await page.keyboard.up('Shift');
+    await expect
+      .poll(async () => {
+        const now = (await box.boundingBox())!;
+        return Math.abs(now.x + now.width - pictureRight) < 0.5 && Math.abs(now.width - touching.width) < 0.5;
+      })
+      .toBe(true);
+    await expect(cropper.getByTestId('crop-size')).toHaveText(`Crop ${WIDTH * 0.7} by ${HEIGHT}`);
+
+    // The action bar works from the keyboard too: Space on Rotate turns, Enter on Close closes.
+    await tabTo(page, 'Rotate', true);
+    await page.keyboard.press(' ');
+    await expect(cropper.getByTestId('crop-size')).toHaveText(`Crop ${HEIGHT} by ${WIDTH * 0.7}`);
+    await tabTo(page, 'Close');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('cropper')).toHaveCount(0);
+    errors.expectClean();
+  });
+});
+
+test.describe('a record that does not tell the picture’s real size', () => {
+  test('without sizes, a 1080 × 1920 file is laid out by its own proportions and saved whole', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    await serveWallpapers(page, `${demo.origin}/media/1080x1920/e2e-cropper-unsized.jpg`, NaN, NaN);
+    const cropper = await openCropper(page);
+    const box = cropper.getByLabel('Crop box');
+    await expect
+      .poll(async () => {
+        const b = (await box.boundingBox())!;
+        return Math.round((b.width / b.height) * 1000);
+      })
+      .toBe(Math.round((1080 / 1920) * 1000));
+    await expect(cropper.getByTestId('crop-size')).toHaveText('Crop 1080 by 1920');
+    const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click());
+    expect(await inspect(file.bytes)).toEqual({
+      width: 1080,
+      height: 1920,
+      orientation: 1,
+      quadrants: ['red', 'green', 'blue', 'yellow'],
+    });
+    errors.expectClean();
+  });
+
+  test('a claimed 20000 × 20000 on a 1000 × 1000 file, right half boxed, saves the right half of the file', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    await serveWallpapers(page, `${demo.origin}/media/1000x1000/e2e-cropper-giant.jpg`, 20000, 20000);
+    const cropper = await openCropper(page);
+    await tabTo(page, 'Left edge');
+    for (let i = 0; i < 5; i += 1) await page.keyboard.press('Shift+ArrowRight');
+    await expect(cropper.getByTestId('crop-size')).toHaveText('Crop 500 by 1000');
+    const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click());
+    const result = await inspect(file.bytes);
+    expect(Math.abs(result.width - 500)).toBeLessThanOrEqual(1);
+    expect(result.height).toBe(1000);
+    expect(result.quadrants).toEqual(['green', 'green', 'yellow', 'yellow']);
+    errors.expectClean();
   });
 });

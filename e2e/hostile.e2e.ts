@@ -433,6 +433,8 @@ test.describe('large pictures for the crop', () => {
         expect(download!.suggestedFilename()).toBe('wallpaper.jpg');
         const meta = await sharp(await download!.path()).metadata();
         expect(meta.width! * meta.height!).toBeGreaterThan(0);
+        // The crop takes the box's share of the file as it really is, whatever the record claims.
+        if (id === 'giant-claim') expect([meta.width, meta.height]).toEqual([1000, 1000]);
         await expect(page.getByText('Wallpaper set')).toBeVisible({ timeout: 15_000 });
         test.info().annotations.push({ type: 'crop', description: `saved ${meta.width} × ${meta.height}` });
       } else {
@@ -446,4 +448,38 @@ test.describe('large pictures for the crop', () => {
       errors.expectClean({ allowFailedLoads: true });
     });
   }
+});
+
+test.describe('a record that claims another size than its file', () => {
+  test.beforeEach(async ({ demo }) => {
+    await demo.setHostile(true);
+  });
+
+  test('giant-claim (20000 × 20000 on a 1000 × 1000 file): the right half boxed saves the right half of the file', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const record = (await wallpaperPage(demo, 1)).find((r: Wallpaper) => r.id === 'giant-claim')!;
+    expect([record.o_width, record.o_height]).toEqual([20000, 20000]);
+    await page.goto('/');
+    const picture = thumbnail(page, record);
+    await picture.scrollIntoViewIfNeeded();
+    await page.locator('div').filter({ has: picture }).last().getByLabel('Set Wallpaper').click();
+    const box = cropOverlay(page).getByLabel('Crop box');
+    await expect(box).toBeVisible();
+    const whole = (await box.boundingBox())!;
+    // Left edge to the middle: five steps of 10 % from the keyboard.
+    await cropOverlay(page).getByLabel('Left edge').focus();
+    for (let i = 0; i < 5; i += 1) await page.keyboard.press('Shift+ArrowRight');
+    expect((await box.boundingBox())!.width).toBeCloseTo(whole.width / 2, 0);
+
+    const saved = await waitForDownload(page, () =>
+      cropOverlay(page).getByLabel('Set Wallpaper', { exact: true }).click(),
+    );
+    const meta = await sharp(saved.bytes).metadata();
+    expect(Math.abs(meta.width! - 500)).toBeLessThanOrEqual(1);
+    expect(meta.height).toBe(1000);
+    errors.expectClean({ allowFailedLoads: true });
+  });
 });

@@ -8,6 +8,7 @@ import { parseHits, type Hit } from './collector';
 import { FaultTable, type Fault, type FaultRule } from './faults';
 import { buildHostileCatalogue, MISSING_PICTURE_PATH, NOT_A_PICTURE_PATH } from './hostile';
 import { instagramPage } from './instagram';
+import { buildMalformedCatalogue } from './malformed';
 import { PictureCache, parsePicturePath } from './pictures';
 import { contentTypeOf, resolveInside } from './static';
 
@@ -44,6 +45,8 @@ export interface DemoState {
   hits: Hit[];
   faults: FaultTable;
   hostile: boolean;
+  /** The normal catalogue with records of the wrong shape mixed in (see malformed.ts). */
+  malformed: boolean;
   reset(): void;
 }
 
@@ -148,11 +151,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     hits: [],
     faults: new FaultTable(),
     hostile: false,
+    malformed: false,
     reset() {
       state.requests.length = 0;
       state.hits.length = 0;
       state.faults.clear();
       state.hostile = false;
+      state.malformed = false;
     },
   };
 
@@ -160,7 +165,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   let normal: Catalogue | undefined;
   let hostile: Catalogue | undefined;
-  const catalogue = () => (state.hostile ? hostile! : normal!);
+  let malformed: Catalogue | undefined;
+  const catalogue = () => (state.malformed ? malformed! : state.hostile ? hostile! : normal!);
 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
@@ -299,6 +305,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   });
   app.get('/__control/state', async () => ({
     hostile: state.hostile,
+    malformed: state.malformed,
     faults: state.faults.list(),
     requests: state.requests.length,
     hits: state.hits.length,
@@ -330,6 +337,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     };
     state.hostile = body?.on === true;
     return { ok: true, hostile: state.hostile };
+  });
+  app.post('/__control/malformed', async (request) => {
+    const body = (typeof request.body === 'string' ? JSON.parse(request.body || '{}') : request.body) as {
+      on?: unknown;
+    };
+    state.malformed = body?.on === true;
+    return { ok: true, malformed: state.malformed };
   });
 
   app.setNotFoundHandler(async (request, reply) => {
@@ -370,6 +384,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const origin = (options.publicOrigin ?? url).replace(/\/+$/, '');
   normal = buildCatalogue({ seed, origin, now });
   hostile = buildHostileCatalogue({ origin, now });
+  malformed = buildMalformedCatalogue(normal, { origin, now });
 
   return {
     url,

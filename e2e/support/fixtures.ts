@@ -32,6 +32,8 @@ export interface Demo {
   setFault(pathPattern: string, fault: Fault, options?: { times?: number; skip?: number }): Promise<void>;
   clearFaults(): Promise<void>;
   setHostile(on: boolean): Promise<void>;
+  /** Mixes records of the wrong shape into the normal catalogue's first pages (server/malformed.ts). */
+  setMalformed(on: boolean): Promise<void>;
   /** The JSON the service answers for a content path (e.g. `celebrity/zerbanova/wallpaper/1`), without logging it or applying faults. */
   api<T = unknown>(path: string): Promise<T>;
   reset(): Promise<void>;
@@ -132,6 +134,9 @@ function makeDemo(origin: string): Demo {
     },
     async setHostile(on) {
       await post('hostile', { on });
+    },
+    async setMalformed(on) {
+      await post('malformed', { on });
     },
     async api<T>(path: string) {
       return (await control(`content/${path.replace(/^\/+/, '')}`)) as T;

@@ -381,6 +381,32 @@ describe('hostile catalogue', () => {
   });
 });
 
+describe('malformed catalogue', () => {
+  const flip = (on: boolean) =>
+    fetch(`${server.url}/__control/malformed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ on }),
+    });
+  const unprintable = (records: { id?: unknown }[]) =>
+    records.filter((r) => typeof r.id === 'object' && r.id !== null).length;
+
+  it('mixes unusable records into the first page of every list beside the normal ones, at run time', async () => {
+    const normalPage = (await getJson('/api/v1/celebrity/zerbanova/wallpaper/1')).data.result;
+    await flip(true);
+    const banners = (await getJson('/api/v1/banner/all')).data.result;
+    expect(banners.filter((b) => typeof b.name === 'object')).toHaveLength(1);
+    const wallpapers = (await getJson('/api/v1/celebrity/zerbanova/wallpaper/1')).data.result;
+    expect(unprintable(wallpapers)).toBe(1);
+    expect(wallpapers.filter((w) => typeof w.id !== 'object')).toEqual(normalPage);
+    for (const path of ['celebrities/1', 'celebrity/zerbanova/fb/1', 'celebrity/zerbanova/youtube/1'])
+      expect(unprintable((await getJson(`/api/v1/${path}`)).data.result)).toBe(1);
+    expect(unprintable((await getJson('/api/v1/celebrity/zerbanova/fb/2')).data.result)).toBe(0);
+    await flip(false);
+    expect(unprintable((await getJson('/api/v1/celebrity/zerbanova/fb/1')).data.result)).toBe(0);
+  });
+});
+
 describe('fault flags of the command line', () => {
   it.each([
     ['banner/all=status:500', { pattern: 'banner/all', fault: { kind: 'status', status: 500 } }],

@@ -6,6 +6,7 @@ import { promoEntrySize, promoEntryWidth } from './promoLayout';
 import GLOBALS from '../config/GLOBALS';
 import { isFlagSet } from '../config/values';
 import { openAddress } from '../platform/linking';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { PlaceholderImage } from '../ui/PlaceholderImage';
 
 import type { BannerRecord } from '../service/records';
@@ -56,7 +57,11 @@ function PromoCarouselView({ loop }: { loop: boolean }) {
   const tallest = entries.reduce((max, record) => Math.max(max, promoEntrySize(width, record).height), 0);
 
   const renderItem = useCallback(
-    ({ item }: CarouselRenderItemInfo<BannerRecord>) => <PromoEntry record={item} windowWidth={width} />,
+    ({ item }: CarouselRenderItemInfo<BannerRecord>) => (
+      <ErrorBoundary name="carousel entry">
+        <PromoEntry record={item} windowWidth={width} />
+      </ErrorBoundary>
+    ),
     [width],
   );
 

@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import AppNavigation from './AppNavigation';
 import { GestureRoot } from './GestureRoot';
+import { RootBoundary } from './RootBoundary';
 import { decideAdNetwork, loadBanners } from './startup';
 import { reportScreenView, startupView } from '../analytics/screenViews';
 import { createTracker } from '../analytics/tracker';
@@ -15,11 +16,20 @@ import { registerAppAnimations } from '../ui/animations';
 preventSplashAutoHide();
 GLOBALS.TRACKER = createTracker(ANALYTICS_SETTINGS);
 
+/** The root view: the app inside its last-line error boundary. */
+export default function AppRoot() {
+  return (
+    <RootBoundary>
+      <AppShell />
+    </RootBoundary>
+  );
+}
+
 /**
- * The root view. Holds the splash up until the banner request has settled, either way, and only
+ * Holds the splash up until the banner request has settled, either way, and only
  * then draws the navigation, so every screen starts from the banner list and the selection.
  */
-export default function AppRoot() {
+function AppShell() {
   const [loaded, setLoaded] = useState(() => {
     registerAppAnimations();
     return false;

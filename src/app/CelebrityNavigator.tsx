@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import { AboutScreen, PrivacyScreen, VideoScreen } from './lazyScreens';
+import { screenLayout } from './screenLayout';
 import TabNavigation from './TabNavigation';
 import CelebrityScreen from '../screens/celebrity/CelebrityScreen';
 
@@ -18,7 +19,11 @@ export default function CelebrityNavigator() {
   return (
     // headerMode 'float': on the web the stack otherwise lets a screen grow to its content height and
     // leaves scrolling to the page, which this app's frame clips, so no list inside a screen scrolls.
-    <Stack.Navigator initialRouteName="Celebrity" screenOptions={{ headerShown: false, headerMode: 'float' }}>
+    <Stack.Navigator
+      initialRouteName="Celebrity"
+      screenOptions={{ headerShown: false, headerMode: 'float' }}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="Celebrity" component={screen(CelebrityScreen)} />
       <Stack.Screen name="About" component={screen(AboutScreen)} />
       <Stack.Screen name="Video" component={screen(VideoScreen)} />

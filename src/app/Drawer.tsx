@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 
 import CelebrityNavigator from './CelebrityNavigator';
 import DrawerMenu from './DrawerMenu';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 
 import type { DrawerParamList } from '../navigation/navigationTypes';
 
@@ -14,7 +15,11 @@ export default function Drawer() {
   // Read once, when the navigation is built.
   const [width] = useState(() => Dimensions.get('window').width * 0.8);
   const content = useCallback(
-    (props: DrawerContentComponentProps) => <DrawerMenu navigation={props.navigation} />,
+    (props: DrawerContentComponentProps) => (
+      <ErrorBoundary name="drawer">
+        <DrawerMenu navigation={props.navigation} />
+      </ErrorBoundary>
+    ),
     [],
   );
   return (

@@ -4,6 +4,7 @@ import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from
 import { FIXED_ENTRIES, menuPress, rowIcon, rowKey, type DrawerEntry, type DrawerNavi } from './menu';
 import GLOBALS from '../config/GLOBALS';
 import AppStatusBar from '../ui/AppStatusBar';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { FontAwesome } from '../ui/icons';
 
 import type { FontAwesomeName } from '../ui/icons';
@@ -53,7 +54,9 @@ function DrawerMenu({ navigation }: { navigation: DrawerNavi }) {
         {banner.map((record, position) =>
           // A service answer is not checked; an entry that is no record at all is skipped.
           isRecord(record) ? (
-            <MenuRow key={rowKey('banner', position)} entry={record} onPress={onPress} />
+            <ErrorBoundary key={rowKey('banner', position)} name="drawer row">
+              <MenuRow entry={record} onPress={onPress} />
+            </ErrorBoundary>
           ) : null,
         )}
       </ScrollView>

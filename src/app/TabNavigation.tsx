@@ -8,6 +8,7 @@ import {
   TwitterScreen,
   VideoFeedScreen,
 } from './lazyScreens';
+import { screenLayout } from './screenLayout';
 import { onTabPress } from './tabPress';
 import GLOBALS from '../config/GLOBALS';
 import WallpaperScreen from '../screens/wallpaper/WallpaperScreen';
@@ -61,7 +62,12 @@ const listeners = ({ route }: { route: { name: TabRouteName } }) => ({
 /** The six tabs of the current celebrity; a new TabNavigation entry creates new tab screens. */
 export default function TabNavigation() {
   return (
-    <Tab.Navigator initialRouteName="Wallpaper" screenOptions={screenOptions} screenListeners={listeners}>
+    <Tab.Navigator
+      initialRouteName="Wallpaper"
+      screenOptions={screenOptions}
+      screenListeners={listeners}
+      screenLayout={screenLayout}
+    >
       {TABS.map(({ route, component }) => (
         <Tab.Screen key={route} name={route} component={component as ComponentType} />
       ))}

@@ -4,8 +4,9 @@ import { isAppInstalled } from '../platform/installedApps';
 import { log } from '../platform/log';
 import ApiClient from '../service/ApiClient';
 import { bannerPath } from '../service/paths';
+import { bannerRecords } from '../service/recordReaders';
 
-import type { BannerRecord, ContentResponse } from '../service/records';
+import type { ContentResponse } from '../service/records';
 
 export const FACEBOOK_APP = 'com.facebook.katana';
 export const FACEBOOK_LITE = 'com.facebook.lite';
@@ -22,7 +23,7 @@ export async function decideAdNetwork(): Promise<void> {
     if (facebook) return;
     const lite = await isAppInstalled(FACEBOOK_LITE);
     GLOBALS.FB_AD = lite;
-    log('GLOBALS.FB_AD' + String(lite));
+    log(`GLOBALS.FB_AD${lite}`);
   } catch (error) {
     // The check is a platform call that may fail; the app keeps running on AdMob.
     log('installed-app check failed', String(error));
@@ -35,16 +36,15 @@ export async function decideAdNetwork(): Promise<void> {
  * list, which start-up treats like a failed request.
  */
 export function applyBannerAnswer(answer: unknown): void {
-  const result = (answer as ContentResponse<BannerRecord> | null | undefined)?.data?.result;
+  const result = (answer as ContentResponse<unknown> | null | undefined)?.data?.result;
   if (!Array.isArray(result)) throw new TypeError('banner answer without a result list');
-  // Entries that are not records at all would break every reader of BANNER; they are left out.
-  const records = result.filter(
-    (record): record is BannerRecord => typeof record === 'object' && record !== null,
-  );
+  const records = bannerRecords(result);
   if (records.length === 0) return;
   GLOBALS.BANNER = records;
   for (const record of records) {
-    if (record.url_name === GLOBALS.CELEBRITY_URL) {
+    // A record read without a slug has the empty one, which must not make it the featured
+    // celebrity of directory mode.
+    if (record.url_name !== '' && record.url_name === GLOBALS.CELEBRITY_URL) {
       GLOBALS.CELEBRITY = record.name;
       GLOBALS.CELEBRITY_IN = record.in_name;
       selectFeatured();

@@ -6,7 +6,7 @@ export interface ScreenViewSink {
   trackScreenView(name: string): void;
 }
 
-/** One entry of the banner list as the service sends it. */
+/** One entry of the banner list as the banner reader gives it (sizes as numbers, addresses http/https). */
 export interface BannerEntry {
   url_name: string;
   name: string;
@@ -14,7 +14,7 @@ export interface BannerEntry {
   icon?: string;
   banner?: number | string | boolean;
   pic?: string;
-  width?: number | string;
-  height?: number | string;
+  width?: number;
+  height?: number;
   app_url?: string;
 }

@@ -4,11 +4,20 @@ function asNumber(value: unknown): unknown {
   return typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
 }
 
-/** A whole number from a number or its decimal text, the fraction cut off; anything else is 0. */
+/**
+ * A whole number read from the leading decimal digits of the value's text form: 1080.7 and
+ * "1080px" give 1080, "0x438" gives 0, "1e3" gives 1. A value without leading digits (missing, an
+ * object, "-5", " 12") gives 0, and so does a run of digits too long to be held exactly.
+ */
 export function wholeNumber(value: unknown): number {
-  const n = asNumber(value);
-  if (typeof n !== 'number' || !Number.isFinite(n)) return 0;
-  return Math.trunc(n) || 0;
+  let form: string;
+  if (typeof value === 'string') form = value;
+  else if (typeof value === 'number') form = `${value}`;
+  else return 0;
+  const digits = /^[0-9]+/.exec(form);
+  if (!digits) return 0;
+  const n = Number(digits[0]);
+  return Number.isSafeInteger(n) ? n : 0;
 }
 
 /** A positive number from a number or its numeric text; null when it is missing, 0, negative or not a number. */

@@ -4,12 +4,14 @@ import { cropRequestFor } from './cropRequest';
 import { EDGE_NAMES, isVerticalEdge, positionOf } from './edges';
 import { bindLayerStyles, geometryNow, getImageStyle } from './layerStyles';
 import { getCropperLimits } from './limits';
+import { LOADED_SIZE_IS_EXACT } from './loadedSize';
 import { CropperMetrics } from './metrics';
 import { isAllowedToMove } from './moveTests';
-import { isQuarterTurned, pictureSize } from './pictureSize';
-import { carryOverQuarterTurn, nextRotation } from './turn';
+import { hasPictureSize, isQuarterTurned, pictureSize } from './pictureSize';
+import { carryOverQuarterTurn, carryOverResize, nextRotation } from './turn';
 import { showAlert } from '../platform/alert';
 import { cropImage, ImageRotateModule } from '../platform/imageEditing';
+import { pixelRect } from '../platform/imageEditing/pixelRect';
 import { log } from '../platform/log';
 
 import type { EdgeBases, EdgeName, Edges } from './edges';
@@ -17,6 +19,7 @@ import type { ImageFrameStyle, LayerStyles } from './layerStyles';
 import type { CropperLimits } from './limits';
 import type { CropperMetricsRecord } from './metrics';
 import type { MoveBounds } from './moveTests';
+import type { PictureSize } from './pictureSize';
 import type { EdgePositions } from './turn';
 import type { CropRequest } from '../platform/imageEditing/types';
 import type {
@@ -52,6 +55,42 @@ export const HANDLE_NAMES = [
 ] as const;
 
 export type HandleName = (typeof HANDLE_NAMES)[number];
+
+/** What a handle moves: some edges each under its own test, or the whole box freely. */
+interface Handle {
+  readonly moved: readonly EdgeName[] | 'box';
+}
+
+const HANDLE_EDGES: Record<Exclude<HandleName, 'rectangle'>, readonly EdgeName[]> = {
+  topSide: ['topPosition'],
+  leftSide: ['leftPosition'],
+  bottomSide: ['bottomPosition'],
+  rightSide: ['rightPosition'],
+  topLeft: ['topPosition', 'leftPosition'],
+  bottomLeft: ['bottomPosition', 'leftPosition'],
+  bottomRight: ['bottomPosition', 'rightPosition'],
+  topRight: ['topPosition', 'rightPosition'],
+};
+
+export type StepDirection = 'up' | 'down' | 'left' | 'right';
+
+const STEP_VECTORS: Record<StepDirection, { x: number; y: number }> = {
+  up: { x: 0, y: -1 },
+  down: { x: 0, y: 1 },
+  left: { x: -1, y: 0 },
+  right: { x: 1, y: 0 },
+};
+
+/** A keyboard or accessibility step moves the handle by this share of the shown picture's side. */
+export const SMALL_STEP = 0.01;
+export const LARGE_STEP = 0.1;
+
+/** The axes along which a handle can be stepped. */
+export function stepAxes(name: HandleName): { x: boolean; y: boolean } {
+  if (name === 'topSide' || name === 'bottomSide') return { x: false, y: true };
+  if (name === 'leftSide' || name === 'rightSide') return { x: true, y: false };
+  return { x: true, y: true };
+}
 
 export type ShadeName = 'top' | 'left' | 'bottom' | 'right';
 
@@ -111,6 +150,23 @@ export class CropperCore {
   private layoutVersion = 0;
   private readonly listeners = new Set<() => void>();
 
+  /** The picture size the layout and the crop are worked out for. */
+  private size: PictureSize;
+  /** Whether the inputs gave a usable size; without one the loaded picture's proportions are taken. */
+  private readonly sizeGiven: boolean;
+  /** The file's own pixel size, once the view has loaded it (where the view reports it exactly). */
+  private realSize: PictureSize | null = null;
+  private pendingSize: PictureSize | null = null;
+  private readonly handleOf: Record<HandleName, Handle>;
+  /** The handle that holds a touch or a key now. */
+  private held: Handle | null = null;
+  private keyStep: { handle: Handle; dx: number; dy: number } | null = null;
+  /** Where the running springs take each edge; an edge leaves it when its group ends. */
+  private readonly springTargets: Partial<Record<EdgeName, number>> = {};
+  private settling = false;
+  private outputLabel = '';
+  private readonly outputListeners = new Set<() => void>();
+
   constructor(inputs: CropperInputs, options: CropperCoreOptions = {}) {
     this.inputs = inputs;
     this.metrics = options.metrics ?? CropperMetrics;
@@ -118,7 +174,9 @@ export class CropperCore {
     this.applyDirectStyle = options.applyDirectStyle ?? noDirectStyle;
     const m = this.metrics;
 
-    const { width, height } = pictureSize(inputs.imageWidth, inputs.imageHeight);
+    this.sizeGiven = hasPictureSize(inputs.imageWidth, inputs.imageHeight);
+    this.size = pictureSize(inputs.imageWidth, inputs.imageHeight);
+    const { width, height } = this.size;
     const initialRotation = inputs.initialRotation ?? 0;
     const limits = this.getLimits(width, height, initialRotation, m.W_INT, m.H_INT, m.W, m.H, m.BW, m.Q);
     this.TOP_LIMIT = limits.TOP_LIMIT;
@@ -141,16 +199,28 @@ export class CropperCore {
     this.rotation = initialRotation;
     this.layerStyles = bindLayerStyles(this.edges(), this.limits(), m);
 
+    this.handleOf = {
+      topSide: { moved: HANDLE_EDGES.topSide },
+      leftSide: { moved: HANDLE_EDGES.leftSide },
+      bottomSide: { moved: HANDLE_EDGES.bottomSide },
+      rightSide: { moved: HANDLE_EDGES.rightSide },
+      topLeft: { moved: HANDLE_EDGES.topLeft },
+      bottomLeft: { moved: HANDLE_EDGES.bottomLeft },
+      bottomRight: { moved: HANDLE_EDGES.bottomRight },
+      topRight: { moved: HANDLE_EDGES.topRight },
+      rectangle: { moved: 'box' },
+    };
+    const steps = (name: HandleName) => this.stepsOf(this.handleOf[name]);
     this.gestureSteps = {
-      topSide: this.sideSteps('topPosition'),
-      leftSide: this.sideSteps('leftPosition'),
-      bottomSide: this.sideSteps('bottomPosition'),
-      rightSide: this.sideSteps('rightPosition'),
-      topLeft: this.cornerSteps('topPosition', 'leftPosition'),
-      bottomLeft: this.cornerSteps('bottomPosition', 'leftPosition'),
-      bottomRight: this.cornerSteps('bottomPosition', 'rightPosition'),
-      topRight: this.cornerSteps('topPosition', 'rightPosition'),
-      rectangle: this.rectangleSteps(),
+      topSide: steps('topSide'),
+      leftSide: steps('leftSide'),
+      bottomSide: steps('bottomSide'),
+      rightSide: steps('rightSide'),
+      topLeft: steps('topLeft'),
+      bottomLeft: steps('bottomLeft'),
+      bottomRight: steps('bottomRight'),
+      topRight: steps('topRight'),
+      rectangle: steps('rectangle'),
     };
     const create = (name: HandleName) => PanResponder.create(this.gestureSteps[name]);
     this.handlers = {
@@ -164,6 +234,7 @@ export class CropperCore {
       topRight: create('topRight'),
       rectangle: create('rectangle'),
     };
+    this.outputLabel = this.describeOutput();
   }
 
   /** The inputs are read when used (uri at layout and crop, callbacks when called). */
@@ -259,16 +330,23 @@ export class CropperCore {
     return isAllowedToMove(edge, this.bases, this.bounds(), dx, dy);
   }
 
-  private canStart = (): boolean => !this.isRectangleMoving;
+  /** A key held on one handle keeps the others from taking a touch, as one touch does. */
+  private canStart(handle: Handle): boolean {
+    return !this.isRectangleMoving && (this.held == null || this.held === handle);
+  }
 
-  private grant = (): void => {
+  private grant(handle: Handle): void {
+    // A spring group can still run after the first one ended and cleared the flag.
+    this.settleSprings();
+    this.held = handle;
+    this.keyStep = null;
     for (const edge of EDGE_NAMES) {
       const position = positionOf(this[edge]);
       this.bases[edge] = position;
       this[edge].setOffset(position);
     }
     for (const edge of EDGE_NAMES) this[edge].setValue(0);
-  };
+  }
 
   private foldAll(): void {
     for (const edge of EDGE_NAMES) {
@@ -277,61 +355,98 @@ export class CropperCore {
     }
   }
 
-  private moveEdges(moved: readonly EdgeName[], gesture: PanResponderGestureState): void {
-    for (const edge of moved) {
-      if (this.isAllowedToMove(edge, gesture.dx, gesture.dy)) {
-        this[edge].setValue(isVerticalEdge(edge) ? gesture.dx : gesture.dy);
+  /** One move of a held handle, dx and dy counted from where the touch (or key) began. */
+  private move(handle: Handle, dx: number, dy: number): void {
+    if (this.held !== handle) return;
+    if (handle.moved === 'box') {
+      this.topPosition.setValue(dy);
+      this.leftPosition.setValue(dx);
+      this.bottomPosition.setValue(dy);
+      this.rightPosition.setValue(dx);
+      return;
+    }
+    for (const edge of handle.moved) {
+      if (this.isAllowedToMove(edge, dx, dy)) {
+        this[edge].setValue(isVerticalEdge(edge) ? dx : dy);
       }
     }
   }
 
-  private edgeSteps(moved: readonly EdgeName[]): PanResponderCallbacks {
-    const release = () => this.foldAll();
+  /** Lift of a held handle. A handle let go by a turn meanwhile has nothing left to release. */
+  private release(handle: Handle): void {
+    if (this.held !== handle) return;
+    this.held = null;
+    this.keyStep = null;
+    if (handle.moved === 'box') {
+      this.releaseRectangle();
+    } else {
+      this.foldAll();
+      this.settled();
+    }
+    if (this.pendingSize) this.applyPendingSize();
+  }
+
+  private stepsOf(handle: Handle): PanResponderCallbacks {
+    const release = () => this.release(handle);
     return {
-      onStartShouldSetPanResponder: this.canStart,
-      onPanResponderGrant: this.grant,
+      onStartShouldSetPanResponder: () => this.canStart(handle),
+      onPanResponderGrant: () => this.grant(handle),
       onPanResponderMove: (_event: GestureResponderEvent, gesture: PanResponderGestureState) =>
-        this.moveEdges(moved, gesture),
+        this.move(handle, gesture.dx, gesture.dy),
       onPanResponderRelease: release,
       // A touch taken away (a second finger elsewhere) ends like a lift: the box stays as last shown.
       onPanResponderTerminate: release,
     };
   }
 
-  private sideSteps(edge: EdgeName): PanResponderCallbacks {
-    return this.edgeSteps([edge]);
-  }
-
-  private cornerSteps(first: EdgeName, second: EdgeName): PanResponderCallbacks {
-    return this.edgeSteps([first, second]);
-  }
-
-  private rectangleSteps(): PanResponderCallbacks {
-    const release = () => this.releaseRectangle();
-    return {
-      onStartShouldSetPanResponder: this.canStart,
-      onPanResponderGrant: this.grant,
-      onPanResponderMove: (_event: GestureResponderEvent, gesture: PanResponderGestureState) => {
-        this.topPosition.setValue(gesture.dy);
-        this.leftPosition.setValue(gesture.dx);
-        this.bottomPosition.setValue(gesture.dy);
-        this.rightPosition.setValue(gesture.dx);
-      },
-      onPanResponderRelease: release,
-      onPanResponderTerminate: release,
-    };
-  }
-
   initSideGesture(edge: EdgeName): PanResponderInstance {
-    return PanResponder.create(this.sideSteps(edge));
+    return PanResponder.create(this.stepsOf({ moved: [edge] }));
   }
 
   initCornerGesture(first: EdgeName, second: EdgeName): PanResponderInstance {
-    return PanResponder.create(this.cornerSteps(first, second));
+    return PanResponder.create(this.stepsOf({ moved: [first, second] }));
   }
 
   initRectangleGesture(): PanResponderInstance {
-    return PanResponder.create(this.rectangleSteps());
+    return PanResponder.create(this.stepsOf({ moved: 'box' }));
+  }
+
+  // ---- keyboard and accessibility steps ----
+
+  /**
+   * A key press on a handle: the first press grants it as a touch would, and each press (and each
+   * repeat of a held key) moves it a further step from where it began, under the same tests as a
+   * drag. Returns whether the key was one for this handle.
+   */
+  stepDown(name: HandleName, direction: StepDirection, large: boolean): boolean {
+    const axes = stepAxes(name);
+    const vector = STEP_VECTORS[direction];
+    if ((vector.x !== 0 && !axes.x) || (vector.y !== 0 && !axes.y)) return false;
+    const handle = this.handleOf[name];
+    if (this.keyStep?.handle !== handle) {
+      // Another handle holds a touch or a key, or the box springs back: the press moves nothing.
+      if (this.held != null || !this.canStart(handle)) return true;
+      this.grant(handle);
+      this.keyStep = { handle, dx: 0, dy: 0 };
+    }
+    const share = large ? LARGE_STEP : SMALL_STEP;
+    const { SCREEN_WIDTH: SW, SCREEN_HEIGHT: SH } = this.metrics;
+    const step = this.keyStep;
+    step.dx += vector.x * share * (SW - this.LEFT_LIMIT - this.RIGHT_LIMIT);
+    step.dy += vector.y * share * (SH - this.TOP_LIMIT - this.BOTTOM_LIMIT);
+    this.move(handle, step.dx, step.dy);
+    return true;
+  }
+
+  /** The key is let go (or the handle lost focus): a release of the handle, spring-back included. */
+  stepUp(name: HandleName): void {
+    const handle = this.handleOf[name];
+    if (this.keyStep?.handle === handle) this.release(handle);
+  }
+
+  /** One whole step, pressed and let go (an assistive-technology action). */
+  step(name: HandleName, direction: StepDirection): void {
+    if (this.stepDown(name, direction, false)) this.stepUp(name);
   }
 
   /** Drops the box where the finger left it, then springs it back inside the picture. */
@@ -348,39 +463,64 @@ export class CropperCore {
     const bh = yB - yT - BW;
 
     let started = false;
-    const group = (pairs: [Animated.Value, number][]) => {
+    const group = (pairs: [EdgeName, number][]) => {
       started = true;
+      for (const [edge, toValue] of pairs) this.springTargets[edge] = toValue;
       Animated.parallel(
-        pairs.map(([value, toValue]) => Animated.spring(value, { toValue, useNativeDriver: false })),
+        pairs.map(([edge, toValue]) => Animated.spring(this[edge], { toValue, useNativeDriver: false })),
       ).start(() => {
+        for (const [edge] of pairs) delete this.springTargets[edge];
         this.isRectangleMoving = false;
+        this.settled();
       });
     };
     if (xL < LL - BW) {
       group([
-        [this.leftPosition, LL - BW],
-        [this.rightPosition, LL + bw],
+        ['leftPosition', LL - BW],
+        ['rightPosition', LL + bw],
       ]);
     }
     if (yT < TL - BW) {
       group([
-        [this.topPosition, TL - BW],
-        [this.bottomPosition, TL + bh],
+        ['topPosition', TL - BW],
+        ['bottomPosition', TL + bh],
       ]);
     }
     if (bw + xL + BW > SW - RL) {
       group([
-        [this.leftPosition, SW - RL - bw - BW],
-        [this.rightPosition, SW - RL],
+        ['leftPosition', SW - RL - bw - BW],
+        ['rightPosition', SW - RL],
       ]);
     }
     if (bh + yT + BW > SH - BL) {
       group([
-        [this.topPosition, SH - BL - bh - BW],
-        [this.bottomPosition, SH - BL],
+        ['topPosition', SH - BL - bh - BW],
+        ['bottomPosition', SH - BL],
       ]);
     }
-    if (!started) this.isRectangleMoving = false;
+    if (!started) {
+      this.isRectangleMoving = false;
+      this.settled();
+    }
+  }
+
+  /**
+   * Puts every edge that a spring is still taking somewhere where the spring would have left it.
+   * Setting the value stops the spring, whose group then ends as usual.
+   */
+  private settleSprings(): void {
+    const targets = Object.entries(this.springTargets) as [EdgeName, number][];
+    if (targets.length === 0) return;
+    this.settling = true;
+    for (const [edge, target] of targets) this[edge].setValue(target);
+    this.settling = false;
+    this.settled();
+  }
+
+  /** Ends whatever moves the box now: a held handle is released, running springs are settled. */
+  private settleBox(): void {
+    if (this.held) this.release(this.held);
+    this.settleSprings();
   }
 
   // ---- turn and crop ----
@@ -390,9 +530,12 @@ export class CropperCore {
   }
 
   rotate = (): void => {
+    // The carry-over needs a box at rest inside the picture: a turn during a spring-back first puts
+    // the box where the springs were taking it.
+    this.settleBox();
     const before = this.limits();
     const m = this.metrics;
-    const { width, height } = pictureSize(this.inputs.imageWidth, this.inputs.imageHeight);
+    const { width, height } = this.size;
     const after = isQuarterTurned(this.rotation)
       ? this.getLimits(width, height, 0, m.W_INT, m.H_INT, m.W, m.H, m.BW, m.Q)
       : this.getLimits(
@@ -415,15 +558,65 @@ export class CropperCore {
     this.leftPosition.setValue(next.leftPosition);
     this.bottomPosition.setValue(next.bottomPosition);
     this.rightPosition.setValue(next.rightPosition);
+    this.collapseShades(after);
+    this.relayout();
+    this.settled();
+  };
 
+  private collapseShades(after: CropperLimits): void {
     // The shades are still bound to the old limits until the next layout; hide them right away so
     // the old frame never shows around the new box.
     this.styleShade('top', { top: after.TOP_LIMIT, height: 0 });
     this.styleShade('left', { left: after.LEFT_LIMIT, width: 0 });
     this.styleShade('bottom', { height: 0 });
     this.styleShade('right', { top: after.TOP_LIMIT, height: 0 });
-    this.relayout();
+  }
+
+  /**
+   * The view has loaded the picture and found its own size. Without a usable size in the inputs the
+   * picture is laid out again by its real proportions, the box keeping its share of it; a held
+   * handle is let go first.
+   */
+  pictureLoaded = (width: number, height: number): void => {
+    if (!(width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height))) return;
+    if (LOADED_SIZE_IS_EXACT) this.realSize = { width, height };
+    if (!this.sizeGiven && (width !== this.size.width || height !== this.size.height)) {
+      this.pendingSize = { width, height };
+      if (this.held == null) this.applyPendingSize();
+    }
+    this.settled();
   };
+
+  private applyPendingSize(): void {
+    const size = this.pendingSize;
+    if (!size) return;
+    this.pendingSize = null;
+    this.settleSprings();
+    const m = this.metrics;
+    const before = this.limits();
+    this.size = size;
+    const after = this.getLimits(
+      size.width,
+      size.height,
+      this.rotation,
+      m.W_INT,
+      m.H_INT,
+      m.W,
+      m.H,
+      m.BW,
+      m.Q,
+    );
+    this.setCropBoxLimits(after);
+    this.DIFF = after.DIFF;
+    const next = carryOverResize(this.positions(), before, after, m);
+    this.topPosition.setValue(next.topPosition);
+    this.leftPosition.setValue(next.leftPosition);
+    this.bottomPosition.setValue(next.bottomPosition);
+    this.rightPosition.setValue(next.rightPosition);
+    this.collapseShades(after);
+    this.relayout();
+    this.settled();
+  }
 
   /**
    * Called by the view once a new layout is drawn. A render does not write a prop whose value is
@@ -445,14 +638,45 @@ export class CropperCore {
 
   /** The request for the box as it stands now, in the turned picture's pixels. */
   cropRequest(): CropRequest {
-    return cropRequestFor(
-      this.positions(),
-      this.limits(),
-      this.rotation,
-      pictureSize(this.inputs.imageWidth, this.inputs.imageHeight),
-      this.metrics,
-    );
+    return cropRequestFor(this.positions(), this.limits(), this.rotation, this.size, this.metrics);
   }
+
+  /** The size of the file a crop would give now, in its own pixels. */
+  outputSize(): PictureSize {
+    const request = this.cropRequest();
+    const frame = request.frame ?? this.size;
+    const real = this.realSize;
+    const turned = isQuarterTurned(this.rotation);
+    const file = real
+      ? { width: turned ? real.height : real.width, height: turned ? real.width : real.height }
+      : frame;
+    const rect = pixelRect(request, file.width, file.height);
+    return { width: rect.width, height: rect.height };
+  }
+
+  private describeOutput(): string {
+    const { width, height } = this.outputSize();
+    return `Crop ${width} by ${height}`;
+  }
+
+  /** Called whenever the box comes to rest: tells listeners of the output size when it changed. */
+  private settled(): void {
+    if (this.settling || this.held != null || Object.keys(this.springTargets).length > 0) return;
+    const label = this.describeOutput();
+    if (label === this.outputLabel) return;
+    this.outputLabel = label;
+    this.outputListeners.forEach((listener) => listener());
+  }
+
+  subscribeOutput = (listener: () => void): (() => void) => {
+    this.outputListeners.add(listener);
+    return () => {
+      this.outputListeners.delete(listener);
+    };
+  };
+
+  /** "Crop 1920 by 1080": the output size as of the last time the box came to rest. */
+  getOutputLabel = (): string => this.outputLabel;
 
   /**
    * Set Wallpaper: turns the full-size file by the current rotation (also 0), crops the region
@@ -461,6 +685,7 @@ export class CropperCore {
    */
   done = (): void => {
     if (this.isRectangleMoving) return;
+    this.settleSprings();
     const request = this.cropRequest();
     const angle = this.rotation;
     const onRotateFailure = (error: unknown) => {

@@ -3,12 +3,14 @@ import React, { memo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { ActionBar } from './ActionBar';
+import { CropSizeStatus } from './CropSizeStatus';
 import { GuideGrid } from './GuideGrid';
 import { SHADE_COLOR } from './layerStyles';
 
 import type { DirectLayer, HandleName } from './CropperCore';
 import type { ImageFrameStyle, LayerStyles } from './layerStyles';
-import type { PanResponderInstance } from 'react-native';
+import type { ImageLoadEventData } from 'expo-image';
+import type { PanResponderInstance, ViewProps } from 'react-native';
 
 export interface CropperViewProps extends LayerStyles {
   imageUri: string;
@@ -19,27 +21,32 @@ export interface CropperViewProps extends LayerStyles {
   rotate: () => void;
   onCancel: () => void;
   handlers: Record<HandleName, PanResponderInstance>;
+  /** Keyboard or TalkBack props of each handle. */
+  handleProps: Record<HandleName, ViewProps>;
+  onPictureLoad: (event: ImageLoadEventData) => void;
+  subscribeOutput: (listener: () => void) => () => void;
+  getOutputLabel: () => string;
   topShadeRef: (layer: DirectLayer | null) => void;
   leftShadeRef: (layer: DirectLayer | null) => void;
   bottomShadeRef: (layer: DirectLayer | null) => void;
   rightShadeRef: (layer: DirectLayer | null) => void;
 }
 
-/** Handles in stacking order (sides at level 4, then corners at 5); labels name them for TalkBack. */
+/** Handles in stacking order (sides at level 4, then corners at 5), named for assistive technology. */
 const HANDLES: { name: HandleName; label: string; style: keyof LayerStyles }[] = [
   { name: 'topSide', label: 'Top edge', style: 'getTopSideStyle' },
   { name: 'leftSide', label: 'Left edge', style: 'getLeftSideStyle' },
   { name: 'bottomSide', label: 'Bottom edge', style: 'getBottomSideStyle' },
   { name: 'rightSide', label: 'Right edge', style: 'getRightSideStyle' },
-  { name: 'topLeft', label: 'Top-left corner', style: 'getTopLeftStyle' },
-  { name: 'bottomLeft', label: 'Bottom-left corner', style: 'getBottomLeftStyle' },
-  { name: 'bottomRight', label: 'Bottom-right corner', style: 'getBottomRightStyle' },
-  { name: 'topRight', label: 'Top-right corner', style: 'getTopRightStyle' },
+  { name: 'topLeft', label: 'Top left corner', style: 'getTopLeftStyle' },
+  { name: 'bottomLeft', label: 'Bottom left corner', style: 'getBottomLeftStyle' },
+  { name: 'bottomRight', label: 'Bottom right corner', style: 'getBottomRightStyle' },
+  { name: 'topRight', label: 'Top right corner', style: 'getTopRightStyle' },
 ];
 
 /** Draws the cropper's layers from the bottom up; keeps no state of its own. */
 export const CropperView = memo(function CropperView(props: CropperViewProps) {
-  const { imageUri, screenWidth, screenHeight, handlers } = props;
+  const { imageUri, screenWidth, screenHeight, handlers, handleProps } = props;
   return (
     <View style={styles.ground} testID="cropper">
       <View style={[styles.pictureLayer, { width: screenWidth, height: screenHeight }]} pointerEvents="none">
@@ -48,6 +55,7 @@ export const CropperView = memo(function CropperView(props: CropperViewProps) {
             source={{ uri: imageUri }}
             style={props.getImageStyle()}
             contentFit="fill"
+            onLoad={props.onPictureLoad}
             accessibilityIgnoresInvertColors
             testID="cropper-picture"
           />
@@ -62,6 +70,7 @@ export const CropperView = memo(function CropperView(props: CropperViewProps) {
         accessible
         accessibilityLabel="Crop box"
         style={props.getRectangleStyle()}
+        {...handleProps.rectangle}
         {...handlers.rectangle.panHandlers}
       >
         <GuideGrid />
@@ -72,9 +81,11 @@ export const CropperView = memo(function CropperView(props: CropperViewProps) {
           accessible
           accessibilityLabel={handle.label}
           style={props[handle.style]()}
+          {...handleProps[handle.name]}
           {...handlers[handle.name].panHandlers}
         />
       ))}
+      <CropSizeStatus subscribe={props.subscribeOutput} getLabel={props.getOutputLabel} />
     </View>
   );
 });

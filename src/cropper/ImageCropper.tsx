@@ -1,10 +1,13 @@
 import React, { memo, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { CropperCore } from './CropperCore';
+import { CropperCore, HANDLE_NAMES } from './CropperCore';
 import { CropperView } from './CropperView';
 import { applyDirectStyle } from './directStyle';
+import { handleAccessProps } from './handleAccess';
 
-import type { CropperInputs } from './CropperCore';
+import type { CropperInputs, HandleName } from './CropperCore';
+import type { ImageLoadEventData } from 'expo-image';
+import type { ViewProps } from 'react-native';
 
 export type ImageCropperProps = CropperInputs;
 
@@ -29,6 +32,18 @@ export const ImageCropper = memo(function ImageCropper(props: ImageCropperProps)
     [core],
   );
 
+  const access = useMemo(() => {
+    const handleProps = {} as Record<HandleName, ViewProps>;
+    for (const name of HANDLE_NAMES) handleProps[name] = handleAccessProps(core, name);
+    return {
+      handleProps,
+      onPictureLoad: (event: ImageLoadEventData) =>
+        core.pictureLoaded(event.source?.width ?? 0, event.source?.height ?? 0),
+      subscribeOutput: core.subscribeOutput,
+      getOutputLabel: core.getOutputLabel,
+    };
+  }, [core]);
+
   // One set of view items per layout: a drag changes none of them, so nothing re-renders.
   const items = useMemo(() => {
     void layout;
@@ -41,8 +56,9 @@ export const ImageCropper = memo(function ImageCropper(props: ImageCropperProps)
       rotate: core.rotate,
       onCancel: core.onCancel,
       handlers: core.handlers,
+      ...access,
     };
-  }, [core, layout]);
+  }, [core, layout, access]);
 
   useLayoutEffect(() => {
     if (layout > 0) core.syncShades();

@@ -9,8 +9,10 @@ import type { CropRequest } from '../platform/imageEditing/types';
 type Screen = Pick<CropperMetricsRecord, 'SCREEN_WIDTH' | 'SCREEN_HEIGHT' | 'BW'>;
 
 /**
- * The region under the box in the turned picture's own pixels (real numbers; the crop operation
- * makes them whole). The turned file of a quarter turn is `height` wide and `width` high.
+ * The region under the box in the pixels of the turned picture of size `picture` (real numbers; the
+ * crop operation makes them whole). The turned file of a quarter turn is `height` wide and `width`
+ * high. The request names that size as its frame, so a file of another real size is cut in the
+ * same share.
  */
 export function cropRequestFor(
   pos: EdgePositions,
@@ -33,5 +35,6 @@ export function cropRequestFor(
     offset: { x: (x0 * pw) / Wd, y: (y0 * ph) / Hd },
     size: { width: (bw * pw) / Wd, height: (bh * ph) / Hd },
     resizeMode: 'stretch',
+    frame: { width: pw, height: ph },
   };
 }

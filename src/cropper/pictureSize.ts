@@ -16,6 +16,11 @@ export function pictureSize(width: unknown, height: unknown): PictureSize {
   };
 }
 
+/** Whether both sides are given as positive numbers, so the layout need not wait for the file. */
+export function hasPictureSize(width: unknown, height: unknown): boolean {
+  return positiveNumber(width) !== null && positiveNumber(height) !== null;
+}
+
 export function isQuarterTurned(rotation: number): boolean {
   return ((rotation % 180) + 180) % 180 === 90;
 }

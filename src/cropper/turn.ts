@@ -44,3 +44,28 @@ export function carryOverQuarterTurn(
     rightPosition: after.LEFT_LIMIT + left + width,
   };
 }
+
+/**
+ * Carries the box from one picture rectangle to another of the same orientation (the picture laid
+ * out again at other proportions): each edge keeps its share of the rectangle.
+ */
+export function carryOverResize(
+  pos: EdgePositions,
+  before: CropperLimits,
+  after: CropperLimits,
+  screen: Screen,
+): EdgePositions {
+  const { SCREEN_WIDTH: SW, SCREEN_HEIGHT: SH, BW } = screen;
+  const Wo = SW - before.RIGHT_LIMIT - before.LEFT_LIMIT;
+  const Ho = SH - before.BOTTOM_LIMIT - before.TOP_LIMIT;
+  const Wn = SW - after.RIGHT_LIMIT - after.LEFT_LIMIT;
+  const Hn = SH - after.BOTTOM_LIMIT - after.TOP_LIMIT;
+  const across = (x: number) => after.LEFT_LIMIT + ((x - before.LEFT_LIMIT) * Wn) / Wo;
+  const down = (y: number) => after.TOP_LIMIT + ((y - before.TOP_LIMIT) * Hn) / Ho;
+  return {
+    topPosition: down(pos.topPosition + BW) - BW,
+    leftPosition: across(pos.leftPosition + BW) - BW,
+    bottomPosition: down(pos.bottomPosition),
+    rightPosition: across(pos.rightPosition),
+  };
+}

@@ -83,16 +83,19 @@ export function answerError(response: unknown): unknown {
   return error;
 }
 
-/**
- * The answer's records, or null when it has no `data.result` list. Entries that are not objects
- * (null, numbers, texts) are left out: every list reads `id` from its rows, and one such entry
- * would take the whole screen down.
- */
-function resultOf(response: unknown): unknown[] | null {
+/** Turns the raw entries of one `result` list into the screen's records, leaving out what cannot be read. */
+export type ListReader<R> = (list: readonly unknown[]) => R[];
+
+/** Without a reader of their own, entries that are not objects (null, numbers, texts) are left out. */
+const objectsOnly = <R>(list: readonly unknown[]): R[] =>
+  list.filter((record) => record !== null && typeof record === 'object') as R[];
+
+/** The answer's records as the reader reads them, or null when it has no `data.result` list. */
+function resultOf<R>(response: unknown, read: ListReader<R>): R[] | null {
   const data = (response as { data?: { result?: unknown } } | null)?.data;
   const result = data && typeof data === 'object' ? data.result : undefined;
   if (!Array.isArray(result)) return null;
-  return result.filter((record) => record !== null && typeof record === 'object');
+  return read(result);
 }
 
 function nextPageOf(response: unknown): PageNumber | null {
@@ -115,6 +118,7 @@ export function transition<R>(
   machine: PagedMachine<R>,
   event: PagedEvent,
   variant: PagedVariant,
+  read: ListReader<R> = objectsOnly,
 ): Transition<R> {
   const { state, generation } = machine;
   switch (event.type) {
@@ -143,7 +147,7 @@ export function transition<R>(
 
     case 'answer': {
       if (event.generation !== generation) return { machine, effects: [] };
-      const records = resultOf(event.response) as R[] | null;
+      const records = resultOf(event.response, read);
       if (records === null) return failed(machine, new MalformedAnswerError(event.response));
       const first = isFirstPage(event.page);
 

@@ -1,7 +1,7 @@
-/** Records of the content service, typed as they arrive: the app reads fields by name and checks none. */
+/** Records of the content service and the envelope they arrive in. */
 
 export type RecordId = number | string;
-/** Numbers that the service may also send as decimal text. */
+/** Numbers that the service may also send as decimal text, before they are read. */
 export type Numeric = number | string;
 /** A page number as the service names it in `next_page`. */
 export type PageNumber = number | string;
@@ -14,6 +14,11 @@ export interface ContentResponse<R> {
   error?: unknown;
 }
 
+/**
+ * The records below are what the readers of recordReaders.ts make of the service's JSON: every
+ * field has the type written here, whatever arrived. Sizes are numbers, addresses are http or
+ * https addresses, and a field that arrived unusable is absent or empty.
+ */
 // GLOBALS keeps the banner list, so the banner record's shape is declared beside it.
 export type { BannerEntry as BannerRecord } from '../config/sharedShapes';
 
@@ -22,43 +27,44 @@ export interface CelebrityRecord {
   name: string;
   url_title: string;
   in_name: string;
-  pic: string;
-  width?: Numeric;
-  height?: Numeric;
+  pic?: string;
+  width?: number;
+  height?: number;
 }
 
 export interface PostRecord {
   id: RecordId;
-  message?: string;
+  message: string;
   time?: string;
   pic?: string;
-  width?: Numeric;
-  height?: Numeric;
+  width?: number;
+  height?: number;
   large_pic?: string;
-  o_width?: Numeric;
-  o_height?: Numeric;
+  /** The pixel size of `large_pic` as whole numbers; 0 when none was given. */
+  o_width: number;
+  o_height: number;
   video?: string;
 }
 
 export interface VideoRecord {
   id: RecordId;
-  title?: string;
-  video_id?: string;
+  title: string;
+  video_id: string;
   pic?: string;
-  width?: Numeric;
-  height?: Numeric;
+  width?: number;
+  height?: number;
 }
 
 export interface WallpaperRecord {
   id: RecordId;
   /** Position in the loaded wallpaper list, counted from 0 across pages. */
-  ind?: Numeric;
-  pic: string;
-  width?: Numeric;
-  height?: Numeric;
-  large_pic: string;
-  o_width?: Numeric;
-  o_height?: Numeric;
+  ind?: number;
+  pic?: string;
+  width?: number;
+  height?: number;
+  large_pic?: string;
+  o_width: number;
+  o_height: number;
 }
 
 export type FeedRecord = CelebrityRecord | PostRecord | VideoRecord | WallpaperRecord;

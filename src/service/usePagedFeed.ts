@@ -5,6 +5,7 @@ import {
   failureText,
   initialPagedMachine,
   transition,
+  type ListReader,
   type PagedEvent,
   type PagedMachine,
   type PagedState,
@@ -16,6 +17,8 @@ import type { PageNumber } from './records';
 
 export interface PagedFeedOptions<R> {
   variant: PagedVariant;
+  /** Reads each page's records from the raw answer (see recordReaders.ts). */
+  read: ListReader<R>;
   /** The path of one page; called when the request starts, so it reads the selection of that moment. */
   path: (page: PageNumber) => string;
   /** The social feeds write every failure value to the log as JSON text. */
@@ -66,9 +69,9 @@ export class PagedFeedController<R> {
 
   dispatch(event: PagedEvent): void {
     if (!this.alive) return;
-    const { variant, path, logFailures, onAppend, fetchPage } = this.options;
+    const { variant, read, path, logFailures, onAppend, fetchPage } = this.options;
     const before = this.machine;
-    const { machine, effects } = transition<R>(before, event, variant);
+    const { machine, effects } = transition<R>(before, event, variant, read);
     this.machine = machine;
     if (machine.state !== before.state) this.onState(machine.state);
 

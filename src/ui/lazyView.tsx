@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 
 import { log } from '../platform/log';
 
@@ -17,58 +17,86 @@ interface LazyOptions<P> {
   name: string;
   /** Drawn until the code is in (default: nothing). */
   fallback?: (props: P) => ReactNode;
+  /** Drawn once every try has failed; `retry` starts the tries again (default: the fallback). */
+  failed?: (props: P, retry: () => void) => ReactNode;
   /** Preloaded before views of a higher number (default 1); views of one number in the order made. */
   priority?: number;
 }
 
+/** The pauses before the tries after a failed load: three more tries, each waiting longer. */
+export const LOAD_RETRY_PAUSES_MS = [500, 1000, 2000] as const;
+
 const queued: { priority: number; preload: () => Promise<void> }[] = [];
 let preloadStarted = false;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function describeError(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return typeof error === 'string' ? error : Object.prototype.toString.call(error);
+}
 
 /**
  * Wraps `load` (a dynamic `import()`, which the web export splits into its own file) as a view.
  * Once the code is in, the view draws it synchronously on every later mount, so an overlay opened
- * after the preload shows in the same frame as the tap. While the code is still on its way the
- * fallback is drawn, and a failed load is logged and tried again on the next draw.
+ * after the preload shows in the same frame as the tap. While the code is on its way the fallback
+ * is drawn. A failed load is logged and tried again after each pause of LOAD_RETRY_PAUSES_MS (a
+ * network that drops one request does not cost the screen); when every try has failed, the view
+ * draws `failed` with a retry, which starts the tries again.
  *
  * Views are preloaded by `preloadLazyViews`, by priority.
  */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { name, fallback, priority = 1 }: LazyOptions<P>,
+  { name, fallback, failed, priority = 1 }: LazyOptions<P>,
 ): LazyView<P> {
   let component: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
 
+  const attempt = async (): Promise<void> => {
+    for (let tries = 0; ; tries++) {
+      try {
+        component = await load();
+        return;
+      } catch (error: unknown) {
+        log('could not load', name, describeError(error));
+        const wait = LOAD_RETRY_PAUSES_MS[tries];
+        if (wait === undefined) throw error;
+        await pause(wait);
+      }
+    }
+  };
+
   const preload = () => {
-    pending ??= load().then(
-      (loaded) => {
-        component = loaded;
-      },
-      (error: unknown) => {
-        pending = null;
-        log('could not load', name, String(error));
-        throw error;
-      },
-    );
+    pending ??= attempt().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    });
     return pending;
   };
 
   function Lazy(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => component);
+    const [gaveUp, setGaveUp] = useState(false);
     useEffect(() => {
-      if (Loaded) return undefined;
+      if (Loaded || gaveUp) return undefined;
       let alive = true;
       preload().then(
         () => {
           if (alive) setLoaded(() => component);
         },
-        () => undefined,
+        () => {
+          // Without a failure view the fallback stays, and the next draw tries again.
+          if (alive && failed) setGaveUp(true);
+        },
       );
       return () => {
         alive = false;
       };
     });
+    const retry = useCallback(() => setGaveUp(false), []);
     if (Loaded) return <Loaded {...props} />;
+    if (gaveUp && failed) return <>{failed(props, retry)}</>;
     return <>{fallback?.(props) ?? null}</>;
   }
   Lazy.displayName = `Lazy(${name})`;

@@ -32,7 +32,6 @@ describe('promotion entries', () => {
     // 300 × 0.5 = 150 exactly; 301 → 150.5 rounds up.
     [664, 301, 412, { width: 332, height: 151 }],
     [0, 320, 360, { width: 280, height: 0 }],
-    ['640', '320', 360, { width: 280, height: 140 }],
   ])('a %p × %p picture on a %p-wide window is drawn %p', (width, height, windowWidth, expected) => {
     expect(promoEntrySize(windowWidth, { width, height })).toEqual(expected);
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render as renderNow, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { CropperCore } from '../CropperCore';
 import { ImageCropper } from '../ImageCropper';
@@ -101,10 +101,10 @@ describe('ImageCropper', () => {
       'Left edge',
       'Bottom edge',
       'Right edge',
-      'Top-left corner',
-      'Bottom-left corner',
-      'Bottom-right corner',
-      'Top-right corner',
+      'Top left corner',
+      'Bottom left corner',
+      'Bottom right corner',
+      'Top right corner',
     ]) {
       expect(screen.getByLabelText(handle)).toBeTruthy();
     }
@@ -127,7 +127,7 @@ describe('ImageCropper', () => {
     const setInputs = jest.spyOn(CropperCore.prototype, 'setInputs');
     await render(<ImageCropper imageWidth={1280} imageHeight={747} />);
     const before = { ...renders, ImageCropper: setInputs.mock.calls.length };
-    const corner = screen.getByLabelText('Bottom-right corner');
+    const corner = screen.getByLabelText('Bottom right corner');
     const startTop = StyleSheet.flatten(corner.props.style).top as number;
 
     const f = finger(300, 500);
@@ -137,7 +137,7 @@ describe('ImageCropper', () => {
     fireEvent(corner, 'responderRelease', f.lift());
 
     expect({ ...renders, ImageCropper: setInputs.mock.calls.length }).toEqual(before);
-    expect(StyleSheet.flatten(screen.getByLabelText('Bottom-right corner').props.style).top).toBe(
+    expect(StyleSheet.flatten(screen.getByLabelText('Bottom right corner').props.style).top).toBe(
       startTop - 30,
     );
     setInputs.mockRestore();
@@ -152,5 +152,70 @@ describe('ImageCropper', () => {
     // A wide picture turned upright: the box is now taller than wide.
     expect(box.height as number).toBeGreaterThan(box.width as number);
     expect(box.height as number).toBeLessThanOrEqual(CropperMetrics.SCREEN_HEIGHT);
+  });
+});
+
+describe('TalkBack on the handles', () => {
+  const action = (label: string, actionName: string) =>
+    fireEvent(screen.getByLabelText(label), 'accessibilityAction', { nativeEvent: { actionName } });
+  const styleOf = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).props.style);
+
+  it('offers increment and decrement on the sides and four named moves on the corners and the box', async () => {
+    await render(<ImageCropper />);
+    for (const side of ['Top edge', 'Bottom edge', 'Left edge', 'Right edge']) {
+      expect(screen.getByLabelText(side).props.accessibilityActions).toEqual([
+        { name: 'increment' },
+        { name: 'decrement' },
+      ]);
+      expect(screen.getByLabelText(side).props.accessibilityRole).toBe('adjustable');
+    }
+    for (const handle of [
+      'Top left corner',
+      'Top right corner',
+      'Bottom left corner',
+      'Bottom right corner',
+      'Crop box',
+    ]) {
+      expect(
+        screen.getByLabelText(handle).props.accessibilityActions.map((a: { label: string }) => a.label),
+      ).toEqual(['Move up', 'Move down', 'Move left', 'Move right']);
+    }
+  });
+
+  it('steps a side along its axis by 1 % of the picture, without rendering, and announces the new size', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    await render(<ImageCropper imageWidth={1920} imageHeight={1080} />);
+    const box = styleOf('Crop box');
+    const before = { ...renders };
+
+    act(() => action('Top edge', 'increment'));
+    act(() => action('Top edge', 'increment'));
+    act(() => action('Left edge', 'decrement')); // refused: already on the picture's edge
+    act(() => action('Top edge', 'moveLeft')); // not an action of a side
+
+    expect(renders).toEqual(before);
+    const after = styleOf('Crop box');
+    expect(after.top as number).toBeCloseTo((box.top as number) + 0.02 * (box.height as number), 6);
+    expect(after.left).toBe(box.left);
+    expect(announce).toHaveBeenLastCalledWith('Crop 1920 by 1058');
+    announce.mockRestore();
+  });
+
+  it('moves the box by its named moves and springs it back inside like a drag', async () => {
+    jest.useFakeTimers();
+    try {
+      await render(<ImageCropper imageWidth={1920} imageHeight={1080} />);
+      act(() => action('Bottom right corner', 'moveLeft'));
+      const shaped = styleOf('Crop box');
+      act(() => action('Crop box', 'moveRight'));
+      act(() => action('Crop box', 'moveRight'));
+      act(() => jest.runAllTimers());
+      const moved = styleOf('Crop box');
+      // The second step would leave the picture: the box springs back onto its right edge.
+      expect(moved.left as number).toBeCloseTo((shaped.left as number) + (shaped.width as number) / 99, 3);
+      expect(moved.width as number).toBeCloseTo(shaped.width as number, 6);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

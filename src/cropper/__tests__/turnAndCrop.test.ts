@@ -1,14 +1,16 @@
 import * as fc from 'fast-check';
 
+import { showAlert } from '../../platform/alert';
+import { cropImage, ImageRotateModule } from '../../platform/imageEditing';
 import { cropRequestFor } from '../cropRequest';
 import { getCropperLimits } from '../limits';
 import { makeCropperMetrics } from '../metrics';
 import { carryOverQuarterTurn } from '../turn';
 import { boxOf, coreWith, drag } from './fixtures';
-import { showAlert } from '../../platform/alert';
-import { cropImage, ImageRotateModule } from '../../platform/imageEditing';
+import { pixelRect } from '../../platform/imageEditing/pixelRect';
 import { log } from '../../platform/log';
 
+import type { HandleName, StepDirection } from '../CropperCore';
 import type { CropperLimits } from '../limits';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
@@ -114,6 +116,131 @@ describe('the turn', () => {
   });
 });
 
+describe('a turn while the box is moving', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('first puts a springing box where the springs were taking it, then turns it', () => {
+    const metrics = makeCropperMetrics(412, 915);
+    const core = coreWith({ imageWidth: 900, imageHeight: 600 }, { metrics, getLimits: getCropperLimits });
+    const l = core.limits();
+    const rw = 412 - l.LEFT_LIMIT - l.RIGHT_LIMIT;
+    const rh = 915 - l.TOP_LIMIT - l.BOTTOM_LIMIT;
+    // A box of two thirds of the picture, dropped far past its bottom-right corner.
+    drag(core, 'topLeft', [[rw / 3, rh / 3]]);
+    drag(core, 'rectangle', [[200, 300]]);
+    jest.advanceTimersByTime(30);
+    expect(core.isRectangleMoving).toBe(true);
+
+    core.rotate();
+    expect(core.isRectangleMoving).toBe(false);
+    const n = core.limits();
+    const box = boxOf(core);
+    // It sprang back into the bottom-right corner and was then turned: now in the top-right one.
+    expect(box.top).toBeCloseTo(n.TOP_LIMIT, 6);
+    expect(box.right).toBeCloseTo(412 - n.RIGHT_LIMIT, 6);
+    const request = core.cropRequest();
+    expect(request.size.width).toBeCloseTo(400, 6);
+    expect(request.size.height).toBeCloseTo(600, 6);
+    jest.runAllTimers();
+    expect(boxOf(core)).toEqual(box);
+  });
+
+  type Step =
+    | { kind: 'drag'; handle: HandleName; moves: [number, number][]; end: 'release' | 'terminate' | 'none' }
+    | { kind: 'turn' }
+    | { kind: 'wait'; ms: number }
+    | { kind: 'key'; handle: HandleName; direction: StepDirection; large: boolean; release: boolean };
+
+  const handles: HandleName[] = [
+    'topSide',
+    'leftSide',
+    'bottomSide',
+    'rightSide',
+    'topLeft',
+    'bottomLeft',
+    'bottomRight',
+    'topRight',
+    'rectangle',
+  ];
+  const stepArb: fc.Arbitrary<Step> = fc.oneof(
+    fc.record({
+      kind: fc.constant('drag' as const),
+      handle: fc.constantFrom(...handles),
+      moves: fc.array(
+        fc.tuple(
+          fc.double({ min: -600, max: 600, noNaN: true }),
+          fc.double({ min: -900, max: 900, noNaN: true }),
+        ),
+        { maxLength: 4 },
+      ),
+      end: fc.constantFrom('release' as const, 'terminate' as const, 'none' as const),
+    }),
+    fc.constant({ kind: 'turn' as const }),
+    fc.record({ kind: fc.constant('wait' as const), ms: fc.integer({ min: 1, max: 400 }) }),
+    fc.record({
+      kind: fc.constant('key' as const),
+      handle: fc.constantFrom(...handles),
+      direction: fc.constantFrom<StepDirection>('up', 'down', 'left', 'right'),
+      large: fc.boolean(),
+      release: fc.boolean(),
+    }),
+  );
+
+  it('keeps the box inside the picture and the saved rectangle in its proportions, for any drags, releases and turns at any moment', () => {
+    const metrics = makeCropperMetrics(412, 915);
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 50, max: 6000 }),
+        fc.integer({ min: 50, max: 6000 }),
+        fc.array(stepArb, { maxLength: 12 }),
+        (imageWidth, imageHeight, steps) => {
+          const core = coreWith({ imageWidth, imageHeight }, { metrics, getLimits: getCropperLimits });
+          const expectInside = () => {
+            const l = core.limits();
+            const box = boxOf(core);
+            expect(box.top).toBeGreaterThanOrEqual(l.TOP_LIMIT - 1e-6);
+            expect(box.left).toBeGreaterThanOrEqual(l.LEFT_LIMIT - 1e-6);
+            expect(box.bottom).toBeLessThanOrEqual(915 - l.BOTTOM_LIMIT + 1e-6);
+            expect(box.right).toBeLessThanOrEqual(412 - l.RIGHT_LIMIT + 1e-6);
+          };
+          for (const step of steps) {
+            if (step.kind === 'drag') drag(core, step.handle, step.moves, step.end);
+            else if (step.kind === 'wait') jest.advanceTimersByTime(step.ms);
+            else if (step.kind === 'key') {
+              core.stepDown(step.handle, step.direction, step.large);
+              if (step.release) core.stepUp(step.handle);
+            } else {
+              core.rotate();
+              expectInside();
+            }
+          }
+          // Let go of whatever is held (a turn does that too), then let the springs end.
+          core.rotate();
+          jest.runAllTimers();
+          expectInside();
+
+          // The file is the picture at another real size: the rectangle keeps the box's share.
+          const request = core.cropRequest();
+          const file = { width: request.frame!.width * 1.5, height: request.frame!.height * 0.75 };
+          const rect = pixelRect(request, file.width, file.height);
+          const l = core.limits();
+          const box = boxOf(core);
+          const shownWidth = 412 - l.LEFT_LIMIT - l.RIGHT_LIMIT;
+          const shownHeight = 915 - l.TOP_LIMIT - l.BOTTOM_LIMIT;
+          expect(
+            Math.abs(rect.width - ((box.right - box.left) / shownWidth) * file.width),
+          ).toBeLessThanOrEqual(1);
+          expect(
+            Math.abs(rect.height - ((box.bottom - box.top) / shownHeight) * file.height),
+          ).toBeLessThanOrEqual(1);
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+});
+
 describe('the crop request', () => {
   it.each([
     ['upright', OLD, BOX, 0, { offset: { x: 90, y: 60 }, size: { width: 300, height: 150 } }],
@@ -131,6 +258,68 @@ describe('the crop request', () => {
     expect(request.size.width).toBeCloseTo(expected.size.width, 9);
     expect(request.size.height).toBeCloseTo(expected.size.height, 9);
     expect(request.resizeMode).toBe('stretch');
+  });
+});
+
+describe('a picture whose record gives no usable size', () => {
+  const metrics = makeCropperMetrics(412, 915);
+  const shown = (core: ReturnType<typeof coreWith>) => {
+    const l = core.limits();
+    return { width: 412 - l.LEFT_LIMIT - l.RIGHT_LIMIT, height: 915 - l.TOP_LIMIT - l.BOTTOM_LIMIT };
+  };
+
+  it.each([
+    ['no size', {}],
+    ['one side 0', { imageWidth: 0, imageHeight: 600 }],
+  ])('is laid out again by its loaded proportions (%s), the box keeping its share', (_name, size) => {
+    const core = coreWith(size, { metrics, getLimits: getCropperLimits });
+    const layouts = jest.fn();
+    core.subscribe(layouts);
+    const before = shown(core);
+    // The top quarter is cut off before the picture has loaded.
+    drag(core, 'topSide', [[0, before.height / 4]]);
+
+    core.pictureLoaded(1080, 1920);
+    expect(layouts).toHaveBeenCalledTimes(1);
+    const after = shown(core);
+    expect(after.width / after.height).toBeCloseTo(1080 / 1920, 9);
+    const l = core.limits();
+    const box = boxOf(core);
+    expect((box.top - l.TOP_LIMIT) / after.height).toBeCloseTo(0.25, 9);
+    expect(box.left).toBeCloseTo(l.LEFT_LIMIT, 9);
+    expect(box.bottom).toBeCloseTo(915 - l.BOTTOM_LIMIT, 9);
+    const request = core.cropRequest();
+    expect(request.frame).toEqual({ width: 1080, height: 1920 });
+    expect(request.size.width).toBeCloseTo(1080, 6);
+    expect(request.size.height).toBeCloseTo(1440, 6);
+    expect(core.getOutputLabel()).toBe('Crop 1080 by 1440');
+  });
+
+  it('keeps the given size when the record has one, whatever the file', () => {
+    const core = coreWith(
+      { imageWidth: 20000, imageHeight: 20000 },
+      { metrics, getLimits: getCropperLimits },
+    );
+    const layouts = jest.fn();
+    core.subscribe(layouts);
+    core.pictureLoaded(1000, 1000);
+    expect(layouts).not.toHaveBeenCalled();
+    // The crop names its frame, and the file of another size is cut in the same share (see pixelRect).
+    expect(core.cropRequest().frame).toEqual({ width: 20000, height: 20000 });
+  });
+
+  it('waits for a held handle to be let go before laying out again', () => {
+    const core = coreWith({}, { metrics, getLimits: getCropperLimits });
+    const layouts = jest.fn();
+    core.subscribe(layouts);
+    drag(core, 'rightSide', [[-40, 0]], 'none');
+    core.pictureLoaded(1080, 1920);
+    expect(layouts).not.toHaveBeenCalled();
+    core.gestureSteps.rightSide.onPanResponderRelease?.({} as never, {} as never);
+    expect(layouts).toHaveBeenCalledTimes(1);
+    const l = core.limits();
+    expect(boxOf(core).right).toBeLessThan(412 - l.RIGHT_LIMIT);
+    expect(boxOf(core).right).toBeGreaterThan(l.LEFT_LIMIT);
   });
 });
 
@@ -163,6 +352,7 @@ describe('Set Wallpaper', () => {
       offset: { x: 0, y: 0 },
       size: { width: 1280, height: 747 },
       resizeMode: 'stretch',
+      frame: { width: 1280, height: 747 },
     });
     expect(onDone).toHaveBeenCalledWith(await crop.mock.results[0].value);
   });

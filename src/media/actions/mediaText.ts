@@ -27,7 +27,8 @@ const MAX_NAME_LENGTH = 96;
  * length is bounded. The id comes from the content service, so it is outside input.
  */
 export function safeFileName(id: unknown): string {
-  const text = id === null || id === undefined ? '' : String(id);
+  // Only text and numbers have a text form here: an object's own toString may be anything.
+  const text = typeof id === 'string' ? id : typeof id === 'number' ? `${id}` : '';
   const kept = text.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, (dots) => '_'.repeat(dots.length));
   const bounded = kept.slice(0, MAX_NAME_LENGTH);
   return bounded === '' ? '_' : bounded;

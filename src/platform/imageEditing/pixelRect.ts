@@ -8,8 +8,8 @@ export interface PixelRect {
 }
 
 /**
- * Makes a requested region whole: each of its four edges is rounded to the nearest pixel line
- * (Math.round: halves go up) and clamped inside the picture, so two regions that share an edge
+ * Scales a region given for `frame` (when it has one) to a picture of the given size, then makes it
+ * whole: each of its four edges is rounded to the nearest pixel line (Math.round: halves go up) and clamped inside the picture, so two regions that share an edge
  * share the same pixel line. A region that would be empty keeps one pixel, at the nearest place
  * inside the picture.
  *
@@ -33,7 +33,15 @@ export function pixelRect(request: CropRequest, imageWidth: number, imageHeight:
     }
     return [a, b - a];
   }
-  const x = along(request.offset.x, request.size.width, imageWidth);
-  const y = along(request.offset.y, request.size.height, imageHeight);
+  function scale(limit: number, frameSide: number | undefined): number {
+    return typeof frameSide === 'number' && Number.isFinite(frameSide) && frameSide > 0
+      ? limit / frameSide
+      : 1;
+  }
+  const frame = request.frame;
+  const sx = scale(imageWidth, frame ? frame.width : undefined);
+  const sy = scale(imageHeight, frame ? frame.height : undefined);
+  const x = along(request.offset.x * sx, request.size.width * sx, imageWidth);
+  const y = along(request.offset.y * sy, request.size.height * sy, imageHeight);
   return { originX: x[0], originY: y[0], width: x[1], height: y[1] };
 }

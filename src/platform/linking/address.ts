@@ -20,7 +20,8 @@ export function allowedAddress(url: unknown): string | null {
 export function openIfAllowed(url: unknown, open: (address: string) => void): void {
   const address = allowedAddress(url);
   if (address === null) {
-    log('address refused', String(url));
+    // Only text is written: an object's own toString may be anything, or nothing callable.
+    log('address refused', typeof url === 'string' ? url : typeof url);
     return;
   }
   open(address);

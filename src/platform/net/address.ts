@@ -1,4 +1,4 @@
-const FETCHABLE = /^https?:\/\/[^\s/?#\\]+/i;
+import { webAddress } from '../../config/webAddress';
 
 /**
  * The address as the app may fetch it itself (share, download, crop, wallpaper, card pictures), or
@@ -7,7 +7,5 @@ const FETCHABLE = /^https?:\/\/[^\s/?#\\]+/i;
  * content service would be pictures the service never served.
  */
 export function fetchableAddress(url: unknown): string | null {
-  if (typeof url !== 'string') return null;
-  const address = url.trim();
-  return FETCHABLE.test(address) ? address : null;
+  return webAddress(url);
 }

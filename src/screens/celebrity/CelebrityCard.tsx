@@ -6,6 +6,7 @@ import { cardLayout } from './cardLayout';
 import GLOBALS from '../../config/GLOBALS';
 import { selectDirectoryRecord } from '../../config/selection';
 import { navigateTo } from '../../navigation/navigate';
+import { idText } from '../../service/readers';
 
 import type { Navi } from '../../navigation/navigationTypes';
 import type { CelebrityRecord } from '../../service/records';
@@ -31,7 +32,7 @@ function CelebrityCardView({ data, navi }: Props) {
   return (
     <View
       style={[styles.cell, { width: layout.cellWidth, backgroundColor: '#ffffff' }]}
-      testID={`celebrity-card-${String(data.id)}`}
+      testID={`celebrity-card-${idText(data.id)}`}
     >
       <Pressable
         onPress={onPress}

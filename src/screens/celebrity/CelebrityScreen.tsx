@@ -10,16 +10,19 @@ import { confirmExit } from '../../navigation/confirmExit';
 import { navigateTo } from '../../navigation/navigate';
 import { useFocusedBackHandler } from '../../navigation/useFocusedBackHandler';
 import { celebritiesPath } from '../../service/paths';
+import { idText } from '../../service/readers';
+import { celebrityRecords } from '../../service/recordReaders';
 import { useFirstPage } from '../../service/useFirstPage';
 import { usePagedFeed } from '../../service/usePagedFeed';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { renderLoader } from '../../ui/Loader';
+import { ScreenBoundary } from '../../ui/ScreenBoundary';
 import { StaggeredGrid, type StaggeredGridHandle } from '../grid/StaggeredGrid';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import type { CelebrityRecord } from '../../service/records';
 
-const keyOf = (record: CelebrityRecord) => String(record.id);
+const keyOf = (record: CelebrityRecord) => idText(record.id);
 
 /** The directory of every celebrity; the stack's first route, alive for the whole run. */
 export default function CelebrityScreen({ navigation }: ScreenProps) {
@@ -27,6 +30,7 @@ export default function CelebrityScreen({ navigation }: ScreenProps) {
   const onAppend = useCallback((records: CelebrityRecord[]) => gridRef.current?.addItems(records), []);
   const { state, makeRemoteRequest, handleRefresh, handleLoadMore } = usePagedFeed<CelebrityRecord>({
     variant: 'grid',
+    read: celebrityRecords,
     path: celebritiesPath,
     onAppend,
   });
@@ -59,19 +63,21 @@ export default function CelebrityScreen({ navigation }: ScreenProps) {
     <View style={[styles.screen, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}>
       <HeaderBar title="celebrity" navi={navigation} />
       <View style={[styles.body, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}>
-        {state.data.length > 0 && (
-          <StaggeredGrid
-            ref={gridRef}
-            initialData={state.data}
-            renderCell={renderCell}
-            keyOf={keyOf}
-            onEndReached={handleLoadMore}
-            refreshing={false}
-            onRefresh={handleRefresh}
-            testID="celebrity-grid"
-          />
-        )}
-        {state.loading && renderLoader('w')}
+        <ScreenBoundary name="Celebrity">
+          {state.data.length > 0 && (
+            <StaggeredGrid
+              ref={gridRef}
+              initialData={state.data}
+              renderCell={renderCell}
+              keyOf={keyOf}
+              onEndReached={handleLoadMore}
+              refreshing={false}
+              onRefresh={handleRefresh}
+              testID="celebrity-grid"
+            />
+          )}
+          {state.loading && renderLoader('w')}
+        </ScreenBoundary>
       </View>
     </View>
   );

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import GLOBALS from '../../config/GLOBALS';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { renderLoader } from '../../ui/Loader';
+import { ScreenBoundary } from '../../ui/ScreenBoundary';
 
 import type { Navi } from '../../navigation/navigationTypes';
 
@@ -27,8 +28,10 @@ export function FeedScaffold({ title, navi, background, loading, children }: Pro
     <SafeAreaView style={[styles.fill, { backgroundColor: background }]} edges={['left', 'right']}>
       <HeaderBar title={title} navi={navi} />
       <View style={[styles.fill, { backgroundColor: GLOBALS.FEED_BACKGROUND_COLOR }]}>
-        {loading ? renderLoader() : null}
-        {children}
+        <ScreenBoundary name={title === 'fb' ? 'Feed' : 'Video feed'}>
+          {loading ? renderLoader() : null}
+          {children}
+        </ScreenBoundary>
       </View>
     </SafeAreaView>
   );

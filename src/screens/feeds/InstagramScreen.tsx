@@ -7,6 +7,7 @@ import GLOBALS from '../../config/GLOBALS';
 import { useFocusedBackHandler } from '../../navigation/useFocusedBackHandler';
 import { WebFrame, type WebFrameHandle, type WebNavigationState } from '../../platform/webView';
 import { HeaderBar } from '../../ui/HeaderBar';
+import { ScreenBoundary } from '../../ui/ScreenBoundary';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 
@@ -28,13 +29,15 @@ export default function InstagramScreen({ navigation }: ScreenProps) {
     >
       <HeaderBar title="wp" navi={navigation} />
       <View style={styles.fill}>
-        <WebFrame
-          ref={setFrame}
-          uri={profileAddress()}
-          onNavigationStateChange={onNavigationStateChange}
-          accessibilityLabel="Instagram profile"
-          style={styles.fill}
-        />
+        <ScreenBoundary name="Instagram">
+          <WebFrame
+            ref={setFrame}
+            uri={profileAddress()}
+            onNavigationStateChange={onNavigationStateChange}
+            accessibilityLabel="Instagram profile"
+            style={styles.fill}
+          />
+        </ScreenBoundary>
       </View>
     </SafeAreaView>
   );

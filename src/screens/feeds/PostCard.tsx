@@ -11,6 +11,7 @@ import { PromoCarousel } from '../../ads/PromoCarousel';
 import GLOBALS from '../../config/GLOBALS';
 import { MediaActions } from '../../media/actions/MediaActions';
 import { log } from '../../platform/log';
+import { idText } from '../../service/readers';
 import { PlaceholderImage } from '../../ui/PlaceholderImage';
 import { renderPlayIcon } from '../../ui/PlayIcon';
 
@@ -45,13 +46,13 @@ function PostCardView({ data, index, showModel, showWallpaperModel }: PostCardPr
   const size = picture ? postPictureSize(windowWidth, data.width, data.height) : null;
 
   return (
-    <View testID={`post-${String(data.id)}`}>
+    <View testID={`post-${idText(data.id)}`}>
       {index === 0 && GLOBALS.BANNER.length > 0 ? <PromoCarousel loop /> : null}
       <View style={[styles.body, { width: windowWidth, backgroundColor: GLOBALS.BACKGROUND_COLOR }]}>
         {size ? (
           <Pressable
             accessibilityRole={video ? 'button' : 'imagebutton'}
-            accessibilityLabel={video ? `Play video ${data.video}` : `Picture of post ${String(data.id)}`}
+            accessibilityLabel={video ? `Play video ${data.video}` : `Picture of post ${idText(data.id)}`}
             onPress={onPicture}
           >
             <PlaceholderImage

@@ -7,6 +7,8 @@ import GLOBALS from '../../config/GLOBALS';
 import { MediaActions } from '../../media/actions/MediaActions';
 import { useOverlay } from '../../media/overlay/useOverlay';
 import { feedPath } from '../../service/paths';
+import { idText } from '../../service/readers';
+import { postRecords } from '../../service/recordReaders';
 import { useFirstPage } from '../../service/useFirstPage';
 import { usePagedFeed } from '../../service/usePagedFeed';
 
@@ -18,13 +20,14 @@ export type SocialFeedKind = 'fb' | 'fan' | 'tw';
 
 export const NO_POSTS = 'No fb update found!';
 
-const keyOf = (record: PostRecord) => String(record.id);
+const keyOf = (record: PostRecord) => idText(record.id);
 
 /** One screen type for the three social tabs; only the feed kind in the request path differs. */
 export function SocialFeedScreen({ navigation, feed }: ScreenProps & { feed: SocialFeedKind }) {
   const path = useCallback((page: PageNumber) => feedPath(feed, page), [feed]);
   const { state, makeRemoteRequest, handleRefresh, handleLoadMore } = usePagedFeed<PostRecord>({
     variant: 'list',
+    read: postRecords,
     path,
     logFailures: true,
   });

@@ -6,6 +6,7 @@ import { playVideo } from './playVideo';
 import { hasAdAfter } from './postLayout';
 import { PromoCarousel } from '../../ads/PromoCarousel';
 import GLOBALS from '../../config/GLOBALS';
+import { idText } from '../../service/readers';
 import { PlaceholderImage } from '../../ui/PlaceholderImage';
 import { renderPlayIcon } from '../../ui/PlayIcon';
 
@@ -21,7 +22,7 @@ function VideoCardView({ item, index }: { item: VideoRecord; index: number }) {
   const title = typeof item.title === 'string' ? item.title : '';
 
   return (
-    <View testID={`video-${String(item.id)}`}>
+    <View testID={`video-${idText(item.id)}`}>
       {index === 0 && GLOBALS.BANNER.length > 0 ? <PromoCarousel loop={false} /> : null}
       <View style={[styles.body, { width, backgroundColor: GLOBALS.BACKGROUND_COLOR }]}>
         <Pressable

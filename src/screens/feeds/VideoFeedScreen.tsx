@@ -5,6 +5,8 @@ import { FeedScaffold, renderNoResult } from './FeedScaffold';
 import { VideoCard } from './VideoCard';
 import GLOBALS from '../../config/GLOBALS';
 import { feedPath } from '../../service/paths';
+import { idText } from '../../service/readers';
+import { videoRecords } from '../../service/recordReaders';
 import { useFirstPage } from '../../service/useFirstPage';
 import { usePagedFeed } from '../../service/usePagedFeed';
 
@@ -14,13 +16,14 @@ import type { PageNumber, VideoRecord } from '../../service/records';
 
 export const NO_VIDEOS = 'No video found!';
 
-const keyOf = (record: VideoRecord) => String(record.id);
+const keyOf = (record: VideoRecord) => idText(record.id);
 const path = (page: PageNumber) => feedPath('youtube', page);
 const renderItem: FeedRenderItem<VideoRecord> = ({ item, index }) => <VideoCard item={item} index={index} />;
 
 export default function VideoFeedScreen({ navigation }: ScreenProps) {
   const { state, makeRemoteRequest, handleRefresh, handleLoadMore } = usePagedFeed<VideoRecord>({
     variant: 'list',
+    read: videoRecords,
     path,
   });
 

@@ -7,6 +7,7 @@ import { reportScreenView, videoView } from '../../analytics/screenViews';
 import GLOBALS from '../../config/GLOBALS';
 import { EmbeddedPlayer } from '../../platform/youtube';
 import { HeaderBar } from '../../ui/HeaderBar';
+import { ScreenBoundary } from '../../ui/ScreenBoundary';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 
@@ -22,7 +23,7 @@ interface PlayerReports {
 /** One video in the embedded player, the AdMob banner below it (always, whatever the ad settings). */
 export default function VideoScreen({ navigation, route }: ScreenProps) {
   const raw = route.params?.youtubeId;
-  const youtubeId = typeof raw === 'string' ? raw : raw === undefined || raw === null ? '' : String(raw);
+  const youtubeId = typeof raw === 'string' ? raw : typeof raw === 'number' ? `${raw}` : '';
   // Kept, never shown: what the player last reported.
   const [, setReports] = useState<PlayerReports>({});
 
@@ -37,19 +38,21 @@ export default function VideoScreen({ navigation, route }: ScreenProps) {
     >
       <HeaderBar title="youtube" navi={navigation} />
       <View style={styles.page}>
-        <EmbeddedPlayer
-          videoId={youtubeId}
-          apiKey={GLOBALS.YOUTUBE_API_KEY}
-          height={PLAYER_HEIGHT}
-          play
-          loop={false}
-          style={styles.player}
-          onReady={() => setReports((r) => ({ ...r, isReady: true }))}
-          onChangeState={(status) => setReports((r) => ({ ...r, status }))}
-          onPlaybackQualityChange={(quality) => setReports((r) => ({ ...r, quality }))}
-          onError={(error) => setReports((r) => ({ ...r, error }))}
-        />
-        <VideoPageBanner />
+        <ScreenBoundary name="Video">
+          <EmbeddedPlayer
+            videoId={youtubeId}
+            apiKey={GLOBALS.YOUTUBE_API_KEY}
+            height={PLAYER_HEIGHT}
+            play
+            loop={false}
+            style={styles.player}
+            onReady={() => setReports((r) => ({ ...r, isReady: true }))}
+            onChangeState={(status) => setReports((r) => ({ ...r, status }))}
+            onPlaybackQualityChange={(quality) => setReports((r) => ({ ...r, quality }))}
+            onError={(error) => setReports((r) => ({ ...r, error }))}
+          />
+          <VideoPageBanner />
+        </ScreenBoundary>
       </View>
     </SafeAreaView>
   );

@@ -6,6 +6,7 @@ import { cardSize } from './cardSize';
 import GLOBALS from '../../config/GLOBALS';
 import { MediaActions } from '../../media/actions/MediaActions';
 import { prefetchPicture } from '../../media/viewer/prefetchPicture';
+import { idText } from '../../service/readers';
 import { FontAwesome } from '../../ui/icons';
 
 import type { Overlay } from '../../media/overlay/useOverlay';
@@ -55,7 +56,7 @@ export const WallpaperCard = memo(function WallpaperCard({
     <View style={[styles.card, { width }]}>
       <Pressable
         accessibilityRole="imagebutton"
-        accessibilityLabel={`Wallpaper ${data.id}`}
+        accessibilityLabel={`Wallpaper ${idText(data.id)}`}
         onPressIn={onPressIn}
         onPress={open}
       >

@@ -12,15 +12,18 @@ import { confirmExit } from '../../navigation/confirmExit';
 import { navigateTo } from '../../navigation/navigate';
 import { useFocusedBackHandler } from '../../navigation/useFocusedBackHandler';
 import { wallpaperPath } from '../../service/paths';
+import { idText } from '../../service/readers';
+import { wallpaperRecords } from '../../service/recordReaders';
 import { useFirstPage } from '../../service/useFirstPage';
 import { usePagedFeed } from '../../service/usePagedFeed';
 import { HeaderBar } from '../../ui/HeaderBar';
+import { ScreenBoundary } from '../../ui/ScreenBoundary';
 import { StaggeredGrid, type StaggeredGridHandle } from '../grid/StaggeredGrid';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import type { WallpaperRecord } from '../../service/records';
 
-const keyOf = (record: WallpaperRecord) => String(record.id);
+const keyOf = (record: WallpaperRecord) => idText(record.id);
 
 /** The Wallpaper tab: the celebrity's wallpapers in a two-column staggered grid, page by page. */
 export default function WallpaperScreen({ navigation }: ScreenProps) {
@@ -30,6 +33,7 @@ export default function WallpaperScreen({ navigation }: ScreenProps) {
   }, []);
   const { state, makeRemoteRequest, handleRefresh, handleLoadMore } = usePagedFeed<WallpaperRecord>({
     variant: 'grid',
+    read: wallpaperRecords,
     path: wallpaperPath,
     onAppend,
   });
@@ -85,10 +89,12 @@ export default function WallpaperScreen({ navigation }: ScreenProps) {
     >
       <HeaderBar title="wp" navi={navigation} />
       <View style={[styles.body, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}>
-        {gridView}
-        {state.loading ? MediaActions.renderLoader('w') : null}
-        {hasData ? MediaActions.renderModal(overlay, state.data, 'wallpaper') : null}
-        {hasData ? MediaActions.renderWallpaperModal(overlay, state.data) : null}
+        <ScreenBoundary name="Wallpaper">
+          {gridView}
+          {state.loading ? MediaActions.renderLoader('w') : null}
+          {hasData ? MediaActions.renderModal(overlay, state.data, 'wallpaper') : null}
+          {hasData ? MediaActions.renderWallpaperModal(overlay, state.data) : null}
+        </ScreenBoundary>
       </View>
     </SafeAreaView>
   );

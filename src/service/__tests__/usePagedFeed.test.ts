@@ -39,6 +39,7 @@ function setup(overrides: Partial<PagedFeedOptions<Rec>> = {}) {
   const hook = renderHook(() =>
     usePagedFeed<Rec>({
       variant: 'list',
+      read: (list) => list as Rec[],
       path: (page) => `feed/${page}`,
       fetchPage: service.fetchPage,
       onAppend,

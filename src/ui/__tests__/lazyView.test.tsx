@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { log } from '../../platform/log';
-import { lazyView } from '../lazyView';
+import { LOAD_RETRY_PAUSES_MS, lazyView } from '../lazyView';
 
 import type * as LazyModule from '../lazyView';
 
@@ -52,20 +52,90 @@ describe('lazyView', () => {
     expect(factory).toHaveBeenCalledTimes(1);
   });
 
-  it('logs a failed load, keeps the fallback and loads again on the next draw', async () => {
-    const attempts = [deferred<typeof Greeting>(), deferred<typeof Greeting>()];
-    let call = 0;
-    const Lazy = lazyView(() => attempts[call++].promise, { name: 'greeting', fallback });
+  describe('a failed load', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
 
-    const view = render(<Lazy who="Ada" />);
-    await act(async () => attempts[0].reject(new Error('offline')));
-    expect(screen.getByText('Waiting for Ada')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('could not load', 'greeting', 'Error: offline');
+    /** A load that fails or succeeds by hand, try by try. */
+    function loads() {
+      const tries: ReturnType<typeof deferred<typeof Greeting>>[] = [];
+      const load = jest.fn(() => {
+        tries.push(deferred<typeof Greeting>());
+        return tries[tries.length - 1].promise;
+      });
+      const settle = async (outcome: 'fail' | 'succeed') => {
+        await act(async () => {
+          const last = tries[tries.length - 1];
+          if (outcome === 'fail') last.reject(new Error('offline'));
+          else last.resolve(Greeting);
+        });
+      };
+      const wait = async (ms: number) => {
+        await act(async () => {
+          jest.advanceTimersByTime(ms);
+        });
+      };
+      return { load, settle, wait };
+    }
 
-    view.rerender(<Lazy who="Ada" />);
-    expect(call).toBe(2);
-    await act(async () => attempts[1].resolve(Greeting));
-    expect(screen.getByText('Hello Ada')).toBeTruthy();
+    const failed = ({ who }: { who: string }, retry: () => void) => (
+      <Text onPress={retry}>{`Could not load for ${who}`}</Text>
+    );
+
+    it('is logged and tried again after a pause; the view comes when a try succeeds', async () => {
+      const { load, settle, wait } = loads();
+      const Lazy = lazyView(load, { name: 'greeting', fallback, failed });
+      render(<Lazy who="Ada" />);
+      await settle('fail');
+      expect(log).toHaveBeenCalledWith('could not load', 'greeting', 'Error: offline');
+      expect(screen.getByText('Waiting for Ada')).toBeTruthy();
+      await wait(LOAD_RETRY_PAUSES_MS[0] - 1);
+      expect(load).toHaveBeenCalledTimes(1);
+      await wait(1);
+      expect(load).toHaveBeenCalledTimes(2);
+      await settle('succeed');
+      expect(screen.getByText('Hello Ada')).toBeTruthy();
+    });
+
+    it('is tried three more times with growing pauses, then shows the failure view, whose retry starts again', async () => {
+      const { load, settle, wait } = loads();
+      const Lazy = lazyView(load, { name: 'greeting', fallback, failed });
+      render(<Lazy who="Ada" />);
+      await settle('fail');
+      for (const ms of LOAD_RETRY_PAUSES_MS) {
+        await wait(ms);
+        await settle('fail');
+      }
+      expect(load).toHaveBeenCalledTimes(4);
+      expect(log).toHaveBeenCalledTimes(4);
+      expect(screen.getByText('Could not load for Ada')).toBeTruthy();
+      // No further try by itself.
+      await wait(60_000);
+      expect(load).toHaveBeenCalledTimes(4);
+
+      fireEvent.press(screen.getByText('Could not load for Ada'));
+      await act(async () => undefined);
+      expect(load).toHaveBeenCalledTimes(5);
+      expect(screen.getByText('Waiting for Ada')).toBeTruthy();
+      await settle('succeed');
+      expect(screen.getByText('Hello Ada')).toBeTruthy();
+    });
+
+    it('without a failure view keeps the fallback, and the next draw tries again', async () => {
+      const { load, settle, wait } = loads();
+      const Lazy = lazyView(load, { name: 'greeting', fallback });
+      const view = render(<Lazy who="Ada" />);
+      await settle('fail');
+      for (const ms of LOAD_RETRY_PAUSES_MS) {
+        await wait(ms);
+        await settle('fail');
+      }
+      expect(screen.getByText('Waiting for Ada')).toBeTruthy();
+      view.rerender(<Lazy who="Ada" />);
+      expect(load).toHaveBeenCalledTimes(5);
+      await settle('succeed');
+      expect(screen.getByText('Hello Ada')).toBeTruthy();
+    });
   });
 });
 

@@ -52,6 +52,16 @@ describe('Android rotate and crop', () => {
     ]);
   });
 
+  it('takes the share of the decoded picture that the request takes of its frame', async () => {
+    // Asked for the right half of a picture claimed as 20000 × 10000; the file is 1000 × 500.
+    await cropImage('file:///cache/turned.jpg', {
+      offset: { x: 10000, y: 0 },
+      size: { width: 10000, height: 10000 },
+      frame: { width: 20000, height: 10000 },
+    });
+    expect(calls[1]).toBe(`crop ${JSON.stringify({ originX: 500, originY: 0, width: 500, height: 500 })}`);
+  });
+
   it('reports a failed load to the failure callback as an Error', async () => {
     const { ImageManipulator } = jest.requireMock('expo-image-manipulator');
     const manipulate = ImageManipulator.manipulate;

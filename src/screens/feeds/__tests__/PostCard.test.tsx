@@ -21,9 +21,17 @@ const picturePost: PostRecord = {
   large_pic: 'https://cdn.example/41-large.jpg',
   width: 800,
   height: 400,
+  o_width: 1600,
+  o_height: 800,
 };
 const videoPost: PostRecord = { ...picturePost, id: 42, video: 'dQw4w9WgXcQ' };
-const textPost: PostRecord = { id: 43, message: 'Just words', time: '2020-01-05T10:00:00Z' };
+const textPost: PostRecord = {
+  id: 43,
+  message: 'Just words',
+  time: '2020-01-05T10:00:00Z',
+  o_width: 0,
+  o_height: 0,
+};
 const banner: BannerRecord = {
   url_name: 'a',
   name: 'A app',
@@ -120,7 +128,7 @@ describe('text post', () => {
   });
 
   it('an empty message and an unreadable time draw no text and no "Invalid Date"', () => {
-    draw({ id: 44, message: '', time: 'soon-ish' });
+    draw({ id: 44, message: '', time: 'soon-ish', o_width: 0, o_height: 0 });
     expect(screen.getByText('soon-ish')).toBeTruthy();
     expect(screen.queryByText(/Invalid/)).toBeNull();
   });

@@ -28,7 +28,13 @@ jest.mock('../html/HtmlMessage', () => {
   };
 });
 
-const post = (id: number): PostRecord => ({ id, message: `post ${id}`, time: new Date().toISOString() });
+const post = (id: number): PostRecord => ({
+  id,
+  message: `post ${id}`,
+  time: new Date().toISOString(),
+  o_width: 0,
+  o_height: 0,
+});
 const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => post(from + i));
 
 let server: http.Server;

@@ -14,6 +14,8 @@ const record: WallpaperRecord = {
   width: 400,
   height: 600,
   large_pic: 'http://pics/w7.jpg',
+  o_width: 1080,
+  o_height: 1920,
 };
 
 beforeEach(() => jest.clearAllMocks());

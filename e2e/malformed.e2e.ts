@@ -1,0 +1,201 @@
+/**
+ * Records of the wrong shape among sound ones (server/malformed.ts): an object where a banner's or
+ * a celebrity's name should be, and ids whose own toString is not callable. The app starts in both
+ * modes, every list draws its other records, the unusable ones are left out, and nothing throws.
+ * And a screen's code file that does not arrive: tried again, and after that a retry button.
+ */
+import { PROMO_TITLE } from './support/feeds';
+import { expect, test, type Demo } from './support/fixtures';
+import { thumbnail, wallpaperPage } from './wallpaperPages';
+
+import type { Page } from '@playwright/test';
+
+const SLUG = 'zerbanova';
+const FIXED = ['About Us', 'Rate App', 'More App', 'Privacy Policy'];
+const FEEDS = [
+  { tab: 'Facebook', kind: 'fb', row: 'post' },
+  { tab: 'YouTube', kind: 'youtube', row: 'video' },
+  { tab: 'Twitter', kind: 'tw', row: 'post' },
+  { tab: 'FanFacebook', kind: 'fan', row: 'post' },
+] as const;
+
+type Raw = Record<string, unknown>;
+type Answer = { data: { result: Raw[] } };
+
+/** The ids a list can key its rows by; any other record is left out. */
+const usableId = (id: unknown): id is string | number =>
+  typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id));
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+const visible = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+// Stack screens below the one in front keep their headers, covered: the front one is the last.
+const menuButton = (page: Page) =>
+  page.getByLabel('Open menu', { exact: true }).filter({ visible: true }).last();
+
+async function result(demo: Demo, path: string): Promise<Raw[]> {
+  return (await demo.api<Answer>(path)).data.result;
+}
+
+/** Console lines of the page, to find the app's "left out" lines. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+async function expectNoObjectText(page: Page) {
+  await expect(page.getByText('[object Object]')).toHaveCount(0);
+  await expect(page.locator('[aria-label*="[object"], [data-testid*="[object"]')).toHaveCount(0);
+}
+
+async function expectDrawer(page: Page, demo: Demo) {
+  const banners = await result(demo, 'banner/all');
+  expect(
+    banners.some((b) => typeof b.name === 'object'),
+    'a banner with an object name',
+  ).toBe(true);
+  await menuButton(page).click();
+  const about = page.getByTestId('drawer-menu').getByRole('button', { name: 'About Us', exact: true });
+  await expect(about).toBeInViewport({ ratio: 1 });
+  const rows = await page
+    .getByTestId('drawer-menu')
+    .getByRole('button')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  expect(rows).toEqual([...FIXED, ...banners.map((b) => textOf(b.name))]);
+  await expectNoObjectText(page);
+  await page.keyboard.press('Escape');
+  await expect(about).not.toBeInViewport();
+}
+
+async function expectWallpapers(page: Page, demo: Demo, lines: string[]) {
+  const records = await wallpaperPage(demo, 1, SLUG);
+  const sound = records.filter((r) => usableId(r.id));
+  expect(records.length - sound.length, 'one wallpaper with an unusable id').toBe(1);
+  for (const record of sound) await expect(thumbnail(page, record)).toBeAttached();
+  await expect
+    .poll(() => lines.filter((l) => /^wallpaper record at \d+ left out: its id is an object$/.test(l)))
+    .not.toHaveLength(0);
+}
+
+async function expectFeeds(page: Page, demo: Demo) {
+  for (const { tab, kind, row } of FEEDS) {
+    const records = await result(demo, `celebrity/${SLUG}/${kind}/1`);
+    const sound = records.filter((r) => usableId(r.id));
+    expect(records.length - sound.length, `one ${kind} record with an unusable id`).toBe(1);
+    await visible(page, tab).click();
+    const feed = page.getByTestId(`feed-${kind}`);
+    await expect(feed.getByTestId(`${row}-${String(sound[0].id)}`)).toBeVisible({ timeout: 15_000 });
+    await expect(feed.getByText(PROMO_TITLE)).toBeVisible();
+    for (const record of sound) await expect(feed.getByTestId(`${row}-${String(record.id)}`)).toBeAttached();
+    await expect(feed.locator(`[data-testid^="${row}-"]`)).toHaveCount(sound.length);
+    await expectNoObjectText(page);
+  }
+}
+
+async function expectDirectory(page: Page, demo: Demo) {
+  const celebrities = await result(demo, 'celebrities/1');
+  const sound = celebrities.filter((r) => usableId(r.id));
+  expect(celebrities.length - sound.length, 'one celebrity with an unusable id').toBe(1);
+  expect(
+    sound.some((c) => typeof c.name === 'object'),
+    'a celebrity with an object name',
+  ).toBe(true);
+  const grid = page.getByTestId('celebrity-grid');
+  await expect(grid).toBeVisible({ timeout: 15_000 });
+  for (const record of sound)
+    await expect(grid.getByTestId(`celebrity-card-${String(record.id)}`)).toBeAttached();
+  await expect(grid.locator('[data-testid^="celebrity-card-"]')).toHaveCount(sound.length);
+  await expect(grid.getByText('Unprintable Id')).toHaveCount(0);
+  await expectNoObjectText(page);
+}
+
+test.describe('records of the wrong shape', () => {
+  test.beforeEach(async ({ demo }) => {
+    await demo.setMalformed(true);
+  });
+
+  test('featured mode: the wallpapers, the drawer, every feed and the directory draw their other records', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    test.setTimeout(120_000);
+    const lines = consoleLines(page);
+    await page.goto('/');
+    await expectWallpapers(page, demo, lines);
+    await expectDrawer(page, demo);
+    await expectFeeds(page, demo);
+    // The last tab opened is the last one in the page; the others stay beneath it.
+    await page.getByLabel('Loved', { exact: true }).filter({ visible: true }).last().click();
+    await expectDirectory(page, demo);
+    errors.expectClean({ allowFailedLoads: true });
+  });
+
+  test.describe('directory mode', () => {
+    test.use({ variant: 'directory' });
+
+    test('the directory, the drawer, the wallpapers and every feed draw their other records', async ({
+      page,
+      demo,
+      errors,
+    }) => {
+      test.setTimeout(120_000);
+      const lines = consoleLines(page);
+      await page.goto('/');
+      await expectDirectory(page, demo);
+      await expect
+        .poll(() => lines.filter((l) => /^celebrity record at \d+ left out: its id is an object$/.test(l)))
+        .toHaveLength(1);
+      await expectDrawer(page, demo);
+
+      const featured = (await result(demo, 'celebrities/1')).find((c) => c.url_title === SLUG)!;
+      await page
+        .getByTestId(`celebrity-card-${String(featured.id)}`)
+        .getByRole('button')
+        .first()
+        .click();
+      await expectWallpapers(page, demo, lines);
+      await expectFeeds(page, demo);
+      errors.expectClean({ allowFailedLoads: true });
+    });
+  });
+});
+
+test.describe("a screen's code that does not arrive", () => {
+  const CHUNK = '**/feedScreens-*.js';
+
+  test('blocked once, it is tried again and the screen comes', async ({ page, errors }) => {
+    let asked = 0;
+    await page.route(CHUNK, (route) => (asked++ === 0 ? route.abort() : route.continue()));
+    const lines = consoleLines(page);
+    await page.goto('/');
+    await visible(page, 'Facebook').click();
+    await expect(page.getByTestId('feed-fb')).toBeVisible({ timeout: 15_000 });
+    expect(asked).toBeGreaterThanOrEqual(2);
+    expect(lines.filter((l) => l.startsWith('could not load '))).toHaveLength(1);
+    errors.expectClean({ allowFailedLoads: true });
+  });
+
+  test('blocked for good, the screen shows its header and a retry, which loads it once it arrives', async ({
+    page,
+    errors,
+  }) => {
+    test.setTimeout(60_000);
+    let blocked = true;
+    await page.route(CHUNK, (route) => (blocked ? route.abort() : route.continue()));
+    await page.goto('/');
+    await visible(page, 'Facebook').click();
+    // While it is tried again, and after, the header and its menu are there.
+    await expect(menuButton(page)).toBeVisible();
+    const retry = visible(page, 'Retry');
+    await expect(retry).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('This screen could not be loaded.')).toBeVisible();
+
+    blocked = false;
+    await retry.click();
+    await expect(page.getByTestId('feed-fb')).toBeVisible({ timeout: 15_000 });
+    await expect(retry).toHaveCount(0);
+    errors.expectClean({ allowFailedLoads: true });
+  });
+});

@@ -1,0 +1,3 @@
+import type { ReloadApp } from './types';
+
+export const reloadApp = jest.fn<ReturnType<ReloadApp>, Parameters<ReloadApp>>((remount) => remount());

@@ -1,0 +1,151 @@
+/**
+ * One reader per record kind: each turns whatever JSON arrived as one element of `result` into the
+ * typed record, or into null when it cannot be used at all (not an object, or an id that is neither
+ * text nor a finite number, which every list needs as its key). Fields are read as readers.ts says,
+ * so no view ever meets an object where it expects text or a number.
+ */
+import {
+  address,
+  bannerFlag,
+  finiteNumber,
+  kindOf,
+  optionalText,
+  recordId,
+  text,
+  wholeNumber,
+} from './readers';
+import { log } from '../platform/log';
+
+import type {
+  BannerRecord,
+  CelebrityRecord,
+  PostRecord,
+  RecordId,
+  VideoRecord,
+  WallpaperRecord,
+} from './records';
+
+export type RecordKind = 'banner' | 'celebrity' | 'wallpaper' | 'post' | 'video';
+
+/** Why a record was left out, or null when it was read. */
+export type Reading<R> = { record: R; refused: null } | { record: null; refused: string };
+
+type Raw = Record<string, unknown>;
+
+function isRaw(value: unknown): value is Raw {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The record's own field; inherited names (`constructor`, `toString`) never count. */
+function field(raw: Raw, name: string): unknown {
+  return Object.prototype.hasOwnProperty.call(raw, name) ? raw[name] : undefined;
+}
+
+/** Leaves absent fields out, so an optional field is either there with its type or not there. */
+function present<T extends object>(record: T): T {
+  for (const key of Object.keys(record) as (keyof T)[]) if (record[key] === undefined) delete record[key];
+  return record;
+}
+
+function withId<R>(raw: unknown, read: (raw: Raw, id: RecordId) => R): Reading<R> {
+  if (!isRaw(raw)) return { record: null, refused: `the record is ${kindOf(raw)}` };
+  const id = recordId(field(raw, 'id'));
+  if (id === null) return { record: null, refused: `its id is ${kindOf(field(raw, 'id'))}` };
+  return { record: read(raw, id), refused: null };
+}
+
+export function readBanner(raw: unknown): Reading<BannerRecord> {
+  if (!isRaw(raw)) return { record: null, refused: `the record is ${kindOf(raw)}` };
+  return {
+    record: present({
+      url_name: text(field(raw, 'url_name')),
+      name: text(field(raw, 'name')),
+      in_name: text(field(raw, 'in_name')),
+      icon: optionalText(field(raw, 'icon')),
+      banner: bannerFlag(field(raw, 'banner')),
+      pic: address(field(raw, 'pic')),
+      width: finiteNumber(field(raw, 'width')),
+      height: finiteNumber(field(raw, 'height')),
+      app_url: address(field(raw, 'app_url')),
+    }),
+    refused: null,
+  };
+}
+
+export function readCelebrity(raw: unknown): Reading<CelebrityRecord> {
+  return withId(raw, (r, id) =>
+    present({
+      id,
+      name: text(field(r, 'name')),
+      url_title: text(field(r, 'url_title')),
+      in_name: text(field(r, 'in_name')),
+      pic: address(field(r, 'pic')),
+      width: finiteNumber(field(r, 'width')),
+      height: finiteNumber(field(r, 'height')),
+    }),
+  );
+}
+
+export function readWallpaper(raw: unknown): Reading<WallpaperRecord> {
+  return withId(raw, (r, id) =>
+    present({
+      id,
+      ind: finiteNumber(field(r, 'ind')),
+      pic: address(field(r, 'pic')),
+      width: finiteNumber(field(r, 'width')),
+      height: finiteNumber(field(r, 'height')),
+      large_pic: address(field(r, 'large_pic')),
+      o_width: wholeNumber(field(r, 'o_width')),
+      o_height: wholeNumber(field(r, 'o_height')),
+    }),
+  );
+}
+
+export function readPost(raw: unknown): Reading<PostRecord> {
+  return withId(raw, (r, id) =>
+    present({
+      id,
+      message: text(field(r, 'message')),
+      time: optionalText(field(r, 'time')),
+      pic: address(field(r, 'pic')),
+      width: finiteNumber(field(r, 'width')),
+      height: finiteNumber(field(r, 'height')),
+      large_pic: address(field(r, 'large_pic')),
+      o_width: wholeNumber(field(r, 'o_width')),
+      o_height: wholeNumber(field(r, 'o_height')),
+      video: optionalText(field(r, 'video')),
+    }),
+  );
+}
+
+export function readVideo(raw: unknown): Reading<VideoRecord> {
+  return withId(raw, (r, id) =>
+    present({
+      id,
+      title: text(field(r, 'title')),
+      video_id: text(field(r, 'video_id')),
+      pic: address(field(r, 'pic')),
+      width: finiteNumber(field(r, 'width')),
+      height: finiteNumber(field(r, 'height')),
+    }),
+  );
+}
+
+export type RecordReader<R> = (raw: unknown) => Reading<R>;
+
+/** The readable records of a `result` list, in order; one log line for each record left out. */
+export function readRecords<R>(kind: RecordKind, list: readonly unknown[], read: RecordReader<R>): R[] {
+  const records: R[] = [];
+  list.forEach((raw, position) => {
+    const reading = read(raw);
+    if (reading.record !== null) records.push(reading.record);
+    else log(`${kind} record at ${position} left out: ${reading.refused}`);
+  });
+  return records;
+}
+
+export const bannerRecords = (list: readonly unknown[]) => readRecords('banner', list, readBanner);
+export const celebrityRecords = (list: readonly unknown[]) => readRecords('celebrity', list, readCelebrity);
+export const wallpaperRecords = (list: readonly unknown[]) => readRecords('wallpaper', list, readWallpaper);
+export const postRecords = (list: readonly unknown[]) => readRecords('post', list, readPost);
+export const videoRecords = (list: readonly unknown[]) => readRecords('video', list, readVideo);
