@@ -181,8 +181,9 @@ test.describe('lists: celebrity/{slug}/{fb|fan|tw|youtube}/{page}', () => {
         await scrollUntil(page, kind, async () => (await count(demo, path(2))) > 0);
         if (!slow) {
           await expect(loader(page)).toHaveCount(0);
+          // At the end of page 1: its last row is there, and nothing after it.
           await expect(row(page2[0])).toHaveCount(0);
-          await expect(row(page1[0])).toBeAttached();
+          await expect(row(page1[page1.length - 1])).toBeAttached();
           const failed = await expectNoMoreRequests(demo, path(2));
           await demo.clearFaults();
           await scrollUntil(page, kind, async () => (await count(demo, path(2))) > failed);
