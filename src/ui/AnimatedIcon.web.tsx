@@ -20,19 +20,23 @@ interface Props {
 
 const percent = (at: number) => `${Math.round(at * 1000) / 10}%`;
 
-/** A CSS animation of one property along a track, as react-native-web writes it into a keyframes rule. */
+/**
+ * A CSS animation of one property along a track. react-native-web writes the keyframes rule only
+ * for a style made by StyleSheet.create (an inline style drops it).
+ */
 function cssAnimation(track: Track, frame: (value: number) => Record<string, string | number>): ViewStyle {
   const keyframes: Record<string, Record<string, string | number>> = {};
   track.inputRange.forEach((at, i) => {
     keyframes[percent(at)] = frame(track.outputRange[i]);
   });
   // react-native-web's animation style properties, which React Native's style types do not list.
-  return {
+  const style = {
     animationKeyframes: [keyframes],
     animationDuration: `${RUN_MS}ms`,
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
   } as unknown as ViewStyle;
+  return StyleSheet.create({ style }).style;
 }
 
 /**
