@@ -1,10 +1,34 @@
+import { assertReleaseHost } from './plugins/releaseHost';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Per-build values reach the bundle as EXPO_PUBLIC_* variables, which Expo inlines at build time.
 // Only native-side settings (package id, ad app id) are read here.
 const env = process.env;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/** The packages the installed-app check asks about; the manifest declares these and no others. */
+const FACEBOOK_PACKAGES = ['com.facebook.katana', 'com.facebook.lite'];
+
+/**
+ * Permissions that the template or a library declares and the app never uses: overlay windows,
+ * vibration, reading shared storage, silent downloads (downloads always show the notification) and
+ * the Wi-Fi state (downloads take any network). WAKE_LOCK and ACCESS_NETWORK_STATE stay: the ads SDK
+ * declares and uses them.
+ */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+  'android.permission.ACCESS_WIFI_STATE',
+];
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  assertReleaseHost();
+  return appConfig(config);
+};
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Zerbanova',
   slug: 'zerbanova',
@@ -17,6 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: env.ANDROID_PACKAGE ?? 'com.zerbanova.fans',
     versionCode: 1,
     permissions: ['android.permission.INTERNET', 'android.permission.SET_WALLPAPER'],
+    blockedPermissions: BLOCKED_PERMISSIONS,
+    allowBackup: false,
   },
   web: {
     bundler: 'metro',
@@ -37,7 +63,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-build-properties',
     ['react-native-share', {}],
     // Declares the <queries> Android 11+ needs before it answers whether these apps are installed.
-    ['expo-check-installed-apps', { android: ['com.facebook.katana', 'com.facebook.lite'] }],
+    ['expo-check-installed-apps', { android: FACEBOOK_PACKAGES }],
+    // After the library's plugin: the <queries> element is ours alone (the library's own manifest
+    // asks for every launchable app), storage writes only where legacy downloads need them, no backups.
+    ['./plugins/withAndroidManifestPolicy.js', { queries: FACEBOOK_PACKAGES, legacyStorageMaxSdk: 28 }],
     ['./plugins/withMainComponentName.js', { name: 'Zerbanova' }],
     [
       'expo-splash-screen',

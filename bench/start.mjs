@@ -4,7 +4,10 @@
 //  - navigation start → the wallpaper tab's header title (the featured celebrity's name) drawn,
 //    median of LOADS loads in fresh contexts, at normal speed and with the CPU slowed 4×;
 //  - gzip size of the JavaScript the first screen loads: the scripts loaded by the time the header is
-//    drawn (code the app preloads after that, for screens not yet shown, is not counted).
+//    drawn (code the app preloads after that, for screens not yet shown, is not counted), and of all
+//    the JavaScript the page goes on to load;
+//  - the longest main-thread task after the header is drawn, over the next TASK_WATCH_MS, at both
+//    CPU speeds (the preloads and the first pictures fall in that time).
 import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 
@@ -14,8 +17,20 @@ import { median, report } from './lib/report.mjs';
 import { demoServer, startApp } from './lib/service.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS || 10);
-const AIM_GZIP_KB = 350;
-const AIM_HEADER_MS = 1500;
+const AIM_GZIP_KB = 250;
+const AIM_ALL_GZIP_KB = 350;
+const AIM_HEADER_MS = 1000;
+const AIM_TASK_MS = { 1: 50, 4: 100 };
+const TASK_WATCH_MS = 8000;
+
+// Keeps every long main-thread task the page runs (the browser reports tasks over 50 ms).
+function watchLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
 
 // Records when an element showing exactly `target` is first on screen and not under the page's splash.
 function watchForText(target) {
@@ -52,7 +67,7 @@ function watchForText(target) {
   });
 }
 
-async function load(browser, url, target, rate, collectScripts = false) {
+async function load(browser, url, target, rate, { collectScripts = false, watchTasks = false } = {}) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const scripts = new Map();
@@ -67,12 +82,21 @@ async function load(browser, url, target, rate, collectScripts = false) {
   }
   await throttleCpu(page, rate);
   await page.addInitScript(watchForText, target);
+  await page.addInitScript(watchLongTasks);
   await page.goto(url);
   await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 60_000, polling: 50 });
   const [drawnAt, loadedByThen] = await page.evaluate(() => [window.__drawnAt, window.__scriptsAtDraw]);
   const bodies = await Promise.all(
     loadedByThen.filter((url) => scripts.has(url)).map((url) => scripts.get(url)),
   );
+  let longestTask = 0;
+  if (watchTasks) {
+    await page.waitForTimeout(TASK_WATCH_MS);
+    const tasks = await page.evaluate(() => window.__longTasks);
+    // A task that was running when the header was drawn counts too: it holds up what comes next.
+    for (const task of tasks)
+      if (task.start + task.duration > drawnAt) longestTask = Math.max(longestTask, task.duration);
+  }
   const gzip = (list) => list.reduce((sum, body) => sum + gzipSync(body).length, 0);
   const gzipBytes = gzip(bodies);
   let allGzipBytes = 0;
@@ -86,19 +110,32 @@ async function load(browser, url, target, rate, collectScripts = false) {
     allGzipBytes = gzip(await Promise.all(scripts.values()));
   }
   await context.close();
-  return { drawnAt, gzipBytes, allGzipBytes };
+  return { drawnAt, gzipBytes, allGzipBytes, longestTask };
 }
 
 async function measure(browser, url, target) {
   await load(browser, url, target, 1); // warm the service's picture cache and the disk cache
-  const { gzipBytes, allGzipBytes } = await load(browser, url, target, 1, true);
+  const { gzipBytes, allGzipBytes } = await load(browser, url, target, 1, { collectScripts: true });
   const times = {};
+  const tasks = {};
   for (const rate of [1, 4]) {
     const runs = [];
     for (let i = 0; i < LOADS; i++) runs.push((await load(browser, url, target, rate)).drawnAt);
     times[rate] = median(runs);
+    // The longest of three watched loads: one slow task is what the user feels.
+    const watched = [];
+    for (let i = 0; i < 3; i++)
+      watched.push((await load(browser, url, target, rate, { watchTasks: true })).longestTask);
+    tasks[rate] = Math.max(...watched);
   }
-  return { gzipKb: gzipBytes / 1024, allGzipKb: allGzipBytes / 1024, normal: times[1], slow: times[4] };
+  return {
+    gzipKb: gzipBytes / 1024,
+    allGzipKb: allGzipBytes / 1024,
+    normal: times[1],
+    slow: times[4],
+    taskNormal: tasks[1],
+    taskSlow: tasks[4],
+  };
 }
 
 const startDemoServer = await demoServer();
@@ -127,9 +164,21 @@ try {
       app: app.allGzipKb,
       comparison: bare.allGzipKb,
       against: 'bare page',
-      aim: '',
-      met: null,
+      aim: `≤ ${AIM_ALL_GZIP_KB} KB`,
+      met: app.allGzipKb <= AIM_ALL_GZIP_KB,
     },
+    ...[
+      ['normal CPU', 'taskNormal', 1],
+      ['CPU 4× slower', 'taskSlow', 4],
+    ].map(([speed, key, rate]) => ({
+      figure: `longest main-thread task after the header, ${speed} (0 = none over 50 ms), worst of 3`,
+      unit: 'ms',
+      app: app[key],
+      comparison: bare[key],
+      against: 'bare page',
+      aim: `≤ ${AIM_TASK_MS[rate]} ms`,
+      met: app[key] <= AIM_TASK_MS[rate],
+    })),
     {
       figure: `header drawn, normal CPU, median of ${LOADS}`,
       unit: 'ms',

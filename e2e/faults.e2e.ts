@@ -136,6 +136,30 @@ test.describe('start-up: banner/all', () => {
   }
 });
 
+test.describe('start-up: a banner request that never answers', () => {
+  // This build's request time limit is short (variants.json), so the test need not wait 15 s.
+  test.use({ variant: 'instagram' });
+
+  test('the splash goes after the time limit and the navigation is drawn', async ({ page, demo, errors }) => {
+    await demo.setFault('banner/all', { kind: 'stall', seconds: 120 });
+    await page.goto('/');
+    await demo.waitForRequest('banner/all');
+    await expect(page.locator('#app-splash')).toBeVisible();
+    await expect(page.getByLabel('Wallpaper', { exact: true })).toHaveCount(0);
+
+    // As after a failed banner request: no banner list, no current celebrity, the tabs all the same.
+    await expect(page.locator('#app-splash')).toHaveCount(0, { timeout: 20_000 });
+    await expect(visibleLabel(page, 'Wallpaper')).toBeVisible();
+    await openDrawer(page);
+    expect(await drawerRows(page)).toEqual(FIXED_ENTRIES);
+    await closeDrawer(page);
+    await visibleLabel(page, 'Facebook').click();
+    await demo.waitForRequest('celebrity//fb/1');
+    expect(await count(demo, 'banner/all')).toBe(1);
+    errors.expectClean({ allowFailedLoads: true });
+  });
+});
+
 const LIST_FEEDS = [
   { tab: 'Facebook', kind: 'fb', other: 'Twitter' },
   { tab: 'FanFacebook', kind: 'fan', other: 'Facebook' },

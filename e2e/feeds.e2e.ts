@@ -318,3 +318,62 @@ test.describe('bad input', () => {
     errors.expectClean();
   });
 });
+
+test.describe('the promotion carousel under a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('it plays by itself with neighbours on both sides; a vertical swipe that starts on it scrolls the feed; a sideways one turns it', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const posts = await feedPage<Post>(demo, `celebrity/${SLUG}/fb/1`);
+    await openTab(page, 'Facebook');
+    await expect(card(page, posts[0].id)).toBeVisible();
+    const carousel = page.getByTestId('promo-carousel').locator('visible=true');
+    await expect(carousel.getByTestId('promo-entry-picture').first()).toBeAttached();
+    const feed = page.getByTestId('feed-fb');
+    const session = await page.context().newCDPSession(page);
+    // A finger dragged from the carousel's middle in small steps; negative distances go up or left.
+    const swipe = async (dx: number, dy: number) => {
+      const box = (await carousel.boundingBox())!;
+      const x = Math.round(box.x + box.width / 2);
+      const y = Math.round(box.y + box.height / 2);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+        session.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+      await touch('touchStart', [{ x, y }]);
+      for (let step = 1; step <= 10; step += 1) {
+        await touch('touchMove', [{ x: x + (dx * step) / 10, y: y + (dy * step) / 10 }]);
+        await page.waitForTimeout(16);
+      }
+      await touch('touchEnd', []);
+    };
+    const scrollTop = () => feed.evaluate((node) => node.scrollTop);
+    const scrollLeft = () => carousel.evaluate((node) => node.scrollLeft);
+
+    // The current entry stands in the middle, and the row wraps: there are entries on both sides.
+    const box = (await carousel.boundingBox())!;
+    const pictureAt = (x: number) =>
+      page.evaluate(
+        ([px, py]) => !!document.elementFromPoint(px, py)?.closest('[data-testid="promo-entry-picture"]'),
+        [x, box.y + box.height / 2],
+      );
+    expect([await pictureAt(20), await pictureAt(206), await pictureAt(392)]).toEqual([true, true, true]);
+    const start = await scrollLeft();
+    await expect.poll(scrollLeft, { timeout: 8000 }).not.toBe(start);
+
+    expect(await scrollTop()).toBe(0);
+    await swipe(0, -200);
+    await expect.poll(scrollTop).toBeGreaterThan(100);
+
+    await feed.evaluate((node) => {
+      node.scrollTop = 0;
+    });
+    // The touch just made holds autoplay back, so what moves the row now is the swipe alone.
+    const before = await scrollLeft();
+    await swipe(-200, 0);
+    await expect.poll(scrollLeft).not.toBe(before);
+    expect(await scrollTop()).toBe(0);
+    errors.expectClean();
+  });
+});

@@ -62,6 +62,21 @@ test('featured mode: splash until the banner answer, wallpaper tab with the feat
   await expect(header(page)).toHaveText(name);
   await expect(visibleLabel(page, 'Loved')).toBeVisible();
   await expect(page.getByText('Loved', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  // The heart glows: its colour and size keep changing (white, orange-red, white).
+  const glyphLook = () =>
+    visibleLabel(page, 'Loved').evaluate((link) => {
+      const glyph = [...link.querySelectorAll('div')].find(
+        (d) => d.textContent && !d.textContent.includes('Loved'),
+      );
+      const style = glyph ? getComputedStyle(glyph) : null;
+      return style ? `${style.color} ${style.transform}` : '';
+    });
+  const looks = new Set<string>();
+  for (let i = 0; i < 6; i += 1) {
+    looks.add(await glyphLook());
+    await page.waitForTimeout(120);
+  }
+  expect(looks.size).toBeGreaterThan(2);
 
   const [banner] = await demo.requests('banner/all');
   expect(banner.method).toBe('GET');

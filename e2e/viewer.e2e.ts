@@ -93,7 +93,11 @@ test.describe('the image viewer', () => {
     errors.expectClean();
   });
 
-  test("the viewer's Set Wallpaper opens the crop overlay above it", async ({ page, demo, errors }) => {
+  test("the viewer's Set Wallpaper opens the crop overlay above it, its ad clear of the cropper's buttons", async ({
+    page,
+    demo,
+    errors,
+  }) => {
     const records = await openGrid(page, demo);
     await thumbnail(page, records[2]).click();
     await viewer(page).getByLabel('Set Wallpaper', { exact: true }).click();
@@ -101,7 +105,18 @@ test.describe('the image viewer', () => {
     await expect(viewer(page)).toBeVisible();
     await expect(cropOverlay(page).getByTestId('crop-ad-box')).toBeVisible();
     const ad = (await cropOverlay(page).getByTestId('crop-ad-box').boundingBox())!;
-    expect(Math.round(ad.y + ad.height)).toBe(915 - 45);
+    for (const label of ['Set Wallpaper', 'Rotate', 'Close']) {
+      const button = cropOverlay(page).getByLabel(label, { exact: true });
+      const { x, y, width, height } = (await button.boundingBox())!;
+      // The centre of the button's upper half reaches the button, not a banner over it.
+      const hit = await button.evaluate(
+        (element, point) => element.contains(document.elementFromPoint(point.x, point.y)),
+        { x: x + width / 2, y: y + height / 4 },
+      );
+      expect(hit, `${label} takes a tap on its upper half`).toBe(true);
+    }
+    // The ad stands on the cropper's bar (20 to 70 above the bottom), not over its buttons.
+    expect(Math.round(ad.y + ad.height)).toBe(915 - 70);
     await page.keyboard.press('Escape');
     await expect(cropOverlay(page)).toHaveCount(0);
     await expect(viewer(page)).toHaveCount(0);

@@ -102,6 +102,24 @@ test.describe('the wallpaper grid', () => {
     errors.expectClean();
   });
 
+  test('Yes leaves the app for its closed page, where Escape raises no new dialog', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    await openGrid(page, demo);
+    await page.keyboard.press('Escape');
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByLabel('Yes').click();
+    await expect(page.getByLabel('App closed')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByLabel('App closed')).toBeVisible();
+    // The browser's note that it keeps a window the page did not open.
+    errors.expectClean({ allow: [/Scripts may close only the windows/] });
+  });
+
   test('back goes to the directory once another celebrity is chosen in the drawer', async ({
     page,
     demo,

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// `npm test`: lint, types, jest (unit and view tests) and the browser tests, in that order. Every
-// step runs even after a failure; the last line totals the cases of every suite (lint and the type
-// check count as one case each) as "N passed, N failed".
+// `npm test`: lint, types, the Android build checks, jest (unit and view tests) and the browser
+// tests, in that order. Every step runs even after a failure; the last line totals the cases of every
+// suite (lint and the type check count as one case each) as "N passed, N failed".
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -64,6 +64,23 @@ const steps = [
     async run() {
       const code = await run(npm, ['run', '--silent', 'typecheck'], { timeout: 10 * MINUTE });
       return code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
+    },
+  },
+  {
+    // The Hermes bundle, the release-host guard and the prebuilt manifest: one case each.
+    name: 'android',
+    async run() {
+      const out = path.join(tmp, 'android.json');
+      const code = await run(
+        process.execPath,
+        [path.join(ROOT, 'scripts', 'check-android.mjs'), '--json', out],
+        {
+          timeout: 10 * MINUTE,
+        },
+      );
+      const report = readJson(out);
+      if (!report) return { passed: 0, failed: 1 };
+      return { passed: report.passed, failed: report.failed + (code !== 0 && report.failed === 0 ? 1 : 0) };
     },
   },
   {

@@ -10,7 +10,7 @@ import { buildHostileCatalogue, MISSING_PICTURE_PATH, NOT_A_PICTURE_PATH } from 
 import { instagramPage } from './instagram';
 import { buildMalformedCatalogue } from './malformed';
 import { PictureCache, parsePicturePath } from './pictures';
-import { contentTypeOf, resolveInside } from './static';
+import { contentTypeOf, isHashedAsset, pageHeaders, resolveInside } from './static';
 
 export interface DemoServerOptions {
   port?: number;
@@ -54,6 +54,14 @@ export interface DemoServer {
   url: string;
   close(): Promise<void>;
   state: DemoState;
+  /** Answers one request without a socket, as if it came from `remoteAddress` (for tests). */
+  inject(request: {
+    method?: 'GET' | 'POST' | 'DELETE' | 'OPTIONS';
+    url: string;
+    remoteAddress: string;
+    headers?: Record<string, string>;
+    body?: string;
+  }): Promise<{ status: number; headers: Record<string, unknown>; body: string }>;
 }
 
 /** The client's headers; the browser asks for exactly these in its preflight. */
@@ -64,7 +72,35 @@ function isLoopback(address: string | undefined): boolean {
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
 }
 
-function envelope(result: unknown, nextPage?: number | null): unknown {
+const CONTROL_PREFIX = '/__control/';
+
+/** The path without its query, percent-decoded as the router reads it (`/%5F%5Fcontrol/` is control). */
+function decodedPath(url: string): string {
+  const pathOnly = url.split('?')[0];
+  try {
+    return decodeURIComponent(pathOnly);
+  } catch {
+    return pathOnly;
+  }
+}
+
+/**
+ * Why a control request is refused, or null. The control API can switch the service hostile and
+ * read every recorded request, so it answers only this machine, and in a browser only pages of the
+ * service itself: a page of another origin sends its `Origin` (or `Sec-Fetch-Site`), also with the
+ * plain-text POSTs that need no preflight.
+ */
+function controlRefusal(request: FastifyRequest, ownOrigins: ReadonlySet<string>): string | null {
+  if (!isLoopback(request.raw.socket.remoteAddress)) return 'control is loopback only';
+  const origin = request.headers.origin;
+  if (origin !== undefined && !ownOrigins.has(origin)) return 'control answers only the service itself';
+  const site = request.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none')
+    return 'control answers only the service itself';
+  return null;
+}
+
+function envelope(result: unknown, nextPage?: unknown): unknown {
   return nextPage === undefined
     ? { data: { result }, error: null }
     : { data: { result, next_page: nextPage }, error: null };
@@ -85,15 +121,17 @@ const NOT_FOUND = (what: string) => json(404, { data: null, error: `Not found: $
 /** Answers one content path, or null when the path is not one of the service's. */
 function contentAnswer(catalogue: Catalogue, segments: string[]): Answer | null {
   const page = (text: string) => (/^\d{1,6}$/.test(text) ? Number(text) : NaN);
-  const paged = (pages: unknown[][], n: number): Answer => {
+  const paged = (pages: unknown[][], n: number, next?: unknown): Answer => {
     if (!(n >= 1)) return json(400, { data: null, error: 'page must be a whole number from 1' });
-    return json(200, envelope(pages[n - 1] ?? [], n + 1));
+    return json(200, envelope(pages[n - 1] ?? [], next ?? n + 1));
   };
   if (segments[0] === 'banner' && segments.length === 2) return json(200, envelope(catalogue.banners));
   if (segments[0] === 'celebrities' && segments.length === 2)
     return paged(catalogue.celebrityPages, page(segments[1]));
   if (segments[0] === 'celebrity' && segments.length === 4 && FEED_KINDS.includes(segments[2] as FeedKind)) {
-    return paged(catalogue.feed(segments[1], segments[2] as FeedKind), page(segments[3]));
+    const [slug, kind] = [segments[1], segments[2] as FeedKind];
+    const n = page(segments[3]);
+    return paged(catalogue.feed(slug, kind), n, catalogue.nextPage?.(slug, kind, n));
   }
   return null;
 }
@@ -184,18 +222,27 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       timers.add(timer);
     });
 
+  // Filled once the service listens, before it can see a request.
+  const ownOrigins = new Set<string>();
+
   app.addHook('onRequest', async (request, reply) => {
     const url = request.raw.url ?? '/';
     const pathOnly = url.split('?')[0];
-    if (!pathOnly.startsWith('/__control/')) {
-      const raw = request.raw.rawHeaders;
-      const headers: [string, string][] = [];
-      for (let i = 0; i + 1 < raw.length; i += 2) headers.push([raw[i], raw[i + 1]]);
-      state.requests.push({ method: request.method, path: pathOnly, url, headers, time: Date.now() });
-    } else if (!isLoopback(request.socket.remoteAddress)) {
-      return reply.code(403).send({ error: 'control is loopback only' });
+    const control =
+      decodedPath(url).startsWith(CONTROL_PREFIX) ||
+      (request.routeOptions.url ?? '').startsWith(CONTROL_PREFIX);
+    if (control) {
+      const refusal = controlRefusal(request, ownOrigins);
+      if (refusal) return reply.code(403).send({ error: refusal });
+      // No CORS headers: no other origin may read a control answer.
+      return;
     }
+    const raw = request.raw.rawHeaders;
+    const headers: [string, string][] = [];
+    for (let i = 0; i + 1 < raw.length; i += 2) headers.push([raw[i], raw[i + 1]]);
+    state.requests.push({ method: request.method, path: pathOnly, url, headers, time: Date.now() });
     reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('X-Content-Type-Options', 'nosniff');
     if (request.method === 'OPTIONS') {
       return reply
         .code(204)
@@ -358,11 +405,16 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       try {
         const stat = await fs.stat(file);
         if (stat.isFile()) {
-          const noCache = file.endsWith('.html');
+          const body = await fs.readFile(file);
+          if (file.endsWith('.html'))
+            return reply
+              .type(contentTypeOf(file))
+              .headers(pageHeaders(body.toString('utf8')))
+              .send(body);
           return reply
             .type(contentTypeOf(file))
-            .header('Cache-Control', noCache ? 'no-cache' : 'public, max-age=3600')
-            .send(await fs.readFile(file));
+            .header('Cache-Control', isHashedAsset(pathOnly) ? 'public, max-age=3600' : 'no-cache')
+            .send(body);
         }
       } catch {
         // fall through to the app's own page
@@ -372,8 +424,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (pathOnly === '/favicon.ico') return reply.code(204).send();
     // An address with a file extension that is not there is a missing file, not an app route.
     if (path.extname(pathOnly)) return reply.code(404).type('text/plain').send('not found');
-    const index = await fs.readFile(path.join(webRoot, 'index.html'));
-    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(index);
+    const index = await fs.readFile(path.join(webRoot, 'index.html'), 'utf8');
+    return reply.type('text/html; charset=utf-8').headers(pageHeaders(index)).send(index);
   });
 
   await app.listen({ port: options.port ?? 0, host });
@@ -382,6 +434,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const shownHost = host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost === '0.0.0.0' ? '127.0.0.1' : shownHost}:${port}`;
   const origin = (options.publicOrigin ?? url).replace(/\/+$/, '');
+  ownOrigins.add(new URL(url).origin).add(new URL(origin).origin);
+  if (isLoopback(host) || host === 'localhost') {
+    for (const name of ['127.0.0.1', 'localhost', '[::1]']) ownOrigins.add(`http://${name}:${port}`);
+  }
   normal = buildCatalogue({ seed, origin, now });
   hostile = buildHostileCatalogue({ origin, now });
   malformed = buildMalformedCatalogue(normal, { origin, now });
@@ -389,6 +445,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   return {
     url,
     state,
+    async inject({ method = 'GET', url: path, remoteAddress, headers, body }) {
+      const response = await app.inject({ method, url: path, remoteAddress, headers, payload: body });
+      return { status: response.statusCode, headers: response.headers, body: response.body };
+    },
     async close() {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();

@@ -12,6 +12,8 @@ export interface Catalogue {
   celebrityPages: JsonRecord[][];
   /** Pages of one feed of one celebrity; an unknown slug has no pages. */
   feed(slug: string, kind: FeedKind): JsonRecord[][];
+  /** The `next_page` a feed page names, when it is not simply the page after it. */
+  nextPage?(slug: string, kind: FeedKind, page: number): unknown;
 }
 
 export interface CatalogueOptions {

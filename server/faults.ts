@@ -29,18 +29,38 @@ export interface FaultRule {
 }
 
 interface ActiveRule extends FaultRule {
-  regex: RegExp;
+  matches: (path: string) => boolean;
   seen: number;
   hit: number;
 }
 
-export function patternToRegex(pattern: string): RegExp {
+/**
+ * Whether `text` matches a glob whose only special character is `*` (any run of characters). The
+ * literal parts between the stars are found left to right, each at its first place after the
+ * previous one, which is enough for `*` alone: no backtracking, so a pattern of many stars costs no
+ * more than one pass per part over the text.
+ */
+export function globMatches(pattern: string, text: string): boolean {
+  const parts = pattern.split('*');
+  if (parts.length === 1) return pattern === text;
+  const head = parts[0];
+  const tail = parts[parts.length - 1];
+  if (text.length < head.length + tail.length || !text.startsWith(head) || !text.endsWith(tail)) return false;
+  const end = text.length - tail.length;
+  let at = head.length;
+  for (const part of parts.slice(1, -1)) {
+    if (part === '') continue;
+    const found = text.indexOf(part, at);
+    if (found === -1 || found + part.length > end) return false;
+    at = found + part.length;
+  }
+  return true;
+}
+
+/** The test for a fault or request pattern; one without a leading `/` is under /api/v1/. */
+export function pathMatcher(pattern: string): (path: string) => boolean {
   const full = pattern.startsWith('/') ? pattern : `/api/v1/${pattern}`;
-  const source = full
-    .split('*')
-    .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
-    .join('.*');
-  return new RegExp(`^${source}$`);
+  return (path) => globMatches(full, path);
 }
 
 export function validateFault(value: unknown): Fault {
@@ -69,7 +89,7 @@ export class FaultTable {
 
   add(rule: FaultRule): void {
     validateFault(rule.fault);
-    this.rules.push({ ...rule, regex: patternToRegex(rule.pattern), seen: 0, hit: 0 });
+    this.rules.push({ ...rule, matches: pathMatcher(rule.pattern), seen: 0, hit: 0 });
   }
 
   clear(): void {
@@ -84,7 +104,7 @@ export class FaultTable {
   take(path: string): Fault | null {
     let chosen: Fault | null = null;
     for (const rule of this.rules) {
-      if (!rule.regex.test(path)) continue;
+      if (!rule.matches(path)) continue;
       rule.seen++;
       if (rule.seen <= (rule.skip ?? 0)) continue;
       if (rule.times !== undefined && rule.hit >= rule.times) continue;

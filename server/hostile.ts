@@ -1,4 +1,10 @@
 import { FEATURED_SLUG, pictureUrl, type Catalogue, type FeedKind, type JsonRecord } from './catalogue';
+import {
+  DOT_DOT_NEXT_PAGE_FEED,
+  DOT_DOT_SLUG,
+  localAddressPosts,
+  localAddressWallpapers,
+} from './hostileAddresses';
 
 /** Size of the real, large picture offered to the cropper: 8192 × 6144 is just over 50 megapixels. */
 export const HUGE_WIDTH = 8192;
@@ -109,6 +115,15 @@ export function buildHostileCatalogue({ origin, now }: { origin: string; now: nu
     },
     { id: 3, name: 'No Size', url_title: 'no-size', in_name: 'nosize', pic: broken, width: 0, height: -5 },
     {
+      id: 'dot-dot',
+      name: 'Dot Dot',
+      url_title: DOT_DOT_SLUG,
+      in_name: DOT_DOT_SLUG,
+      pic: good(300, 300, 'dot-dot'),
+      width: 300,
+      height: 300,
+    },
+    {
       id: 4,
       name: 'Text Size',
       url_title: 'text-size',
@@ -212,6 +227,8 @@ export function buildHostileCatalogue({ origin, now }: { origin: string; now: nu
     },
   ];
 
+  wallpapers.push(...localAddressWallpapers(origin, wallpapers.length));
+
   const posts = (kind: FeedKind): JsonRecord[] => [
     ...SCRIPT_MESSAGES.map((message, i) => ({
       id: `../${kind}/${i + 1}`,
@@ -252,6 +269,7 @@ export function buildHostileCatalogue({ origin, now }: { origin: string; now: nu
       o_width: HUGE_WIDTH,
       o_height: HUGE_HEIGHT,
     },
+    ...localAddressPosts(origin, kind, now),
   ];
 
   const videos: JsonRecord[] = [
@@ -269,5 +287,6 @@ export function buildHostileCatalogue({ origin, now }: { origin: string; now: nu
       if (kind === 'youtube') return [videos];
       return [posts(kind)];
     },
+    nextPage: (_slug, kind, page) => (kind === DOT_DOT_NEXT_PAGE_FEED && page === 1 ? '..' : undefined),
   };
 }

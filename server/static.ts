@@ -18,7 +18,30 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.webp': 'image/webp',
   '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
 };
+
+/** Files whose names carry their content's hash: a build never changes them under the same name. */
+export function isHashedAsset(urlPath: string): boolean {
+  return /^\/(_expo\/static|assets)\//.test(urlPath);
+}
+
+/**
+ * The headers of the app's page: the content policy its build wrote into it, sent as a header too,
+ * where it can also forbid framing the app (a meta element cannot).
+ */
+export function pageHeaders(html: string): Record<string, string> {
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
+  const headers: Record<string, string> = { 'Cache-Control': 'no-cache' };
+  if (policy) {
+    const decoded = policy
+      .replace(/&quot;/g, '"')
+      .replace(/&lt;/g, '<')
+      .replace(/&amp;/g, '&');
+    headers['Content-Security-Policy'] = `${decoded}; frame-ancestors 'none'`;
+  }
+  return headers;
+}
 
 export function contentTypeOf(file: string): string {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { ensureBuilt, variantOrigin, type Variant } from './variants';
-import { patternToRegex, type Fault } from '../../server/faults';
+import { pathMatcher, type Fault } from '../../server/faults';
 
 import type { RecordedRequest } from '../../server/app';
 import type { Hit } from '../../server/collector';
@@ -65,8 +65,8 @@ export interface DownloadResult {
 function toMatcher(filter?: RequestFilter): (request: RecordedRequest) => boolean {
   if (filter === undefined) return () => true;
   if (typeof filter === 'function') return filter;
-  const regex = typeof filter === 'string' ? patternToRegex(filter) : filter;
-  return (request) => regex.test(request.path);
+  const matches = typeof filter === 'string' ? pathMatcher(filter) : (path: string) => filter.test(path);
+  return (request) => matches(request.path);
 }
 
 function screenViews(hits: Hit[]): string[] {

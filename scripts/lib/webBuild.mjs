@@ -15,6 +15,8 @@ import {
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebBuild } from './webShell.mjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const STAMP = '.build-stamp';
 
@@ -29,8 +31,14 @@ const INPUT_FILES = [
   'package.json',
   'package-lock.json',
   'tsconfig.json',
+  'scripts/lib/webShell.mjs',
+  'scripts/lib/webBuild.mjs',
 ];
-const INPUT_DIRS = ['src', 'modules'];
+
+// Expo's tree shaking of production web bundles (documented, still marked unstable): unused exports
+// of the libraries' index files (react-native-web's, React Navigation's) leave the bundle.
+const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+const INPUT_DIRS = ['src', 'modules', 'public'];
 const SKIPPED = /(^|\/)(__tests__|__mocks__|node_modules|android|ios)(\/|$)|\.test\.tsx?$/;
 
 function walk(root, dir, out) {
@@ -190,9 +198,16 @@ export async function buildWeb({
       ],
       {
         cwd: projectDir,
-        env: { ...env, TMPDIR: cacheDir, CI: '1', ...(useDotenv ? {} : { EXPO_NO_DOTENV: '1' }) },
+        env: {
+          ...env,
+          ...TREE_SHAKING,
+          TMPDIR: cacheDir,
+          CI: '1',
+          ...(useDotenv ? {} : { EXPO_NO_DOTENV: '1' }),
+        },
       },
     );
+    if (projectDir === ROOT) await finishWebBuild(staging, used, ROOT);
     if (verify) verifyBundle(staging, used);
   } catch (error) {
     rmSync(staging, { recursive: true, force: true });
@@ -213,6 +228,8 @@ export function demoSettings(port, extra = {}) {
     EXPO_PUBLIC_HOST: `${origin}/api/v1/`,
     EXPO_PUBLIC_ANALYTICS_URL: `${origin}/collect`,
     EXPO_PUBLIC_ANALYTICS_ID: 'UA-000000-2',
+    // The service's stand-in profile pages: the real site refuses to be framed.
+    EXPO_PUBLIC_INSTAGRAM_URL: `${origin}/instagram/`,
     ...extra,
   };
 }

@@ -1,15 +1,17 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
+import * as fc from 'fast-check';
 import sharp from 'sharp';
 
 import { startDemoServer, type DemoServer } from '../app';
+import { globMatches } from '../faults';
 import { parseFaultFlag } from '../main';
 import { request as fetch } from './http';
 import { QUADRANTS } from '../pictures';
@@ -311,6 +313,131 @@ describe('cross-origin use and the request log', () => {
   });
 });
 
+describe('control API', () => {
+  const REMOTE = '203.0.113.9';
+  const CONTROL_PATHS = [
+    '/__control/state',
+    '/%5F%5Fcontrol/state',
+    '/%5f%5fcontrol/%73tate',
+    '/__control/%73tate',
+  ];
+
+  it.each(CONTROL_PATHS)('answers %s over loopback, and not to a remote client', async (p) => {
+    expect((await get(p)).status).toBe(200);
+    const remote = await server.inject({
+      url: p,
+      remoteAddress: REMOTE,
+      // Only the socket counts, not what the client says about itself.
+      headers: { 'x-forwarded-for': '127.0.0.1', 'x-real-ip': '127.0.0.1' },
+    });
+    expect(remote.status).toBe(403);
+  });
+
+  it('refuses a remote POST on an encoded path without acting on it', async () => {
+    const remote = await server.inject({
+      method: 'POST',
+      url: '/%5F%5Fcontrol/hostile',
+      remoteAddress: REMOTE,
+      headers: { 'content-type': 'application/json' },
+      body: '{"on":true}',
+    });
+    expect(remote.status).toBe(403);
+    expect(server.state.hostile).toBe(false);
+    // Nor does an encoded control call show up among the recorded content requests.
+    await get('/%5F%5Fcontrol/requests');
+    expect(server.state.requests).toEqual([]);
+  });
+
+  const flipFrom = (headers: Record<string, string>) =>
+    fetch(`${server.url}/__control/hostile`, {
+      method: 'POST',
+      // The plain-text POST a page of any origin may send without a preflight.
+      headers: { 'content-type': 'text/plain', ...headers },
+      body: '{"on":true}',
+    });
+
+  it.each([
+    [{ Origin: 'http://evil.example' }],
+    [{ Origin: 'http://localhost:19006' }],
+    [{ Origin: 'null' }],
+    [{ 'Sec-Fetch-Site': 'cross-site' }],
+    [{ 'Sec-Fetch-Site': 'same-site' }],
+  ])('refuses a request from another origin: %j', async (headers) => {
+    const response = await flipFrom(headers);
+    expect(response.status).toBe(403);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    expect(server.state.hostile).toBe(false);
+  });
+
+  it.each<[string, () => Record<string, string>]>([
+    ['a page of the service itself', () => ({ Origin: new URL(server.url).origin })],
+    ['a same-origin fetch', () => ({ 'Sec-Fetch-Site': 'same-origin' })],
+    ['a client that names no origin (a test, a shell)', () => ({})],
+  ])('acts for %s', async (_name, headers) => {
+    expect((await flipFrom(headers())).status).toBe(200);
+    expect(server.state.hostile).toBe(true);
+  });
+
+  it('answers without CORS headers, and its preflight grants nothing', async () => {
+    const state = await get('/__control/state');
+    expect(state.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await fetch(`${server.url}/__control/hostile`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.status).not.toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-methods')).toBeNull();
+  });
+});
+
+describe('fault patterns', () => {
+  it.each([
+    ['/api/v1/banner/all', '/api/v1/banner/all', true],
+    ['/api/v1/banner/all', '/api/v1/banner/all2', false],
+    ['/api/v1/celebrity/*/fb/*', '/api/v1/celebrity/zerbanova/fb/2', true],
+    ['/api/v1/celebrity/*/fb/*', '/api/v1/celebrity/zerbanova/tw/2', false],
+    ['*', '', true],
+    ['a*', 'a', true],
+    ['*a', 'ba', true],
+    ['a*a', 'a', false],
+    ['a*b*a', 'aba', true],
+    ['a*b*a', 'abba', true],
+    ['a*b*a', 'ab', false],
+    ['**x**', 'yxy', true],
+    ['/media/.*', '/media/x', false],
+    ['/a?b', '/a?b', true],
+    ['/a?b', '/axb', false],
+    ['/(x)+[y]', '/(x)+[y]', true],
+  ])('%s matches %s: %s', (pattern, text, expected) => {
+    expect(globMatches(pattern, text)).toBe(expected);
+  });
+
+  it('agrees with the plain meaning of * for any pattern and text over a small alphabet', () => {
+    const reference = (pattern: string, text: string) =>
+      new RegExp(`^${pattern.split('*').join('.*')}$`, 's').test(text);
+    const word = (chars: string[], max: number) =>
+      fc.array(fc.constantFrom(...chars), { maxLength: max }).map((c) => c.join(''));
+    fc.assert(
+      fc.property(word(['a', 'b', '*'], 8), word(['a', 'b'], 10), (pattern, text) => {
+        expect(globMatches(pattern, text)).toBe(reference(pattern, text));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('answers a request against a pattern of 16 stars that a backtracking matcher would take seconds on', async () => {
+    const pattern = `/api/v1/${'*a'.repeat(16)}*b`;
+    await fetch(`${server.url}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ pattern, fault: { kind: 'status', status: 500 } }),
+    });
+    const response = await get(`/api/v1/${'a'.repeat(200)}`);
+    expect(response.status).toBe(404);
+  });
+});
+
 describe('collector', () => {
   it('keeps each hit of a newline-separated batch, parsed', async () => {
     const body =
@@ -330,11 +457,17 @@ describe('collector', () => {
 });
 
 describe('web build and stand-in pages', () => {
+  const POLICY = "default-src 'self'; script-src 'self'";
   let web: DemoServer;
   beforeAll(async () => {
     const root = mkdtempSync(path.join(os.tmpdir(), 'demo-web-'));
-    writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><title>app</title>');
+    writeFileSync(
+      path.join(root, 'index.html'),
+      `<!DOCTYPE html><meta http-equiv="Content-Security-Policy" content="${POLICY}" /><title>app</title>`,
+    );
     writeFileSync(path.join(root, 'app.js'), 'console.log(1)');
+    mkdirSync(path.join(root, '_expo', 'static'), { recursive: true });
+    writeFileSync(path.join(root, '_expo', 'static', 'app-0123abcd.js'), 'console.log(2)');
     web = await startDemoServer({ webRoot: root });
   });
   afterAll(() => web.close());
@@ -354,6 +487,18 @@ describe('web build and stand-in pages', () => {
     expect(response.status).toBe(status);
     expect(response.headers.get('content-type')).toContain(type);
     expect(await response.text()).toContain(text);
+  });
+
+  it.each([
+    ['/', `${POLICY}; frame-ancestors 'none'`, 'no-cache'],
+    ['/video/abc123', `${POLICY}; frame-ancestors 'none'`, 'no-cache'],
+    ['/app.js', null, 'no-cache'],
+    ['/_expo/static/app-0123abcd.js', null, 'public, max-age=3600'],
+  ])('%s: policy %p, caching %p, never sniffed', async (p, policy, caching) => {
+    const response = await fetch(`${web.url}${p}`);
+    expect(response.headers.get('content-security-policy')).toBe(policy);
+    expect(response.headers.get('cache-control')).toBe(caching);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });
 

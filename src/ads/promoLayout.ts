@@ -18,3 +18,28 @@ export function promoEntrySize(
   if (pw === null || ph === null) return { width, height: 0 };
   return { width, height: Math.round(ph * (width / pw)) };
 }
+
+/*
+ * The web's row of entries is a scroll view with one slot per entry. A wrapping row draws the
+ * entries three times over and always comes to rest in the middle copy, so there is an entry on
+ * both sides of any slot it can be swiped or played to.
+ */
+
+/** How many times a row draws its entries. */
+export function promoCopies(loop: boolean): number {
+  return loop ? 3 : 1;
+}
+
+/** The slot a row that stopped at `slot` should stand at: the same entry, in the middle copy. */
+export function restingSlot(slot: number, count: number, loop: boolean): number {
+  if (count <= 0) return 0;
+  if (!loop) return Math.min(Math.max(slot, 0), count - 1);
+  return count + (((slot % count) + count) % count);
+}
+
+/** The slot autoplay moves to from `slot`; none at the last entry of a row that does not wrap. */
+export function nextSlot(slot: number, count: number, loop: boolean): number | null {
+  if (count <= 0) return null;
+  if (loop) return restingSlot(slot, count, loop) + 1;
+  return slot + 1 < count ? slot + 1 : null;
+}

@@ -1,4 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { AboutScreen, PrivacyScreen, VideoScreen } from './lazyScreens';
@@ -9,7 +9,7 @@ import CelebrityScreen from '../screens/celebrity/CelebrityScreen';
 import type { StackParamList } from '../navigation/navigationTypes';
 import type { ComponentType } from 'react';
 
-const Stack = createStackNavigator<StackParamList>();
+const Stack = createNativeStackNavigator<StackParamList>();
 
 // Screens take the shared ScreenProps; the navigator passes its own (wider) navigation object.
 const screen = (component: unknown) => component as ComponentType;
@@ -17,11 +17,9 @@ const screen = (component: unknown) => component as ComponentType;
 /** The stack inside the drawer; its routes in this order, none with a header of the navigator's. */
 export default function CelebrityNavigator() {
   return (
-    // headerMode 'float': on the web the stack otherwise lets a screen grow to its content height and
-    // leaves scrolling to the page, which this app's frame clips, so no list inside a screen scrolls.
     <Stack.Navigator
       initialRouteName="Celebrity"
-      screenOptions={{ headerShown: false, headerMode: 'float' }}
+      screenOptions={{ headerShown: false }}
       screenLayout={screenLayout}
     >
       <Stack.Screen name="Celebrity" component={screen(CelebrityScreen)} />

@@ -6,6 +6,7 @@ import GLOBALS from '../config/GLOBALS';
 import AppStatusBar from '../ui/AppStatusBar';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { FontAwesome } from '../ui/icons';
+import { useBottomInset } from '../ui/useBottomInset';
 
 import type { FontAwesomeName } from '../ui/icons';
 
@@ -38,9 +39,11 @@ function DrawerMenu({ navigation }: { navigation: DrawerNavi }) {
   const [coverHeight] = useState(() => Dimensions.get('window').height / 3.3);
   const onPress = useCallback((entry: DrawerEntry) => menuPress(entry, navigation), [navigation]);
   const banner: unknown[] = Array.isArray(GLOBALS.BANNER) ? GLOBALS.BANNER : [];
+  // The list ends above the system's navigation bar, which the edge-to-edge window draws over it.
+  const bottom = useBottomInset();
 
   return (
-    <View style={styles.drawer}>
+    <View style={[styles.drawer, { paddingBottom: bottom }]} testID="drawer">
       <AppStatusBar />
       <Image source={cover} style={[styles.cover, { height: coverHeight }]} resizeMode="cover" />
       <ScrollView testID="drawer-menu">

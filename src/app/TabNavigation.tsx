@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import React from 'react';
+import React, { useCallback } from 'react';
 
 import {
   FacebookScreen,
@@ -13,6 +13,7 @@ import { onTabPress } from './tabPress';
 import GLOBALS from '../config/GLOBALS';
 import WallpaperScreen from '../screens/wallpaper/WallpaperScreen';
 import TabIcon from '../ui/TabIcon';
+import { useBottomInset } from '../ui/useBottomInset';
 
 import type { ScreenProps, TabParamList, TabRouteName } from '../navigation/navigationTypes';
 import type { ComponentType } from 'react';
@@ -34,7 +35,13 @@ export const TABS: readonly { route: TabRouteName; component: TabScreen }[] = [
   { route: 'Instagram', component: InstagramScreen },
 ];
 
-function screenOptions({ route }: { route: { name: TabRouteName } }): BottomTabNavigationOptions {
+/** The bar's own height; the system navigation bar's inset is added below it as padding. */
+export const TAB_BAR_HEIGHT = 50;
+
+function screenOptions(
+  { route }: { route: { name: TabRouteName } },
+  bottomInset: number,
+): BottomTabNavigationOptions {
   return {
     headerShown: false,
     tabBarShowLabel: false,
@@ -46,9 +53,10 @@ function screenOptions({ route }: { route: { name: TabRouteName } }): BottomTabN
       borderTopLeftRadius: 20,
       borderTopRightRadius: 20,
       borderTopColor: GLOBALS.HEADER_BAR_COLOR,
-      height: 50,
-      // The library pads the bar by the bottom inset; the bar keeps its own height instead.
-      paddingBottom: 0,
+      // The icons keep their 50 and stand above the system's navigation bar, which the app's
+      // edge-to-edge window draws over the bar's padding.
+      height: TAB_BAR_HEIGHT + bottomInset,
+      paddingBottom: bottomInset,
     },
     tabBarIconStyle: { height: 40, width: 40 },
     tabBarIcon: ({ color }) => <TabIcon route={route.name} tint={color} />,
@@ -61,10 +69,15 @@ const listeners = ({ route }: { route: { name: TabRouteName } }) => ({
 
 /** The six tabs of the current celebrity; a new TabNavigation entry creates new tab screens. */
 export default function TabNavigation() {
+  const bottom = useBottomInset();
+  const options = useCallback(
+    (props: { route: { name: TabRouteName } }) => screenOptions(props, bottom),
+    [bottom],
+  );
   return (
     <Tab.Navigator
       initialRouteName="Wallpaper"
-      screenOptions={screenOptions}
+      screenOptions={options}
       screenListeners={listeners}
       screenLayout={screenLayout}
     >

@@ -47,6 +47,8 @@ export interface Globals {
   FBflatList: { marginBottom: number; padding: number };
   BRAND_SITE: string;
   INSTAGRAM_URL: string;
+  /** Seconds a content request may take before it fails. */
+  REQUEST_TIMEOUT_S: number;
   // Shared run-time fields.
   TRACKER: ScreenViewSink;
   BANNER: BannerEntry[];
@@ -90,6 +92,7 @@ const GLOBALS: Globals = {
   FBflatList: { marginBottom: 0, padding: 0 },
   BRAND_SITE: textSetting(process.env.EXPO_PUBLIC_BRAND_SITE, 'https://www.quillory.com'),
   INSTAGRAM_URL: textSetting(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/'),
+  REQUEST_TIMEOUT_S: numberSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_S, 15),
 
   TRACKER: { trackScreenView: () => {} },
   BANNER: [],

@@ -35,11 +35,13 @@ export interface ActionBarProps {
   done: () => void;
   rotate: () => void;
   onCancel: () => void;
+  /** The bar's bottom edge above the cropper's bottom edge: 20, raised by the system bar's inset. */
+  bottom?: number;
 }
 
-export const ActionBar = memo(function ActionBar({ done, rotate, onCancel }: ActionBarProps) {
+export const ActionBar = memo(function ActionBar({ done, rotate, onCancel, bottom = 20 }: ActionBarProps) {
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { bottom }]} testID="cropper-action-bar">
       <BarButton label="Set Wallpaper" glyph="mobile-phone" onPress={done} />
       <BarButton label="Rotate" glyph="rotate-right" onPress={rotate} />
       <BarButton label="Close" glyph="close" onPress={onCancel} />
@@ -54,7 +56,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 20,
     height: 50,
     backgroundColor: BAR_COLOR,
     borderTopLeftRadius: 20,

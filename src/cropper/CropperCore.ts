@@ -178,7 +178,7 @@ export class CropperCore {
     this.size = pictureSize(inputs.imageWidth, inputs.imageHeight);
     const { width, height } = this.size;
     const initialRotation = inputs.initialRotation ?? 0;
-    const limits = this.getLimits(width, height, initialRotation, m.W_INT, m.H_INT, m.W, m.H, m.BW, m.Q);
+    const limits = this.fit(width, height, initialRotation);
     this.TOP_LIMIT = limits.TOP_LIMIT;
     this.LEFT_LIMIT = limits.LEFT_LIMIT;
     this.BOTTOM_LIMIT = limits.BOTTOM_LIMIT;
@@ -529,6 +529,12 @@ export class CropperCore {
     this.setCropBoxRotation(nextRotation(this.rotation));
   }
 
+  /** The picture rectangle for a picture of this size and turn, in this cropper's window and frame. */
+  private fit(width: number, height: number, rotation: number): CropperLimits {
+    const m = this.metrics;
+    return this.getLimits(width, height, rotation, m.W_INT, m.H_INT, m.W, m.H, m.BW, m.Q, m.BOTTOM_BAND);
+  }
+
   rotate = (): void => {
     // The carry-over needs a box at rest inside the picture: a turn during a spring-back first puts
     // the box where the springs were taking it.
@@ -537,17 +543,11 @@ export class CropperCore {
     const m = this.metrics;
     const { width, height } = this.size;
     const after = isQuarterTurned(this.rotation)
-      ? this.getLimits(width, height, 0, m.W_INT, m.H_INT, m.W, m.H, m.BW, m.Q)
-      : this.getLimits(
+      ? this.fit(width, height, 0)
+      : this.fit(
           m.SCREEN_WIDTH - before.LEFT_LIMIT - before.RIGHT_LIMIT,
           m.SCREEN_HEIGHT - before.TOP_LIMIT - before.BOTTOM_LIMIT,
           90,
-          m.W_INT,
-          m.H_INT,
-          m.W,
-          m.H,
-          m.BW,
-          m.Q,
         );
     this.rotate90();
     this.setCropBoxLimits(after);
@@ -595,17 +595,7 @@ export class CropperCore {
     const m = this.metrics;
     const before = this.limits();
     this.size = size;
-    const after = this.getLimits(
-      size.width,
-      size.height,
-      this.rotation,
-      m.W_INT,
-      m.H_INT,
-      m.W,
-      m.H,
-      m.BW,
-      m.Q,
-    );
+    const after = this.fit(size.width, size.height, this.rotation);
     this.setCropBoxLimits(after);
     this.DIFF = after.DIFF;
     const next = carryOverResize(this.positions(), before, after, m);
@@ -685,6 +675,11 @@ export class CropperCore {
    */
   done = (): void => {
     if (this.isRectangleMoving) return;
+    // No picture was given (or its address was refused): there is nothing to turn or crop.
+    if (this.imageUri === '') {
+      log('cropping error', 'no picture');
+      return;
+    }
     this.settleSprings();
     const request = this.cropRequest();
     const angle = this.rotation;

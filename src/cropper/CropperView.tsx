@@ -16,6 +16,8 @@ export interface CropperViewProps extends LayerStyles {
   imageUri: string;
   screenWidth: number;
   screenHeight: number;
+  /** The action bar's bottom edge above the window's bottom. */
+  barBottom: number;
   getImageStyle: () => ImageFrameStyle;
   done: () => void;
   rotate: () => void;
@@ -61,7 +63,7 @@ export const CropperView = memo(function CropperView(props: CropperViewProps) {
           />
         ) : null}
       </View>
-      <ActionBar done={props.done} rotate={props.rotate} onCancel={props.onCancel} />
+      <ActionBar done={props.done} rotate={props.rotate} onCancel={props.onCancel} bottom={props.barBottom} />
       <Animated.View ref={props.topShadeRef} style={[styles.shade, props.getTopOuterStyle()]} />
       <Animated.View ref={props.leftShadeRef} style={[styles.shade, props.getLeftOuterStyle()]} />
       <Animated.View ref={props.bottomShadeRef} style={[styles.shade, props.getBottomOuterStyle()]} />

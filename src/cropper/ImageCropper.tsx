@@ -4,19 +4,30 @@ import { CropperCore, HANDLE_NAMES } from './CropperCore';
 import { CropperView } from './CropperView';
 import { applyDirectStyle } from './directStyle';
 import { handleAccessProps } from './handleAccess';
+import { CropperMetrics, makeCropperMetrics } from './metrics';
 
 import type { CropperInputs, HandleName } from './CropperCore';
+import type { CropperFrame } from './metrics';
 import type { ImageLoadEventData } from 'expo-image';
 import type { ViewProps } from 'react-native';
 
-export type ImageCropperProps = CropperInputs;
+export type ImageCropperProps = CropperInputs & CropperFrame;
+
+function metricsFor({ bottomInset = 0, aboveBar = 0 }: CropperFrame) {
+  if (bottomInset <= 0 && aboveBar <= 0) return CropperMetrics;
+  return makeCropperMetrics(CropperMetrics.SCREEN_WIDTH, CropperMetrics.SCREEN_HEIGHT, {
+    bottomInset,
+    aboveBar,
+  });
+}
 
 /**
  * The whole cropper, for a caller that lets it cover the window from its top-left corner. The core
- * is made on first show from the starting inputs; later inputs are read when they are used.
+ * is made on first show from the starting inputs and frame (the bottom inset and what stands on the
+ * bar); later inputs are read when they are used.
  */
 export const ImageCropper = memo(function ImageCropper(props: ImageCropperProps) {
-  const [core] = useState(() => new CropperCore(props, { applyDirectStyle }));
+  const [core] = useState(() => new CropperCore(props, { applyDirectStyle, metrics: metricsFor(props) }));
   // Only the address and the callbacks can matter after construction, and they are read when used.
   core.setInputs(props);
   const layout = useSyncExternalStore(core.subscribe, core.getLayoutVersion, core.getLayoutVersion);
@@ -52,6 +63,7 @@ export const ImageCropper = memo(function ImageCropper(props: ImageCropperProps)
       getImageStyle: core.getImageStyle,
       screenWidth: core.metrics.SCREEN_WIDTH,
       screenHeight: core.metrics.SCREEN_HEIGHT,
+      barBottom: core.metrics.BAR_BOTTOM,
       done: core.done,
       rotate: core.rotate,
       onCancel: core.onCancel,

@@ -10,14 +10,15 @@ export interface CropperLimits {
 
 /**
  * Room kept free under the picture: the action bar takes the band from 70 to 20 above the bottom
- * edge, and the handles reach `BW` below the box, so 70 + BW keeps every handle off the bar.
+ * edge, and the handles reach `BW` below the box, so 70 + BW keeps every handle off the bar. A
+ * caller that lifts the bar (the system bar's inset) or stands something on it passes a wider band.
  */
 const ACTION_BAR_BAND = 70;
 
 /**
  * Fits a picture of the given proportions (turned when `rotation` is a quarter turn) into the area
  * that leaves room for the handles: `W_INT` wide, centred across the screen, and up to `H_INT` high
- * starting `BW` below the top, never closer than 70 + `BW` to the bottom. The picture is scaled to
+ * starting `BW` below the top, never closer than `bottomBand` (70) + `BW` to the bottom. The picture is scaled to
  * fit that area whole and centred in it. `H` is the screen height less `Q`.
  */
 export function getCropperLimits(
@@ -30,13 +31,14 @@ export function getCropperLimits(
   H: number,
   BW: number,
   Q: number,
+  bottomBand: number = ACTION_BAR_BAND,
 ): CropperLimits {
   const turned = isQuarterTurned(rotation);
   const shownWidth = turned ? height : width;
   const shownHeight = turned ? width : height;
 
   const screenHeight = H + Q;
-  const minBottom = ACTION_BAR_BAND + BW;
+  const minBottom = bottomBand + BW;
   const areaLeft = Math.max(0, (W - W_INT) / 2);
   const areaTop = BW;
   // A window too small for the margins still gets a rectangle of at least one unit inside it.

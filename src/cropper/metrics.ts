@@ -10,11 +10,31 @@ export interface CropperMetricsRecord {
   W: number;
   H_INT: number;
   W_INT: number;
+  /** The action bar's bottom edge above the window's bottom: 20, plus the system bar's inset. */
+  BAR_BOTTOM: number;
+  /** Room kept free under the picture: the bar (70 above the bottom), the inset and what stands on the bar. */
+  BOTTOM_BAND: number;
 }
 
-export function makeCropperMetrics(screenWidth: number, screenHeight: number): CropperMetricsRecord {
+export interface CropperFrame {
+  /** The system navigation bar's height at the window's bottom (the safe-area inset). */
+  bottomInset?: number;
+  /** Height of what the caller stands on the action bar (the crop overlay's ad). */
+  aboveBar?: number;
+}
+
+/** The bar's band, 20 to 70 above the bottom of the window (or of the inset). */
+const BAR_BOTTOM = 20;
+const BAR_TOP = 70;
+
+export function makeCropperMetrics(
+  screenWidth: number,
+  screenHeight: number,
+  { bottomInset = 0, aboveBar = 0 }: CropperFrame = {},
+): CropperMetricsRecord {
   const H = screenHeight - 100;
   const W = screenWidth;
+  const inset = Math.max(0, bottomInset);
   return {
     SCREEN_WIDTH: screenWidth,
     SCREEN_HEIGHT: screenHeight,
@@ -24,6 +44,8 @@ export function makeCropperMetrics(screenWidth: number, screenHeight: number): C
     W,
     H_INT: H - 100,
     W_INT: W - 100,
+    BAR_BOTTOM: BAR_BOTTOM + inset,
+    BOTTOM_BAND: BAR_TOP + inset + Math.max(0, aboveBar),
   };
 }
 

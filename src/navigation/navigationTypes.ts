@@ -1,6 +1,6 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 export type TabParamList = {
   Wallpaper: undefined;
@@ -30,7 +30,7 @@ export type TabRouteName = keyof TabParamList;
  * What every screen hands to the header bar and uses to move: the stack's navigation, which also
  * reaches the drawer above it (openDrawer) and the stack routes from inside the tabs.
  */
-export type Navi = StackNavigationProp<StackParamList> &
+export type Navi = NativeStackNavigationProp<StackParamList> &
   Pick<DrawerNavigationProp<DrawerParamList>, 'openDrawer' | 'closeDrawer'>;
 
 export interface ScreenProps {

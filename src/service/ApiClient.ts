@@ -1,3 +1,4 @@
+import { hasDotSegment } from './paths';
 import GLOBALS from '../config/GLOBALS';
 import { log } from '../platform/log';
 
@@ -21,9 +22,22 @@ export function encodeFields(fields?: Fields): string {
     .join('&');
 }
 
+/** A content request that had no complete answer within the time limit. */
+export class RequestTimeoutError extends Error {
+  constructor(
+    readonly url: string,
+    readonly seconds: number,
+  ) {
+    super(`No answer from ${url} within ${seconds} s`);
+    this.name = 'TimeoutError';
+  }
+}
+
 /**
  * The content service's client. Every answer is decoded as JSON before its status is judged, so a
- * failure status reaches the caller as the service's own decoded error body.
+ * failure status reaches the caller as the service's own decoded error body. A request whose answer
+ * (headers and body) has not arrived within `REQUEST_TIMEOUT_S` is aborted and fails with a
+ * `RequestTimeoutError`.
  */
 export default class ApiClient {
   static headers(): RequestHeaders {
@@ -60,13 +74,30 @@ export default class ApiClient {
     if (!host) {
       throw new Error(`No content service address (HOST) is set; "${path}" was not requested`);
     }
+    // Address parsers resolve "." and ".." (also spelled %2E), so such a path would reach another
+    // endpoint than the one it names.
+    if (hasDotSegment(path)) {
+      throw new Error(`"${path}" holds a "." or ".." segment; it was not requested`);
+    }
     const url = host + path;
     log(url);
-    const init: RequestInit = { method, headers: { ...ApiClient.headers() } };
+    const seconds = GLOBALS.REQUEST_TIMEOUT_S;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), seconds * 1000);
+    const init: RequestInit = { method, headers: { ...ApiClient.headers() }, signal: controller.signal };
     if (fields !== undefined) init.body = encodeFields(fields);
 
-    const response = await fetch(url, init);
-    const value = (await response.json()) as unknown;
+    let response: Response;
+    let value: unknown;
+    try {
+      response = await fetch(url, init);
+      value = (await response.json()) as unknown;
+    } catch (error) {
+      if (controller.signal.aborted) throw new RequestTimeoutError(url, seconds);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
     if (response.status >= 200 && response.status <= 299) return value as T;
     log('fetchin error');
     throw value;

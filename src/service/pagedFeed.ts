@@ -98,10 +98,11 @@ function resultOf<R>(response: unknown, read: ListReader<R>): R[] | null {
   return read(result);
 }
 
+/** The answer's next page when it is a positive whole number (or its digits as text), else null. */
 function nextPageOf(response: unknown): PageNumber | null {
   const next = (response as { data?: { next_page?: unknown } }).data?.next_page;
-  if (typeof next === 'number' && Number.isFinite(next)) return next;
-  if (typeof next === 'string' && next.trim() !== '') return next;
+  if (typeof next === 'number') return Number.isSafeInteger(next) && next > 0 ? next : null;
+  if (typeof next === 'string' && /^\d{1,15}$/.test(next) && Number(next) > 0) return next;
   return null;
 }
 
@@ -177,7 +178,8 @@ export function transition<R>(
       }
 
       // A page with records but no page number to follow cannot be continued: requesting
-      // "…/undefined" would only fail, so the list ends here.
+      // "…/undefined" would only fail, and "..", "-1" or "2.5" would name another path or
+      // nothing, so the list ends here.
       const nextPage = nextPageOf(event.response);
       return {
         machine: {
@@ -199,12 +201,24 @@ export function transition<R>(
   }
 }
 
-/** A failure value as one line of JSON text; errors keep their name and message. */
+/**
+ * A failure value as one line of JSON text; errors keep their name and message. Never throws: the
+ * value may come from anywhere (a decoded error body, a library), and a throw here would turn a
+ * handled failure into an unhandled rejection.
+ */
 export function failureText(failure: unknown): string {
-  if (failure instanceof Error) return JSON.stringify({ name: failure.name, message: failure.message });
   try {
-    return JSON.stringify(failure) ?? String(failure);
+    if (failure instanceof Error) {
+      return JSON.stringify({ name: String(failure.name), message: String(failure.message) });
+    }
+    const text = JSON.stringify(failure);
+    if (text !== undefined) return text;
   } catch {
+    // cyclic, a BigInt, a throwing toJSON or getter: fall back to the plain text form
+  }
+  try {
     return String(failure);
+  } catch {
+    return `[${typeof failure} that cannot be printed]`;
   }
 }

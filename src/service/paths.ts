@@ -5,9 +5,29 @@ import type { PageNumber } from './records';
 export type { PageNumber };
 export type FeedKind = 'wallpaper' | 'fb' | 'fan' | 'tw' | 'youtube';
 
-// Slugs and page numbers come from the content service; escaping them keeps a value such as
-// "../x", "a/b", "?q" or "#f" inside its own path segment.
-const segment = (value: PageNumber): string => encodeURIComponent(String(value));
+const DOTS_ONLY = /^\.+$/;
+
+/**
+ * A value from the content service as one path segment: escaping keeps "../x", "a/b", "?q" or "#f"
+ * inside it, and a value made only of dots, which escaping leaves alone, has its dots spelled %2E.
+ * "." and ".." stay dot segments even so (address parsers read %2E as a dot); the client refuses to
+ * send a path holding one.
+ */
+export function pathSegment(value: PageNumber): string {
+  const text = String(value);
+  return DOTS_ONLY.test(text) ? text.replace(/\./g, '%2E') : encodeURIComponent(text);
+}
+
+/** Whether an address parser would resolve a segment of the path: ".", "..", or either with %2E. */
+export function hasDotSegment(path: string): boolean {
+  const pathOnly = path.split(/[?#]/, 1)[0];
+  return pathOnly.split(/[/\\]/).some((part) => {
+    const dots = part.replace(/%2e/gi, '.');
+    return dots === '.' || dots === '..';
+  });
+}
+
+const segment = pathSegment;
 
 export function bannerPath(): string {
   return `banner/${segment(GLOBALS.APP_API_URL)}`;

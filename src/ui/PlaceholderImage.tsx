@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { pictureSource } from './pictureSource';
 import GLOBALS from '../config/GLOBALS';
 
 interface Props {
@@ -14,17 +15,6 @@ interface Props {
   testID?: string;
 }
 
-/** Only web addresses are loaded: a `file:`, `data:` or `javascript:` address from the service is not. */
-export function loadableAddress(uri: string | undefined): string | undefined {
-  if (!uri) return undefined;
-  try {
-    const { protocol } = new URL(uri.trim());
-    return protocol === 'http:' || protocol === 'https:' ? uri.trim() : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * A picture from an address with the app logo and a large spinner over it until it has loaded. A
  * picture that fails keeps the placeholder.
@@ -33,7 +23,6 @@ function PlaceholderImageView({ uri, width, height, radius = 3, style, accessibi
   const [loaded, setLoaded] = useState(false);
   const onLoad = useCallback(() => setLoaded(true), []);
   const box = { width, height, borderRadius: radius };
-  const address = loadableAddress(uri);
   return (
     <View style={[styles.box, box, style]} testID={testID}>
       {loaded ? null : (
@@ -43,7 +32,7 @@ function PlaceholderImageView({ uri, width, height, radius = 3, style, accessibi
         </View>
       )}
       <Image
-        source={address ? { uri: address } : undefined}
+        source={pictureSource(uri)}
         style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
         contentFit="cover"
         onLoad={onLoad}

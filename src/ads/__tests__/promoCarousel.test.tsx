@@ -1,11 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
+import { Gesture } from 'react-native-gesture-handler';
+import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import GLOBALS from '../../config/GLOBALS';
 import { openAddress } from '../../platform/linking';
 import { PROMO_TITLE, PromoCarousel, promoEntries } from '../PromoCarousel';
-import { promoEntrySize } from '../promoLayout';
+import { nextSlot, promoEntrySize, restingSlot } from '../promoLayout';
 
 import type { BannerRecord } from '../../service/records';
 
@@ -84,5 +86,54 @@ describe('PromoCarousel', () => {
       borderRadius: 3,
     });
     jest.restoreAllMocks();
+  });
+});
+
+describe('the phone carousel', () => {
+  afterEach(() => {
+    GLOBALS.BANNER = [];
+  });
+
+  it('claims a touch only once it moves sideways and lets go when it moves up or down', () => {
+    GLOBALS.BANNER = [banner('Alpha', 1), banner('Gamma', 1)];
+    render(<PromoCarousel loop />);
+    const configure = screen.UNSAFE_getByType(Carousel).props.onConfigurePanGesture as (
+      gesture: CarouselPanGesture,
+    ) => void;
+    const pan = Gesture.Pan();
+    configure(pan as unknown as CarouselPanGesture);
+    expect(pan.config).toMatchObject({
+      activeOffsetXStart: -10,
+      activeOffsetXEnd: 10,
+      failOffsetYStart: -10,
+      failOffsetYEnd: 10,
+    });
+  });
+});
+
+describe('the web row of entries', () => {
+  // Three entries; a wrapping row draws them three times (slots 0–8) and rests in slots 3–5.
+  it.each([
+    [0, true, 3],
+    [2, true, 5],
+    [4, true, 4],
+    [6, true, 3],
+    [8, true, 5],
+    [-1, true, 5],
+    [1, false, 1],
+    [5, false, 2],
+  ])('slot %p (wrapping %p) rests at %p', (slot, loop, rest) => {
+    expect(restingSlot(slot, 3, loop)).toBe(rest);
+  });
+
+  it.each([
+    [3, true, 4],
+    // From the last entry a wrapping row plays on into the next copy's first, then rests at slot 3.
+    [5, true, 6],
+    [8, true, 6],
+    [0, false, 1],
+    [2, false, null],
+  ])('autoplay from slot %p (wrapping %p) goes to %p', (slot, loop, next) => {
+    expect(nextSlot(slot, 3, loop)).toBe(next);
   });
 });

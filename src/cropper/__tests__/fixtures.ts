@@ -17,11 +17,14 @@ export const LIMITS: CropperLimits = {
 };
 
 export function coreWith(inputs: CropperInputs = {}, options: CropperCoreOptions = {}): CropperCore {
-  return new CropperCore(inputs, {
-    metrics: SCREEN,
-    getLimits: () => ({ ...LIMITS }),
-    ...options,
-  });
+  return new CropperCore(
+    { imageUri: 'https://pics.example/picture.jpg', ...inputs },
+    {
+      metrics: SCREEN,
+      getLimits: () => ({ ...LIMITS }),
+      ...options,
+    },
+  );
 }
 
 /** The box's own edges (not the handle positions) as the user sees them. */

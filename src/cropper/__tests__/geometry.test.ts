@@ -78,7 +78,7 @@ describe('construction and layers', () => {
   ])('takes the picture size (%s)', (_name, imageWidth, imageHeight, width, height) => {
     const getLimits = jest.fn(() => ({ ...LIMITS }));
     coreWith({ imageWidth, imageHeight }, { getLimits });
-    expect(getLimits).toHaveBeenCalledWith(width, height, 0, 300, 600, 400, 700, 50, 100);
+    expect(getLimits).toHaveBeenCalledWith(width, height, 0, 300, 600, 400, 700, 50, 100, 70);
   });
 
   it('frames a picture started a quarter turned with its sides exchanged about the same centre', () => {

@@ -431,4 +431,14 @@ describe('Set Wallpaper', () => {
     expect(showAlert).not.toHaveBeenCalled();
     expect(onDone).not.toHaveBeenCalled();
   });
+
+  it('without a picture (none given, or its address refused) turns and crops nothing and shows nothing', async () => {
+    const onDone = jest.fn();
+    coreWith({ imageUri: '', onDone }).done();
+    await flush();
+    expect(rotateImage).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('cropping error', 'no picture');
+    expect(onDone).not.toHaveBeenCalled();
+  });
 });

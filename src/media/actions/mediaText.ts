@@ -1,5 +1,7 @@
 /** Texts and names built by the media actions: pure, so every rule is testable without a phone. */
 
+import { downloadPath } from '../../platform/files/fileName';
+
 export interface ShareableRecord {
   message?: string | null;
   large_pic?: string | null;
@@ -40,7 +42,7 @@ export function downloadFileName(id: unknown): string {
 
 /** The download's target: the Downloads folder, "/", the safe name and ".jpg". */
 export function downloadTarget(downloadsDir: string, id: unknown): string {
-  return `${downloadsDir}/${downloadFileName(id)}`;
+  return downloadPath(downloadsDir, downloadFileName(id));
 }
 
 /** The download manager's notification title: the name with only its first run of blanks removed. */

@@ -4,13 +4,15 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import GLOBALS from '../../config/GLOBALS';
 import { wholeNumber } from '../../config/values';
 import { ImageCropper } from '../../cropper/ImageCropper';
+import { fetchableAddress } from '../../platform/net/address';
 import { showToast } from '../../platform/toast';
+import { useBottomInset } from '../../ui/useBottomInset';
 import { wallpaper } from '../actions/mediaOps';
 import { renderAd } from '../actions/renderAd';
 import { OverlayModal } from '../overlay/OverlayModal';
 import { selectedRecord } from '../overlay/overlayState';
 import { useBackWhileOpen } from '../overlay/useBackWhileOpen';
-import { CROP_AD_BOTTOM } from '../viewer/viewerLayout';
+import { CROP_AD_BOTTOM, CROP_AD_HEIGHT } from '../viewer/viewerLayout';
 
 import type { Numeric } from '../../service/records';
 import type { Overlay } from '../overlay/useOverlay';
@@ -36,6 +38,7 @@ interface CropContentProps {
 /** The open crop overlay; mounted per opening so each one starts a new cropper and a new ad. */
 const CropContent = memo(function CropContent({ record, showWallpaperModel }: CropContentProps) {
   const { width, height } = useWindowDimensions();
+  const inset = useBottomInset();
   const close = useCallback(() => showWallpaperModel(false), [showWallpaperModel]);
   useBackWhileOpen(close);
 
@@ -53,14 +56,22 @@ const CropContent = memo(function CropContent({ record, showWallpaperModel }: Cr
     <OverlayModal onRequestClose={close}>
       <View style={[styles.area, { width, height }]} testID="crop-overlay">
         <ImageCropper
-          imageUri={typeof record.large_pic === 'string' ? record.large_pic : ''}
+          imageUri={fetchableAddress(record.large_pic) ?? ''}
           imageWidth={wholeNumber(record.o_width)}
           imageHeight={wholeNumber(record.o_height)}
           onDone={onDone}
           onCancel={close}
+          // Above the system bar, and with the ad standing on the bar rather than over its buttons
+          // (a banner over controls takes their touches); the cropper keeps its picture above both.
+          bottomInset={inset}
+          aboveBar={GLOBALS.AD_DISPLAY ? CROP_AD_HEIGHT : 0}
         />
         {GLOBALS.AD_DISPLAY ? (
-          <View style={[styles.ad, { width }]} testID="crop-ad-box" pointerEvents="box-none">
+          <View
+            style={[styles.ad, { width, bottom: CROP_AD_BOTTOM + inset }]}
+            testID="crop-ad-box"
+            pointerEvents="box-none"
+          >
             {renderAd('large')}
           </View>
         ) : null}
@@ -84,5 +95,5 @@ export function CropOverlay({ overlay, data }: CropOverlayProps) {
 
 const styles = StyleSheet.create({
   area: { backgroundColor: 'rgba(0,0,0, 0.9)' },
-  ad: { position: 'absolute', left: 0, bottom: CROP_AD_BOTTOM },
+  ad: { position: 'absolute', left: 0, height: CROP_AD_HEIGHT, justifyContent: 'flex-end' },
 });

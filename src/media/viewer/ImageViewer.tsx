@@ -4,6 +4,8 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import { ACTION_BAR_BOTTOM, ACTION_BAR_HEIGHT, VIEWER_AD_BOTTOM, viewerPictureHeight } from './viewerLayout';
 import { ZoomImage } from './ZoomImage';
 import GLOBALS from '../../config/GLOBALS';
+import { fetchableAddress } from '../../platform/net/address';
+import { useBottomInset } from '../../ui/useBottomInset';
 import { ActionButton } from '../actions/ActionButton';
 import { download, share } from '../actions/mediaOps';
 import { renderAd } from '../actions/renderAd';
@@ -40,9 +42,11 @@ const ViewerContent = memo(function ViewerContent({
   onWallpaperGrid,
 }: ViewerContentProps) {
   const { width, height } = useWindowDimensions();
+  // The modal draws under the system's navigation bar: the bottom band stands above its inset.
+  const inset = useBottomInset();
   const [drawn, setDrawn] = useState(false);
   const picture = typeof record.large_pic === 'string' ? record.large_pic : '';
-  const pictureHeight = viewerPictureHeight(height, GLOBALS.AD_DISPLAY, GLOBALS.FB_AD);
+  const pictureHeight = viewerPictureHeight(height - inset, GLOBALS.AD_DISPLAY, GLOBALS.FB_AD);
 
   const close = useCallback(() => showModel(false), [showModel]);
   useBackWhileOpen(close);
@@ -63,15 +67,23 @@ const ViewerContent = memo(function ViewerContent({
           </View>
         )}
         <View style={styles.picture}>
-          <ZoomImage uri={picture} width={width} height={pictureHeight} onLoad={onPictureDrawn} />
+          <ZoomImage
+            uri={fetchableAddress(picture) ?? ''}
+            width={width}
+            height={pictureHeight}
+            onLoad={onPictureDrawn}
+          />
         </View>
         {GLOBALS.AD_DISPLAY ? (
-          <View style={[styles.ad, { width }]} testID="viewer-ad-box">
+          <View style={[styles.ad, { width, bottom: VIEWER_AD_BOTTOM + inset }]} testID="viewer-ad-box">
             {renderAd('standard')}
           </View>
         ) : null}
         <View
-          style={[styles.bar, { width, backgroundColor: GLOBALS.HEADER_BAR_COLOR }]}
+          style={[
+            styles.bar,
+            { width, bottom: ACTION_BAR_BOTTOM + inset, backgroundColor: GLOBALS.HEADER_BAR_COLOR },
+          ]}
           testID="viewer-action-bar"
         >
           <ActionButton
@@ -120,11 +132,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { position: 'absolute', top: 0, left: 0 },
-  ad: { position: 'absolute', left: 0, bottom: VIEWER_AD_BOTTOM },
+  ad: { position: 'absolute', left: 0 },
   bar: {
     position: 'absolute',
     left: 0,
-    bottom: ACTION_BAR_BOTTOM,
     height: ACTION_BAR_HEIGHT,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

@@ -10,7 +10,7 @@ export const ViewerPicture = memo(function ViewerPicture({ uri, onLoad }: Viewer
     <Image
       testID="viewer-picture"
       accessibilityLabel="Picture"
-      source={{ uri }}
+      source={uri ? { uri } : undefined}
       style={StyleSheet.absoluteFill}
       contentFit="contain"
       cachePolicy="memory-disk"

@@ -19,11 +19,13 @@ const style = {
  * drag pans the zoomed picture instead of dragging the file away.
  */
 export const ViewerPicture = memo(function ViewerPicture({ uri, onLoad }: ViewerPictureProps) {
+  // Without a picture an <img> would draw the browser's broken-image mark; the spinner stays instead.
+  if (!uri) return null;
   return (
     <img
       data-testid="viewer-picture"
       alt="Picture"
-      src={uri || undefined}
+      src={uri}
       style={style}
       draggable={false}
       fetchPriority="high"

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { fetchableAddress } from '../../platform/net/address';
+
 // The last few pictures asked for stay referenced, so the browser keeps them in its memory cache.
 const warm: HTMLImageElement[] = [];
 const KEEP = 3;
@@ -9,8 +11,9 @@ const KEEP = 3;
  * on its thumbnail, so the viewer's fetch overlaps the press and the overlay's first
  * render. Web only: on a phone a press that turns into a scroll would fetch a large file for nothing.
  */
-export function prefetchPicture(url: unknown): void {
-  if (Platform.OS !== 'web' || typeof url !== 'string' || url === '') return;
+export function prefetchPicture(picture: unknown): void {
+  const url = fetchableAddress(picture);
+  if (Platform.OS !== 'web' || url === null) return;
   if (typeof window === 'undefined' || typeof window.Image !== 'function') return;
   if (warm.some((img) => img.src === url)) return;
   const img = new window.Image();

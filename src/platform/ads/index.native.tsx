@@ -1,6 +1,7 @@
 import React, { memo, useEffect } from 'react';
 import mobileAds, { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
+import { EmptyBanner, isMissingUnit } from './EmptyBanner';
 import { AUDIENCE_BANNER_HEIGHT } from './sizes';
 import { AudienceBannerView } from '../../../modules/audience-banner';
 
@@ -9,19 +10,22 @@ import type { AdMobBannerProps, AudienceBannerProps } from './types';
 let configuredDevices = '';
 
 // Test devices are a process-wide request setting in the SDK, not a banner property.
-function useTestDevices(testDevices: string[]): void {
+function useTestDevices(testDevices: string[], enabled: boolean): void {
   const key = testDevices.join(',');
   useEffect(() => {
-    if (key === configuredDevices) return;
+    if (!enabled || key === configuredDevices) return;
     configuredDevices = key;
     mobileAds()
       .setRequestConfiguration({ testDeviceIdentifiers: key === '' ? [] : key.split(',') })
       .catch(() => undefined);
-  }, [key]);
+  }, [key, enabled]);
 }
 
 export const AdMobBanner = memo(function AdMobBanner({ unitId, testDevices }: AdMobBannerProps) {
-  useTestDevices(testDevices);
+  // A build without a unit id gets the empty box and never touches the SDK, whose banner throws.
+  const missing = isMissingUnit(unitId);
+  useTestDevices(testDevices, !missing);
+  if (missing) return <EmptyBanner />;
   // The fixed "smart banner" size is retired in the current SDK; the anchored adaptive banner is its
   // successor: full width, height chosen by the SDK for the screen.
   return <BannerAd unitId={unitId} size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />;

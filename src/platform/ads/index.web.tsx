@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { EmptyBanner, isMissingUnit } from './EmptyBanner';
 import { ADMOB_BANNER_HEIGHT, AUDIENCE_BANNER_HEIGHT } from './sizes';
 
 import type { AdMobBannerProps, AudienceBannerProps } from './types';
@@ -21,10 +22,8 @@ const Placeholder = memo(function Placeholder({ network, type, unitId, height }:
       accessibilityLabel="Advertisement"
       // react-native-web writes dataSet entries as data-* attributes.
       {...({ dataSet: { unit: unitId, network, type } } as object)}
+      // Like the banner it stands for, the box takes the touches that land on it.
       style={[styles.box, { height }]}
-      // Nothing to press in a stand-in; where a box overlaps controls (the crop overlay's lies over
-      // the cropper's bar) the touches go through to them.
-      pointerEvents="none"
     >
       <Text style={styles.label}>Advertisement</Text>
       <Text style={styles.detail} numberOfLines={1}>
@@ -35,6 +34,8 @@ const Placeholder = memo(function Placeholder({ network, type, unitId, height }:
 });
 
 export const AdMobBanner = memo(function AdMobBanner({ unitId, size = 'smartBanner' }: AdMobBannerProps) {
+  // As on the phone: without a unit id there is no request, only the empty box.
+  if (isMissingUnit(unitId)) return <EmptyBanner />;
   return <Placeholder network="admob" type={size} unitId={unitId} height={ADMOB_BANNER_HEIGHT} />;
 });
 

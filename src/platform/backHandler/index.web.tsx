@@ -10,6 +10,8 @@ const stack = new HandlerStack();
 const GUARD = { appBackGuard: true };
 let installed = false;
 let leaving = false;
+// Once the app has been left, its closed page takes no more back presses.
+let closed = false;
 
 function isGuard(state: unknown): boolean {
   return typeof state === 'object' && state !== null && 'appBackGuard' in state;
@@ -26,7 +28,7 @@ function install(): void {
   installed = true;
   if (!isGuard(window.history.state)) window.history.pushState(GUARD, '');
   window.addEventListener('popstate', (event) => {
-    if (leaving || isGuard(event.state)) return;
+    if (closed || leaving || isGuard(event.state)) return;
     if (stack.press()) {
       window.history.pushState(GUARD, '');
     } else {
@@ -35,7 +37,7 @@ function install(): void {
     }
   });
   window.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
+    if (closed || event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
     if (stack.press()) event.preventDefault();
   });
 }
@@ -52,8 +54,6 @@ function ClosedPage() {
     </View>
   );
 }
-
-let closed = false;
 
 /** A page may only close a window a script opened; otherwise the app shows a closed, empty page. */
 export const exitApp: ExitApp = () => {

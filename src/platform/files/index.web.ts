@@ -1,10 +1,11 @@
 import { isBareFileName } from './fileName';
+import { requireFetchable, requireSuccess } from '../net/address';
 
 import type { DownloadPicture, FetchBase64 } from './types';
 
 async function fetchBlob(url: string, headers: Record<string, string> = {}): Promise<Blob> {
   const response = await fetch(url, { headers, cache: 'no-store' });
-  if (!response.ok) throw new Error(`GET ${url}: ${response.status}`);
+  requireSuccess(response.status, url);
   return response.blob();
 }
 
@@ -40,9 +41,13 @@ export function saveBlob(blob: Blob, fileName: string): void {
   setTimeout(() => URL.revokeObjectURL(address), 30_000);
 }
 
-export const fetchBase64: FetchBase64 = async (url, headers) => blobToBase64(await fetchBlob(url, headers));
+export const fetchBase64: FetchBase64 = async (url, headers) => {
+  const address = requireFetchable(url);
+  return blobToBase64(await fetchBlob(address, headers));
+};
 
 export const downloadPicture: DownloadPicture = async ({ url, fileName }) => {
+  const address = requireFetchable(url);
   if (!isBareFileName(fileName)) throw new Error(`refused download name ${JSON.stringify(fileName)}`);
-  saveBlob(await fetchBlob(url), fileName);
+  saveBlob(await fetchBlob(address), fileName);
 };

@@ -1,6 +1,8 @@
 import { turnJpegByOrientation } from './exifOrientation';
+import { isMadeFile, rememberMadeFile } from './madeFiles';
 import { pixelRect } from './pixelRect';
 import { imageWorkerMain, MAX_PICTURE_PIXELS } from './worker';
+import { fetchableAddress, RefusedFetchError } from '../net/address';
 
 import type { CropImage, CropRequest, ImageRotateModuleType, RotateFailure, RotateSuccess } from './types';
 import type { WorkerReply, WorkerRequest } from './worker';
@@ -71,11 +73,7 @@ function run(job: Job): Promise<string> {
     pending.set(id, { resolve, reject, timer });
     const message: WorkerRequest = { id, ...job };
     target.postMessage(message);
-  }).then((blob) => URL.createObjectURL(blob));
-}
-
-function absolute(uri: string): string {
-  return new URL(uri, window.location.href).href;
+  }).then((blob) => rememberMadeFile(URL.createObjectURL(blob)));
 }
 
 function asError(error: unknown): Error {
@@ -90,9 +88,12 @@ const turnedCopies = new Set<string>();
 
 export const ImageRotateModule: ImageRotateModuleType = {
   rotateImage(uri: string, angle: number, success: RotateSuccess, failure: RotateFailure) {
+    const address = fetchableAddress(uri);
     let work: Promise<string>;
     try {
-      work = run({ op: 'rotate', url: absolute(uri), angle });
+      if (address === null)
+        throw new RefusedFetchError('refused to load the picture: not an http or https address');
+      work = run({ op: 'rotate', url: address, angle });
     } catch (error) {
       work = Promise.reject(error);
     }
@@ -109,7 +110,9 @@ export const ImageRotateModule: ImageRotateModuleType = {
 export const cropImage: CropImage = (uri: string, request: CropRequest) => {
   let work: Promise<string>;
   try {
-    work = run({ op: 'crop', url: absolute(uri), request });
+    // Only the rotation's own copy: a blob: or data: address from elsewhere is not read.
+    if (!isMadeFile(uri)) throw new RefusedFetchError('refused to crop a picture the rotation did not write');
+    work = run({ op: 'crop', url: uri, request });
   } catch (error) {
     work = Promise.reject(asError(error));
   }

@@ -20,8 +20,9 @@ export type RotateFailure = (error: Error) => void;
 
 export interface ImageRotateModuleType {
   /**
-   * Writes a copy of the picture at `uri` turned clockwise by `angle` degrees (0, 90, 180, 270;
-   * 0 still writes a copy) and reports its address, or the error.
+   * Writes a copy of the picture at `uri` turned clockwise by `angle` degrees (0, 90, 180, 270)
+   * and reports its address, or the error. At 0 the address reported may be `uri` itself: the crop
+   * reads it the same way.
    */
   rotateImage(uri: string, angle: number, success: RotateSuccess, failure: RotateFailure): void;
 }

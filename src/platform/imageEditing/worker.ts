@@ -13,8 +13,8 @@ export type WorkerReply =
 type Turn = (source: Uint8Array, angle: number) => Uint8Array<ArrayBuffer> | null;
 type Rect = (request: CropRequest, width: number, height: number) => PixelRect;
 
-/** Pictures above this many pixels are refused before any canvas is made for them. */
-export const MAX_PICTURE_PIXELS = 100_000_000;
+// Pictures above this many pixels are refused before any canvas is made for them.
+export { MAX_PICTURE_PIXELS } from './pictureLimit';
 
 /**
  * The body of the image worker. It is run from its own source text inside a Worker (see

@@ -1,6 +1,7 @@
 import { copyText } from '../clipboard';
 import { saveBlob } from '../files/index.web';
 import { showToast } from '../toast';
+import { requirePictureData } from './pictureAddress';
 
 import type { ShareImage, ShareText } from './types';
 
@@ -17,7 +18,7 @@ async function dataAddressToFile(url: string, type: string): Promise<File> {
 }
 
 export const shareImage: ShareImage = async ({ url, type, message, title }) => {
-  const file = await dataAddressToFile(url, type);
+  const file = await dataAddressToFile(requirePictureData(url), type);
   const withFile: ShareData = { files: [file], title, text: message };
   if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] })) {
     try {

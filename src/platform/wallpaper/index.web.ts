@@ -1,15 +1,18 @@
 import { saveAddress } from '../files/index.web';
+import { isMadeFile } from '../imageEditing/madeFiles';
+import { requireFetchable, requireSuccess } from '../net/address';
 
 import type { WallpaperCompletion, WallpaperSource, WallPaperManagerType } from './types';
 
 export const WALLPAPER_FILE_NAME = 'wallpaper.jpg';
 
 async function downloadAddress(uri: string): Promise<{ href: string; temporary: boolean }> {
-  // The download attribute only works for same-origin and blob/data addresses; anything else is
-  // fetched first so the file still gets its name.
-  if (uri.startsWith('blob:') || uri.startsWith('data:')) return { href: uri, temporary: false };
-  const response = await fetch(uri);
-  if (!response.ok) throw new Error(`Could not load the picture (HTTP ${response.status})`);
+  // The crop's own picture is saved as it is; a web address is fetched first so that the file
+  // still gets its name (the download attribute works only for same-origin and blob addresses).
+  if (isMadeFile(uri)) return { href: uri, temporary: false };
+  const address = requireFetchable(uri);
+  const response = await fetch(address);
+  requireSuccess(response.status, address);
   return { href: URL.createObjectURL(await response.blob()), temporary: true };
 }
 

@@ -1,9 +1,12 @@
 import React, { useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type { WebFrameHandle, WebFrameProps, WebNavigationState } from './types';
+import type { CanFrame, WebFrameHandle, WebFrameProps, WebNavigationState } from './types';
 
-export type { WebFrameHandle, WebFrameProps, WebNavigationState };
+export type { CanFrame, WebFrameHandle, WebFrameProps, WebNavigationState };
+
+/** The phone's answer by default; a test of the web's profile card makes it false. */
+export const canFrame = jest.fn<boolean, [string]>(() => true) satisfies CanFrame;
 
 /** The jest web view: a View. Tests read the props it was drawn with from `webFrameDrawn`. */
 export const goBack = jest.fn();

@@ -4,9 +4,21 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import GLOBALS from '../../config/GLOBALS';
 import { log } from '../log';
 
-import type { WebFrameProps } from './types';
+import type { CanFrame, WebFrameProps } from './types';
 
-export type { WebFrameHandle, WebFrameProps, WebNavigationState } from './types';
+export type { CanFrame, WebFrameHandle, WebFrameProps, WebNavigationState } from './types';
+
+/**
+ * Sites of other origins mostly refuse to be framed (a grey page saying it refused to connect), and
+ * a foreign frame reports nothing of where it is; so only the page's own origin is framed.
+ */
+export const canFrame: CanFrame = (uri) => {
+  try {
+    return new URL(uri, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+};
 
 /**
  * The web's web view: an iframe. Its address can only be read while the framed page is of the app's

@@ -21,3 +21,6 @@ export interface WebFrameProps {
   ref?: Ref<WebFrameHandle>;
   accessibilityLabel?: string;
 }
+
+/** Whether the frame can show this address (web: only pages of the app's own origin can be framed). */
+export type CanFrame = (uri: string) => boolean;

@@ -7,6 +7,7 @@ import GLOBALS from '../../config/GLOBALS';
 import { selectDirectoryRecord } from '../../config/selection';
 import { navigateTo } from '../../navigation/navigate';
 import { idText } from '../../service/readers';
+import { pictureSource } from '../../ui/pictureSource';
 
 import type { Navi } from '../../navigation/navigationTypes';
 import type { CelebrityRecord } from '../../service/records';
@@ -41,7 +42,7 @@ function CelebrityCardView({ data, navi }: Props) {
         style={pictureSize}
       >
         <Image
-          source={{ uri: data.pic }}
+          source={pictureSource(data.pic)}
           style={[pictureSize, styles.picture]}
           contentFit="cover"
           onLoad={onLoad}

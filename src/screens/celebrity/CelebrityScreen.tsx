@@ -17,6 +17,7 @@ import { usePagedFeed } from '../../service/usePagedFeed';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { renderLoader } from '../../ui/Loader';
 import { ScreenBoundary } from '../../ui/ScreenBoundary';
+import { useBottomInset } from '../../ui/useBottomInset';
 import { StaggeredGrid, type StaggeredGridHandle } from '../grid/StaggeredGrid';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -34,6 +35,7 @@ export default function CelebrityScreen({ navigation }: ScreenProps) {
     path: celebritiesPath,
     onAppend,
   });
+  const bottomInset = useBottomInset();
 
   const handleBackButton = useCallback((): boolean => {
     if (isFeaturedMode()) {
@@ -62,7 +64,12 @@ export default function CelebrityScreen({ navigation }: ScreenProps) {
   return (
     <View style={[styles.screen, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}>
       <HeaderBar title="celebrity" navi={navigation} />
-      <View style={[styles.body, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}>
+      <View
+        // The grid ends above the system's navigation bar: the screen is outside the tabs, and
+        // the edge-to-edge window draws that bar over its bottom.
+        style={[styles.body, { backgroundColor: GLOBALS.BACKGROUND_COLOR, paddingBottom: bottomInset }]}
+        testID="celebrity-body"
+      >
         <ScreenBoundary name="Celebrity">
           {state.data.length > 0 && (
             <StaggeredGrid

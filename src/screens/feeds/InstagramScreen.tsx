@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { InstagramBackRule, profileAddress } from './instagramBack';
+import { InstagramCard } from './InstagramCard';
 import GLOBALS from '../../config/GLOBALS';
 import { useFocusedBackHandler } from '../../navigation/useFocusedBackHandler';
-import { WebFrame, type WebFrameHandle, type WebNavigationState } from '../../platform/webView';
+import { canFrame, WebFrame, type WebFrameHandle, type WebNavigationState } from '../../platform/webView';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { ScreenBoundary } from '../../ui/ScreenBoundary';
 
@@ -22,6 +23,7 @@ export default function InstagramScreen({ navigation }: ScreenProps) {
     [rule],
   );
 
+  const profile = profileAddress();
   return (
     <SafeAreaView
       style={[styles.fill, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}
@@ -30,13 +32,18 @@ export default function InstagramScreen({ navigation }: ScreenProps) {
       <HeaderBar title="wp" navi={navigation} />
       <View style={styles.fill}>
         <ScreenBoundary name="Instagram">
-          <WebFrame
-            ref={setFrame}
-            uri={profileAddress()}
-            onNavigationStateChange={onNavigationStateChange}
-            accessibilityLabel="Instagram profile"
-            style={styles.fill}
-          />
+          {canFrame(profile) ? (
+            <WebFrame
+              ref={setFrame}
+              uri={profile}
+              onNavigationStateChange={onNavigationStateChange}
+              accessibilityLabel="Instagram profile"
+              style={styles.fill}
+            />
+          ) : (
+            // No frame, so nothing reports a navigation change and back leaves the tab at once.
+            <InstagramCard name={GLOBALS.SELECTED_CELEBRITY} address={profile} />
+          )}
         </ScreenBoundary>
       </View>
     </SafeAreaView>

@@ -1,15 +1,20 @@
 import GLOBALS from '../../config/GLOBALS';
 import { isAcceptableHost } from '../../config/setting';
 import { log } from '../../platform/log';
+import { hasDotSegment, pathSegment } from '../../service/paths';
 
 import type { WebFrameHandle, WebNavigationState } from '../../platform/webView/types';
 
 const DEFAULT_ROOT = 'https://www.instagram.com/';
 
+/** Shown for a user name that no address can hold as one segment. */
+export const NO_PROFILE = 'about:blank';
+
 /**
  * The profile page: the site's root (HTTPS, or plain HTTP on this machine for the demo's stand-in
  * pages) with a trailing slash, then the user name as one path segment and a slash. The name comes
- * from the content service, so it is percent-encoded and cannot step out of its segment.
+ * from the content service, so it is percent-encoded and cannot step out of its segment; "." and
+ * "..", which the web view would resolve even when encoded, give a blank page instead.
  */
 export function profileAddress(
   root: string = GLOBALS.INSTAGRAM_URL,
@@ -17,7 +22,8 @@ export function profileAddress(
 ): string {
   const base = isAcceptableHost(root) ? root : DEFAULT_ROOT;
   const withSlash = base.endsWith('/') ? base : `${base}/`;
-  return `${withSlash}${encodeURIComponent(user)}/`;
+  const name = pathSegment(user);
+  return hasDotSegment(name) ? NO_PROFILE : `${withSlash}${name}/`;
 }
 
 /**

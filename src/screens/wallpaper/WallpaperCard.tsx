@@ -8,6 +8,7 @@ import { MediaActions } from '../../media/actions/MediaActions';
 import { prefetchPicture } from '../../media/viewer/prefetchPicture';
 import { idText } from '../../service/readers';
 import { FontAwesome } from '../../ui/icons';
+import { pictureSource } from '../../ui/pictureSource';
 
 import type { Overlay } from '../../media/overlay/useOverlay';
 import type { WallpaperRecord } from '../../service/records';
@@ -63,7 +64,7 @@ export const WallpaperCard = memo(function WallpaperCard({
         {loader ? renderCardPlaceholder(height, width) : null}
         <Image
           testID="wallpaper-thumbnail"
-          source={{ uri: data.pic }}
+          source={pictureSource(data.pic)}
           style={[styles.thumbnail, { width, height }]}
           onLoad={onLoad}
         />

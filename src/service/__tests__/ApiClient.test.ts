@@ -3,7 +3,7 @@ import http from 'node:http';
 
 import GLOBALS from '../../config/GLOBALS';
 import { log } from '../../platform/log';
-import ApiClient, { encodeFields } from '../ApiClient';
+import ApiClient, { encodeFields, RequestTimeoutError } from '../ApiClient';
 
 import type { AddressInfo } from 'node:net';
 
@@ -16,7 +16,8 @@ interface Seen {
   body: string;
 }
 
-type Reply = { status: number; body: string; delayMs?: number };
+/** `never`: the server takes the request and answers nothing; `headersOnly`: it sends the status and headers but never the body. */
+type Reply = { status: number; body: string; delayMs?: number; never?: boolean; headersOnly?: boolean };
 
 let server: http.Server;
 let base: string;
@@ -30,7 +31,12 @@ beforeAll(async () => {
     req.on('data', (chunk) => (body += chunk));
     req.on('end', () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', rawHeaders: req.rawHeaders, body });
-      const { status, body: text, delayMs = 0 } = reply(req.url ?? '');
+      const { status, body: text, delayMs = 0, never, headersOnly } = reply(req.url ?? '');
+      if (never) return;
+      if (headersOnly) {
+        res.writeHead(status, { 'Content-Type': 'application/json', 'Content-Length': '100' }).write('{"da');
+        return;
+      }
       setTimeout(() => res.writeHead(status, { 'Content-Type': 'text/plain' }).end(text), delayMs);
     });
   });
@@ -38,12 +44,20 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1/`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      // The requests left unanswered on purpose hold their sockets open.
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+);
 
 beforeEach(() => {
   seen.length = 0;
   jest.mocked(log).mockClear();
   GLOBALS.HOST = base;
+  GLOBALS.REQUEST_TIMEOUT_S = 15;
   reply = () => ({ status: 200, body: '{"data":{"result":[],"next_page":2}}' });
 });
 
@@ -98,6 +112,14 @@ describe('ApiClient requests', () => {
     expect(seen[0].rawHeaders.map((h) => h.toLowerCase())).toContain('content-length');
   });
 
+  it.each(['celebrity/%2E%2E/wallpaper/1', 'celebrity/x/fb/%2E%2E', 'celebrity/%2e/tw/1'])(
+    'refuses to send %s, whose dot segment an address parser would resolve',
+    async (path) => {
+      await expect(ApiClient.get(path)).rejects.toThrow(/segment/);
+      expect(seen).toHaveLength(0);
+    },
+  );
+
   it('refuses to request anything without a HOST', async () => {
     GLOBALS.HOST = '';
     await expect(ApiClient.get('celebrities/1')).rejects.toThrow(/HOST/);
@@ -146,6 +168,19 @@ describe('ApiClient answers', () => {
     GLOBALS.HOST = `http://127.0.0.1:${port}/api/v1/`;
     const failure = await ApiClient.get('x').catch((e: unknown) => e);
     expect((failure as Error).name).toBe('TypeError');
+    expect(log).not.toHaveBeenCalledWith('fetchin error');
+  });
+
+  it.each([
+    ['no answer at all', { status: 200, body: '', never: true }],
+    ['headers but never the whole body', { status: 200, body: '', headersOnly: true }],
+  ])('fails with a timeout after REQUEST_TIMEOUT_S when the server sends %s', async (_name, answer) => {
+    GLOBALS.REQUEST_TIMEOUT_S = 0.3;
+    reply = () => answer;
+    const failure = await ApiClient.get('banner/all').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RequestTimeoutError);
+    expect(failure).toMatchObject({ name: 'TimeoutError', url: `${base}banner/all`, seconds: 0.3 });
+    expect(seen).toHaveLength(1);
     expect(log).not.toHaveBeenCalledWith('fetchin error');
   });
 

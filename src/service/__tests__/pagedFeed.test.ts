@@ -220,13 +220,37 @@ describe('paged feed transitions', () => {
     expect(machine.state.data).toEqual([...recs(1, 2), { id: 3 }, [], {}]);
   });
 
-  it('ends the list when a page with records names no next page', () => {
-    const { machine } = transition(
+  it.each([
+    undefined,
+    null,
+    '..',
+    '.',
+    '',
+    '3/../x',
+    ' 3',
+    '2.0',
+    '1e3',
+    '0',
+    '-1',
+    0,
+    -1,
+    2.5,
+    Infinity,
+    NaN,
+    2 ** 60,
+    true,
+    [3],
+    { page: 3 },
+  ])('ends the list when a page with records names %j as its next page', (next) => {
+    const { machine, effects } = transition(
       loadingMore,
-      { type: 'answer', page: 2, generation: 0, response: answer(recs(3)) },
+      { type: 'answer', page: 2, generation: 0, response: answer(recs(3), next) },
       'list',
     );
     expect(machine.state).toMatchObject({ data: recs(1, 2, 3), page: 2, next_page: false });
+    expect(effects).toEqual([]);
+    // Reaching the end again asks for nothing.
+    expect(transition(machine, { type: 'loadMore' }, 'list').effects).toEqual([]);
   });
 
   it.each([
@@ -242,12 +266,71 @@ describe('paged feed transitions', () => {
     expect(answerError({ data: { result: [] }, error })).toEqual(kept);
   });
 
-  it.each([
-    [{ error: 'x' }, '{"error":"x"}'],
-    [new SyntaxError('Unexpected token <'), '{"name":"SyntaxError","message":"Unexpected token <"}'],
-    [undefined, 'undefined'],
-  ])('failureText(%p) → %s', (failure, text) => {
-    expect(failureText(failure)).toBe(text);
+  const cyclic = () => {
+    const record: Record<string, unknown> = { a: 1 };
+    record.self = record;
+    return record;
+  };
+  const badName = () => {
+    const error = new Error('m');
+    Object.defineProperty(error, 'name', {
+      get() {
+        throw new Error('no name');
+      },
+    });
+    return error;
+  };
+  // The values are made inside the test: jest prints the rows, which would run their traps.
+  it.each<[string, () => unknown, string]>([
+    ['an error body', () => ({ error: 'x' }), '{"error":"x"}'],
+    [
+      'an Error',
+      () => new SyntaxError('Unexpected token <'),
+      '{"name":"SyntaxError","message":"Unexpected token <"}',
+    ],
+    ['undefined', () => undefined, 'undefined'],
+    ['a symbol', () => Symbol('s'), 'Symbol(s)'],
+    ['a BigInt', () => 10n, '10'],
+    ['a cyclic record', cyclic, '[object Object]'],
+    [
+      'a record whose toString is no function',
+      () => ({ toJSON: 1, toString: 1 }),
+      '{"toJSON":1,"toString":1}',
+    ],
+    ['a record without prototype', () => Object.create(null), '{}'],
+    [
+      'a throwing toJSON and no toString',
+      () => ({
+        toJSON() {
+          throw new Error('x');
+        },
+        toString: 1,
+      }),
+      '[object that cannot be printed]',
+    ],
+    ['an Error whose name getter throws', badName, '[object that cannot be printed]'],
+  ])('failureText of %s', (_name, make, text) => {
+    expect(failureText(make())).toBe(text);
+  });
+
+  it('failureText never throws and always gives text, for any value', () => {
+    const hostile = fc.oneof(
+      fc.anything({ withBigInt: true, withMap: true, withSet: true, withNullPrototype: true }),
+      fc.constant(
+        new Proxy(
+          {},
+          {
+            get() {
+              throw new Error('trap');
+            },
+            getPrototypeOf() {
+              throw new Error('trap');
+            },
+          },
+        ),
+      ),
+    );
+    fc.assert(fc.property(hostile, (value) => typeof failureText(value) === 'string'));
   });
 });
 

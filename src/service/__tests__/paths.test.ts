@@ -1,5 +1,5 @@
 import GLOBALS from '../../config/GLOBALS';
-import { bannerPath, celebritiesPath, feedPath, type FeedKind } from '../paths';
+import { bannerPath, celebritiesPath, feedPath, hasDotSegment, type FeedKind } from '../paths';
 import { isBannerFlagged, positiveSize, wholeNumber } from '../readers';
 
 describe('content paths', () => {
@@ -41,6 +41,32 @@ describe('content paths', () => {
   ])('a slug %j stays inside its segment: %s', (slug, path) => {
     GLOBALS.SELECTED_CELEBRITY_URL = slug;
     expect(feedPath('wallpaper', 1)).toBe(path);
+  });
+
+  it.each([
+    ['.', 'celebrity/%2E/wallpaper/1'],
+    ['..', 'celebrity/%2E%2E/wallpaper/1'],
+    ['...', 'celebrity/%2E%2E%2E/wallpaper/1'],
+    ['.hidden', 'celebrity/.hidden/wallpaper/1'],
+    ['a..b', 'celebrity/a..b/wallpaper/1'],
+  ])('a slug made only of dots has them spelled %%2E: %j → %s', (slug, path) => {
+    GLOBALS.SELECTED_CELEBRITY_URL = slug;
+    expect(feedPath('wallpaper', 1)).toBe(path);
+  });
+
+  it.each([
+    ['celebrity/%2E%2E/wallpaper/1', true],
+    ['celebrity/%2e/wallpaper/1', true],
+    ['celebrity/.%2E/wallpaper/1', true],
+    ['celebrity/zerbanova/wallpaper/..', true],
+    ['celebrity/x/fb/.', true],
+    ['celebrity\\..\\x', true],
+    ['celebrity/%2E%2E%2E/wallpaper/1', false],
+    ['celebrity/..%2F..%2Fbanner/wallpaper/1', false],
+    ['celebrity/a..b/fb/1', false],
+    ['banner/all?x=/../', false],
+  ])('hasDotSegment(%j) → %j', (path, resolved) => {
+    expect(hasDotSegment(path)).toBe(resolved);
   });
 
   it('escapes a page number and the app key from outside as well', () => {

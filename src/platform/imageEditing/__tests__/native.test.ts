@@ -1,55 +1,140 @@
+import { rememberMadeFile } from '../madeFiles';
+
 import type * as Module from '../index.native';
 
-// A stand-in for the manipulator's context: it remembers what was asked and "renders" a picture of
-// a fixed size, so the crop can be checked against the picture's real pixels.
+// A stand-in for the manipulator's contextual API. It decodes a picture of a set size, records each
+// step, and counts the bitmaps (ImageRef) alive, so release order and peak memory can be checked.
 const calls: string[] = [];
+const live = { bitmaps: 0, peak: 0, contexts: 0 };
+const picture = { width: 1000, height: 500 };
+
 jest.mock('expo-image-manipulator', () => {
-  const context = (size: { width: number; height: number }) => {
+  function bitmap(width: number, height: number, name: string) {
+    live.bitmaps += 1;
+    live.peak = Math.max(live.peak, live.bitmaps);
+    let released = false;
+    return {
+      name,
+      width,
+      height,
+      saveAsync: async (options: { format: string }) => {
+        if (released) throw new Error('saved after release');
+        calls.push(`save ${name}`);
+        return { uri: `file:///cache/${name}.${options.format}`, width, height };
+      },
+      release: () => {
+        if (released) throw new Error('released twice');
+        released = true;
+        live.bitmaps -= 1;
+        calls.push(`release ${name}`);
+      },
+    };
+  }
+  function context(source: string | { name: string; width: number; height: number }) {
+    live.contexts += 1;
+    const from = typeof source === 'string' ? { name: 'decoded', ...picture } : source;
+    let size = { width: from.width, height: from.height };
+    let name = from.name;
     const self = {
-      rotate: (angle: number) => (calls.push(`rotate ${angle}`), self),
-      crop: (rect: object) => (calls.push(`crop ${JSON.stringify(rect)}`), self),
-      renderAsync: async () => ({
-        ...size,
-        saveAsync: async (options: { format: string }) => ({
-          uri: `file:///cache/out-${calls.length}.${options.format}`,
-        }),
-      }),
+      rotate: (angle: number) => {
+        calls.push(`rotate ${angle}`);
+        if (angle % 180 !== 0) size = { width: size.height, height: size.width };
+        name = 'turned';
+        return self;
+      },
+      crop: (rect: { width: number; height: number }) => {
+        calls.push(`crop ${JSON.stringify(rect)}`);
+        size = { width: rect.width, height: rect.height };
+        name = 'cropped';
+        return self;
+      },
+      renderAsync: async () => {
+        if (typeof source === 'string') calls.push(`decode ${source}`);
+        return bitmap(size.width, size.height, name);
+      },
+      release: () => (live.contexts -= 1),
     };
     return self;
-  };
-  return {
-    SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
-    ImageManipulator: {
-      manipulate: (uri: string) => (calls.push(`load ${uri}`), context({ width: 1000, height: 500 })),
-    },
-  };
+  }
+  return { SaveFormat: { JPEG: 'jpeg' }, ImageManipulator: { manipulate: jest.fn(context) } };
 });
 
 const { ImageRotateModule, cropImage } = jest.requireActual<typeof Module>('../index.native');
 
-beforeEach(() => (calls.length = 0));
+function rotate(uri: string, angle: number): Promise<string> {
+  return new Promise((resolve, reject) => ImageRotateModule.rotateImage(uri, angle, resolve, reject));
+}
+
+beforeEach(() => {
+  // What the crop may read: the rotation's copy, or the web address it checked at 0°.
+  rememberMadeFile('file:///cache/turned.jpg');
+  rememberMadeFile('https://pics.example/huge.jpg');
+  calls.length = 0;
+  Object.assign(live, { bitmaps: 0, peak: 0, contexts: 0 });
+  Object.assign(picture, { width: 1000, height: 500 });
+});
+
+afterEach(() => {
+  // Whatever the outcome, nothing is left holding native memory.
+  expect(live).toMatchObject({ bitmaps: 0, contexts: 0 });
+});
 
 describe('Android rotate and crop', () => {
-  it.each([
-    [0, ['load https://pics.example/a.jpg']],
-    [270, ['load https://pics.example/a.jpg', 'rotate 270']],
-  ])('writes a turned copy for %s°', async (angle, expected) => {
-    const uri = await new Promise((resolve, reject) =>
-      ImageRotateModule.rotateImage('https://pics.example/a.jpg', angle, resolve, reject),
-    );
-    expect(calls).toEqual(expected);
-    expect(uri).toMatch(/^file:\/\/\/cache\/.+\.jpeg$/);
+  it('at 0° hands the original address on without decoding or writing anything', async () => {
+    await expect(rotate('https://pics.example/a.jpg', 0)).resolves.toBe('https://pics.example/a.jpg');
+    expect(calls).toEqual([]);
   });
 
+  it.each([90, 270, -90])(
+    'at %s° writes a turned copy, releasing the decoded picture once the turn holds it',
+    async (angle) => {
+      const uri = await rotate('https://pics.example/a.jpg', angle);
+      expect(uri).toBe('file:///cache/turned.jpeg');
+      expect(calls).toEqual([
+        'decode https://pics.example/a.jpg',
+        `rotate ${((((angle / 90) % 4) + 4) % 4) * 90}`,
+        'release decoded',
+        'save turned',
+        'release turned',
+      ]);
+      expect(live.peak).toBe(2);
+    },
+  );
+
   it('crops the whole-pixel region, clamped to the picture it decoded', async () => {
-    await cropImage('file:///cache/turned.jpg', {
+    const uri = await cropImage('file:///cache/turned.jpg', {
       offset: { x: 900.4, y: -3 },
       size: { width: 300, height: 120.6 },
     });
+    expect(uri).toBe('file:///cache/cropped.jpeg');
     expect(calls).toEqual([
-      'load file:///cache/turned.jpg',
+      'decode file:///cache/turned.jpg',
       `crop ${JSON.stringify({ originX: 900, originY: 0, width: 100, height: 118 })}`,
+      'release decoded',
+      'save cropped',
+      'release cropped',
     ]);
+  });
+
+  it.each([
+    ['turn', () => rotate('https://pics.example/huge.jpg', 90)],
+    [
+      'crop',
+      () =>
+        cropImage('https://pics.example/huge.jpg', {
+          offset: { x: 0, y: 0 },
+          size: { width: 10, height: 10 },
+        }),
+    ],
+  ])('refuses a picture above 100 MP in the %s, releasing it before any step', async (_step, run) => {
+    Object.assign(picture, { width: 10_001, height: 10_000 });
+    await expect(run()).rejects.toThrow('The picture is too large (10001 × 10000)');
+    expect(calls).toEqual(['decode https://pics.example/huge.jpg', 'release decoded']);
+  });
+
+  it('takes a picture of exactly 100 MP', async () => {
+    Object.assign(picture, { width: 10_000, height: 10_000 });
+    await expect(rotate('https://pics.example/big.jpg', 180)).resolves.toBe('file:///cache/turned.jpeg');
   });
 
   it('takes the share of the decoded picture that the request takes of its frame', async () => {
@@ -64,13 +149,43 @@ describe('Android rotate and crop', () => {
 
   it('reports a failed load to the failure callback as an Error', async () => {
     const { ImageManipulator } = jest.requireMock('expo-image-manipulator');
-    const manipulate = ImageManipulator.manipulate;
-    ImageManipulator.manipulate = () => ({ renderAsync: () => Promise.reject('unreadable') });
-    try {
-      const error = await new Promise((resolve) => ImageRotateModule.rotateImage('x', 0, () => {}, resolve));
-      expect(error).toEqual(new Error('unreadable'));
-    } finally {
-      ImageManipulator.manipulate = manipulate;
-    }
+    ImageManipulator.manipulate.mockImplementationOnce(() => {
+      live.contexts += 1;
+      return { renderAsync: () => Promise.reject('unreadable'), release: () => (live.contexts -= 1) };
+    });
+    const error = await new Promise((resolve) =>
+      ImageRotateModule.rotateImage('https://pics.example/b.jpg', 90, () => {}, resolve),
+    );
+    expect(error).toEqual(new Error('unreadable'));
+  });
+  it.each([
+    'file:///data/data/com.zerbanova.fans/databases/cookies',
+    'content://media/external/images/1',
+    'ReactNativeBlobUtil-file:///data/data/com.zerbanova.fans/files/x',
+    'android.resource://com.zerbanova.fans/raw/secret',
+    '/sdcard/Download/x.jpg',
+  ])('refuses %s before the image loader sees it', async (uri) => {
+    const error = await new Promise((resolve, reject) =>
+      ImageRotateModule.rotateImage(uri, 0, reject, resolve),
+    );
+    expect(error).toMatchObject({ name: 'RefusedFetchError' });
+    expect(calls).toEqual([]);
+  });
+
+  it('crops only a picture the rotation handed on', async () => {
+    await expect(
+      cropImage('file:///data/data/com.zerbanova.fans/databases/cookies', {
+        offset: { x: 0, y: 0 },
+        size: { width: 1, height: 1 },
+      }),
+    ).rejects.toMatchObject({ name: 'RefusedFetchError' });
+    expect(calls).toEqual([]);
+  });
+
+  it('lets the crop read the web address handed on at 0°', async () => {
+    const handed = await rotate('https://pics.example/plain.jpg', 0);
+    await expect(
+      cropImage(handed, { offset: { x: 0, y: 0 }, size: { width: 10, height: 10 } }),
+    ).resolves.toBe('file:///cache/cropped.jpeg');
   });
 });

@@ -4,6 +4,7 @@ import http from 'node:http';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import GLOBALS from '../../../config/GLOBALS';
 import { showAlert } from '../../../platform/alert';
@@ -107,10 +108,24 @@ function fakeNavigation() {
   return { navigation, emit, refocus, navi: navigation as unknown as Navi };
 }
 
-function showDirectory() {
+function showDirectory(bottomInset?: number) {
   const nav = fakeNavigation();
   const props = { navigation: nav.navi, route: { key: 'Celebrity-1', name: 'Celebrity' } } as ScreenProps;
-  render(<CelebrityScreen {...props} />);
+  const directory = <CelebrityScreen {...props} />;
+  render(
+    bottomInset === undefined ? (
+      directory
+    ) : (
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 412, height: 915 },
+          insets: { top: 24, left: 0, right: 0, bottom: bottomInset },
+        }}
+      >
+        {directory}
+      </SafeAreaProvider>
+    ),
+  );
   nav.emit('focus');
   return nav;
 }
@@ -119,6 +134,17 @@ const navigatedTo = (nav: ReturnType<typeof fakeNavigation>) =>
   nav.navigation.navigate.mock.calls.map((call) => call[0]);
 
 describe('CelebrityScreen, directory mode', () => {
+  it.each([0, 48])('ends its grid above a bottom inset of %p', async (inset) => {
+    showDirectory(inset);
+    const grid = await screen.findByTestId('celebrity-grid');
+    const body = screen.getByTestId('celebrity-body');
+    expect(StyleSheet.flatten(body.props.style)).toMatchObject({ paddingBottom: inset });
+    // The grid is laid out inside the padded body, so no card reaches into the inset.
+    let parent = grid.parent;
+    while (parent && parent !== body) parent = parent.parent;
+    expect(parent).toBe(body);
+  });
+
   it('reports its view, then loads page 1 and shows the celebrities square with their names', async () => {
     const nav = showDirectory();
     expect(await screen.findByText('Ada Lux')).toBeTruthy();

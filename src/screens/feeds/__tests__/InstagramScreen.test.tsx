@@ -1,10 +1,11 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, within } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import GLOBALS from '../../../config/GLOBALS';
 import { pressBack, registeredBackHandlers } from '../../../platform/backHandler/fake';
-import { goBack as frameBack, webFrameDrawn } from '../../../platform/webView/fake';
+import { openAddress } from '../../../platform/linking/fake';
+import { canFrame, goBack as frameBack, webFrameDrawn } from '../../../platform/webView/fake';
 import InstagramScreen from '../InstagramScreen';
 
 import type { Navi } from '../../../navigation/navigationTypes';
@@ -42,8 +43,10 @@ function setup() {
 beforeEach(() => {
   GLOBALS.INSTAGRAM_URL = 'https://www.instagram.com/';
   GLOBALS.SELECTED_CELEBRITY_IN = 'zerba.nova';
+  GLOBALS.SELECTED_CELEBRITY = 'Zerba Nova';
   webFrameDrawn.mockClear();
   frameBack.mockClear();
+  canFrame.mockClear();
 });
 
 describe('Instagram screen', () => {
@@ -77,5 +80,27 @@ describe('Instagram screen', () => {
     expect(registeredBackHandlers()).toBe(1);
     view.unmount();
     expect(registeredBackHandlers()).toBe(0);
+  });
+
+  it('shows a card with a link out instead of a frame the site would refuse, and back leaves at once', () => {
+    canFrame.mockReturnValue(false);
+    try {
+      const { navigation, view } = setup();
+      const profile = 'https://www.instagram.com/zerba.nova/';
+      expect(canFrame).toHaveBeenCalledWith(profile);
+      expect(view.queryByTestId('web-frame')).toBeNull();
+      const card = within(view.getByLabelText('Instagram profile'));
+      expect(card.getByText('Zerba Nova')).toBeTruthy();
+      expect(card.getByText(profile)).toBeTruthy();
+      fireEvent.press(view.getByLabelText('Open on Instagram'));
+      expect(openAddress).toHaveBeenCalledWith(profile);
+
+      expect(pressBack()).toBe(true);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(frameBack).not.toHaveBeenCalled();
+      view.unmount();
+    } finally {
+      canFrame.mockReturnValue(true);
+    }
   });
 });

@@ -157,6 +157,23 @@ describe('feed extras', () => {
     expect(jest.mocked(log).mock.calls.filter(([line]) => line === 'add display')).toHaveLength(3);
   });
 
+  it('a row drawn again chooses the network afresh and logs its ad again', () => {
+    GLOBALS.FB_AD = false;
+    const card = (showModel: () => void) => (
+      <PostCard data={textPost} index={6} showModel={showModel} showWallpaperModel={jest.fn()} />
+    );
+    try {
+      const { rerender } = render(card(jest.fn()));
+      expect(screen.getByTestId('ad-admob-smartBanner')).toBeTruthy();
+      GLOBALS.FB_AD = true;
+      rerender(card(jest.fn()));
+      expect(screen.getByTestId('ad-fan-rectangle')).toBeTruthy();
+      expect(jest.mocked(log).mock.calls.filter(([line]) => line === 'add display')).toHaveLength(2);
+    } finally {
+      GLOBALS.FB_AD = false;
+    }
+  });
+
   it('with ads off no card carries one', () => {
     GLOBALS.AD_DISPLAY = false;
     draw(textPost, 0);

@@ -27,6 +27,9 @@ describe('profile address', () => {
       'https://www.instagram.com/..%2F..%2Fevil%3Fx%3D1%23y/',
     ],
     ['https://www.instagram.com/', '', 'https://www.instagram.com//'],
+    ['https://www.instagram.com/', '...', 'https://www.instagram.com/%2E%2E%2E/'],
+    ['https://www.instagram.com/', '..', 'about:blank'],
+    ['https://www.instagram.com/', '.', 'about:blank'],
     // Only https (or plain http on this machine) may be the root.
     ['http://evil.example/', 'zerba', 'https://www.instagram.com/zerba/'],
     ['javascript:alert(1)//', 'zerba', 'https://www.instagram.com/zerba/'],

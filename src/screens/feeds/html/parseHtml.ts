@@ -1,209 +1,40 @@
 import { Parser } from 'htmlparser2';
 
-/** One stretch of text with the marks it carries. `href` is set only for http(s) links. */
-export interface HtmlRun {
-  text: string;
-  bold?: boolean;
-  italic?: boolean;
-  underline?: boolean;
-  heading?: boolean;
-  href?: string;
-}
+import { createRunBuilder, cutHtml, isDropped, runsText, type HtmlRun } from './htmlRuns';
 
-/** Posts are short; anything past this is cut before parsing so a hostile message cannot stall the feed. */
-export const MAX_HTML_LENGTH = 50_000;
-const MAX_RUNS = 2_000;
-
-// Elements whose content is never text for the reader: dropped whole, content included.
-const DROPPED = new Set([
-  'script',
-  'style',
-  'template',
-  'noscript',
-  'iframe',
-  'object',
-  'embed',
-  'svg',
-  'math',
-  'head',
-  'title',
-  'textarea',
-  'select',
-]);
-const PARAGRAPHS = new Set(['p', 'blockquote', 'pre', 'ul', 'ol', 'table']);
-const LINES = new Set(['div', 'li', 'tr', 'section', 'article', 'header', 'footer', 'hr']);
-const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
-const BOLD = new Set(['b', 'strong']);
-const ITALIC = new Set(['i', 'em', 'cite']);
-const UNDERLINE = new Set(['u', 'ins']);
-
-/** The address of a link when it may be opened: http and https only, whitespace around it ignored. */
-export function safeLinkAddress(href: string | undefined): string | undefined {
-  if (!href) return undefined;
-  let url: URL;
-  try {
-    // The URL parser strips tabs and newlines inside the scheme the way browsers do ("java\tscript:").
-    url = new URL(href.trim());
-  } catch {
-    return undefined;
-  }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-}
-
-interface ListState {
-  ordered: boolean;
-  count: number;
-}
+export { MAX_HTML_LENGTH, safeLinkAddress, type HtmlRun } from './htmlRuns';
 
 /**
- * Turns a post's HTML into flat runs of text. Nothing of the markup survives as markup: tags become
- * marks or line breaks, entities are decoded, scripts and styles vanish with their content, and
- * unknown tags give their text. The parser is event based, so deep nesting costs no recursion.
+ * A post's HTML as flat runs of text, read by htmlparser2's event parser (no DOM is built, so
+ * deep nesting costs no recursion). Nothing of the markup survives as markup: entities are
+ * decoded, scripts and styles vanish with their content.
  */
 export function parseHtml(html: unknown): HtmlRun[] {
   if (typeof html !== 'string' || html === '') return [];
-  const source = html.length > MAX_HTML_LENGTH ? html.slice(0, MAX_HTML_LENGTH) : html;
-
-  const runs: HtmlRun[] = [];
+  const runs = createRunBuilder();
   let dropped = 0;
-  let bold = 0;
-  let italic = 0;
-  let underline = 0;
-  let heading = 0;
-  const links: (string | undefined)[] = [];
-  const lists: ListState[] = [];
-  // Newlines at the end of the output so far; Infinity at the very start (no leading breaks).
-  let trailingBreaks = Infinity;
-  let trailingSpace = true;
-
-  const currentHref = () => (links.length > 0 ? links[links.length - 1] : undefined);
-
-  const append = (text: string) => {
-    if (text === '') return;
-    const last = runs[runs.length - 1];
-    if (runs.length >= MAX_RUNS) {
-      // Past the cap the rest is plain text, so a flood of tiny tags cannot grow the view tree.
-      if (last && Object.keys(last).length === 1) last.text += text;
-      else runs.push({ text });
-      return;
-    }
-    const marks: HtmlRun = { text };
-    if (bold > 0 || heading > 0) marks.bold = true;
-    if (italic > 0) marks.italic = true;
-    if (underline > 0) marks.underline = true;
-    if (heading > 0) marks.heading = true;
-    const href = currentHref();
-    if (href) marks.href = href;
-    if (
-      last &&
-      last.bold === marks.bold &&
-      last.italic === marks.italic &&
-      last.underline === marks.underline &&
-      last.heading === marks.heading &&
-      last.href === marks.href
-    ) {
-      last.text += text;
-    } else {
-      runs.push(marks);
-    }
-  };
-
-  const trimTrailingSpace = () => {
-    const last = runs[runs.length - 1];
-    if (last && last.text.endsWith(' ')) last.text = last.text.replace(/ +$/, '');
-  };
-
-  /** Ends the current line so that at least `wanted` newlines stand there (never at the start). */
-  const breakLines = (wanted: number) => {
-    if (trailingBreaks === Infinity) return;
-    trimTrailingSpace();
-    if (trailingBreaks < wanted) {
-      append('\n'.repeat(wanted - trailingBreaks));
-      trailingBreaks = wanted;
-    }
-    trailingSpace = true;
-  };
-
-  const text = (raw: string) => {
-    if (dropped > 0) return;
-    let collapsed = raw.replace(/[\s\u00a0]+/g, (run) => (run.includes('\u00a0') ? '\u00a0' : ' '));
-    if (trailingSpace && collapsed.startsWith(' ')) collapsed = collapsed.slice(1);
-    if (collapsed === '') return;
-    append(collapsed);
-    trailingBreaks = 0;
-    trailingSpace = collapsed.endsWith(' ');
-  };
-
   const parser = new Parser(
     {
       onopentag(name, attribs) {
-        if (DROPPED.has(name)) {
-          dropped += 1;
-          return;
-        }
-        if (dropped > 0) return;
-        if (name === 'br') {
-          trimTrailingSpace();
-          if (trailingBreaks === Infinity) return;
-          if (trailingBreaks < 2) {
-            append('\n');
-            trailingBreaks += 1;
-          }
-          trailingSpace = true;
-          return;
-        }
-        if (PARAGRAPHS.has(name) || HEADINGS.has(name)) breakLines(2);
-        else if (LINES.has(name)) breakLines(1);
-        if (HEADINGS.has(name)) heading += 1;
-        if (BOLD.has(name)) bold += 1;
-        if (ITALIC.has(name)) italic += 1;
-        if (UNDERLINE.has(name)) underline += 1;
-        if (name === 'a') links.push(safeLinkAddress(attribs.href));
-        if (name === 'ul' || name === 'ol') lists.push({ ordered: name === 'ol', count: 0 });
-        if (name === 'li') {
-          const list = lists[lists.length - 1];
-          if (list) list.count += 1;
-          const bullet = list?.ordered ? `${list.count}. ` : '• ';
-          append(bullet);
-          trailingBreaks = 0;
-          trailingSpace = true;
-        }
+        if (isDropped(name)) dropped += 1;
+        else if (dropped === 0) runs.open(name, () => attribs.href);
       },
       onclosetag(name) {
-        if (DROPPED.has(name)) {
-          dropped = Math.max(0, dropped - 1);
-          return;
-        }
-        if (dropped > 0) return;
-        if (HEADINGS.has(name)) heading = Math.max(0, heading - 1);
-        if (BOLD.has(name)) bold = Math.max(0, bold - 1);
-        if (ITALIC.has(name)) italic = Math.max(0, italic - 1);
-        if (UNDERLINE.has(name)) underline = Math.max(0, underline - 1);
-        if (name === 'a') links.pop();
-        if (name === 'ul' || name === 'ol') lists.pop();
-        if (PARAGRAPHS.has(name) || HEADINGS.has(name)) breakLines(2);
-        else if (LINES.has(name)) breakLines(1);
+        if (isDropped(name)) dropped = Math.max(0, dropped - 1);
+        else if (dropped === 0) runs.close(name);
       },
-      ontext: text,
+      ontext(text) {
+        if (dropped === 0) runs.text(text);
+      },
     },
     { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
   );
-  parser.write(source);
+  parser.write(cutHtml(html));
   parser.end();
-
-  // No line breaks or blanks after the last word.
-  while (runs.length > 0) {
-    const last = runs[runs.length - 1];
-    last.text = last.text.replace(/[\s]+$/, '');
-    if (last.text !== '') break;
-    runs.pop();
-  }
-  return runs;
+  return runs.finish();
 }
 
 /** The plain text of a message, as a screen reader or a test would read it. */
 export function htmlPlainText(html: unknown): string {
-  return parseHtml(html)
-    .map((run) => run.text)
-    .join('');
+  return runsText(parseHtml(html));
 }

@@ -62,4 +62,16 @@ describe('WallpaperCard', () => {
     draw({ ...record, width: 0 });
     expect(screen.queryByLabelText('Wallpaper w7')).toBeNull();
   });
+
+  it.each([
+    'file:///data/data/com.zerbanova.fans/databases/x',
+    'content://media/external/images/1',
+    'ReactNativeBlobUtil-file:///sdcard/x.jpg',
+    'data:image/png;base64,QUJD',
+    'blob:http://127.0.0.1/1',
+  ])('loads no thumbnail from %j and keeps the placeholder', (pic) => {
+    draw({ ...record, pic });
+    expect(screen.getByTestId('wallpaper-thumbnail').props.source).toEqual([]);
+    expect(screen.getByTestId('wallpaper-placeholder')).toBeTruthy();
+  });
 });

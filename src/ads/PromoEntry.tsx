@@ -1,0 +1,52 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { promoEntrySize } from './promoLayout';
+import { isFlagSet } from '../config/values';
+import { openAddress } from '../platform/linking';
+import { PlaceholderImage } from '../ui/PlaceholderImage';
+
+import type { BannerRecord } from '../service/records';
+
+interface EntryProps {
+  record: BannerRecord;
+  windowWidth: number;
+  /** A copy drawn only so that the row can wrap around: out of the reading and tab order. */
+  copy?: boolean;
+}
+
+function PromoEntryView({ record, windowWidth, copy = false }: EntryProps) {
+  const size = promoEntrySize(windowWidth, record);
+  const label = record.name || record.app_url || 'Other app';
+  return (
+    <View style={[styles.entry, { height: size.height }]} aria-hidden={copy || undefined}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={label}
+        focusable={!copy}
+        onPress={() => {
+          if (record.app_url) openAddress(record.app_url);
+        }}
+      >
+        <PlaceholderImage
+          uri={record.pic}
+          width={size.width}
+          height={size.height}
+          radius={3}
+          testID="promo-entry-picture"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+export const PromoEntry = memo(PromoEntryView);
+
+/** The banner records that are entries of the carousel, in the order of `BANNER`. */
+export function promoEntries(banner: BannerRecord[]): BannerRecord[] {
+  return banner.filter((record) => isFlagSet(record.banner));
+}
+
+const styles = StyleSheet.create({
+  entry: { marginTop: 10 },
+});

@@ -1,0 +1,54 @@
+import React, { memo, useCallback } from 'react';
+import {
+  Carousel,
+  type CarouselPanGesture,
+  type CarouselRenderItemInfo,
+} from 'react-native-reanimated-carousel';
+
+import { PromoEntry } from './PromoEntry';
+import { promoEntryWidth } from './promoLayout';
+import { AUTOPLAY_INTERVAL_MS, type PromoSliderProps } from './promoSliderTypes';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+
+import type { BannerRecord } from '../service/records';
+
+/** How far a finger moves before the carousel claims it: sideways to turn, up or down to let go. */
+export const PAN_SLOP = 10;
+
+/**
+ * The carousel sits at the head of a vertical feed. Its pan claims a touch only once it has moved
+ * sideways, and lets go as soon as it moves up or down, so a vertical swipe on it scrolls the feed.
+ */
+export function claimHorizontalSwipes(gesture: CarouselPanGesture): void {
+  gesture.activeOffsetX([-PAN_SLOP, PAN_SLOP]).failOffsetY([-PAN_SLOP, PAN_SLOP]);
+}
+
+function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
+  const entryWidth = promoEntryWidth(width);
+  const renderItem = useCallback(
+    ({ item }: CarouselRenderItemInfo<BannerRecord>) => (
+      <ErrorBoundary name="carousel entry">
+        <PromoEntry record={item} windowWidth={width} />
+      </ErrorBoundary>
+    ),
+    [width],
+  );
+  return (
+    <Carousel
+      data={entries}
+      renderItem={renderItem}
+      keyExtractor={(record, index) => `${record.url_name ?? ''}-${index}`}
+      loop={loop}
+      autoplay
+      autoplayInterval={AUTOPLAY_INTERVAL_MS}
+      itemSize={entryWidth}
+      style={{ width, height }}
+      // The current entry stands in the middle; its neighbours peek in from both sides.
+      contentContainerStyle={{ marginLeft: (width - entryWidth) / 2, overflow: 'visible' }}
+      onConfigurePanGesture={claimHorizontalSwipes}
+      testID="promo-carousel"
+    />
+  );
+}
+
+export const PromoSlider = memo(PromoSliderView);

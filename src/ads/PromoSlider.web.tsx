@@ -1,0 +1,113 @@
+import React, { memo, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { PromoEntry } from './PromoEntry';
+import { nextSlot, promoCopies, promoEntryWidth, restingSlot } from './promoLayout';
+import { AUTOPLAY_INTERVAL_MS, type PromoSliderProps } from './promoSliderTypes';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+
+// CSS scroll snapping: react-native-web passes these through, React Native's types do not know them.
+const snapRow = { scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain' } as ViewStyle;
+const snapSlot = { scrollSnapAlign: 'center', scrollSnapStop: 'always' } as ViewStyle;
+
+/**
+ * The web's carousel: a horizontal scroll view that snaps to one entry at a time. The browser does
+ * the moving (a swipe, or a smooth scrollTo every few seconds), so nothing runs per frame in script,
+ * and a vertical swipe that starts on it still scrolls the feed around it.
+ */
+function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
+  const scroller = useRef<ScrollView>(null);
+  const entryWidth = promoEntryWidth(width);
+  const count = entries.length;
+  const copies = promoCopies(loop);
+
+  useEffect(() => {
+    const view = scroller.current;
+    const node = view?.getScrollableNode() as HTMLElement | null | undefined;
+    if (!view || !node || count === 0 || entryWidth <= 0) return;
+    const slotNow = () => Math.round(node.scrollLeft / entryWidth);
+    // The view's own scrollTo: react-native-web puts it in place of the element's.
+    const goTo = (slot: number, smooth: boolean) =>
+      view.scrollTo({ x: slot * entryWidth, y: 0, animated: smooth });
+    goTo(restingSlot(0, count, loop), false);
+
+    // Autoplay waits while the row is out of sight and for a full turn after the user touched it.
+    let touchedAt = -Infinity;
+    let inView = true;
+    const touched = () => {
+      touchedAt = performance.now();
+    };
+    const settle = () => {
+      const slot = slotNow();
+      const rest = restingSlot(slot, count, loop);
+      if (rest !== slot) goTo(rest, false);
+    };
+    // Browsers without the scrollend event: the scroll has ended once it has been still a moment.
+    let still: ReturnType<typeof setTimeout> | undefined;
+    const hasScrollEnd = 'onscrollend' in window;
+    const onScroll = () => {
+      clearTimeout(still);
+      still = setTimeout(settle, 150);
+    };
+    const observer =
+      typeof IntersectionObserver === 'undefined'
+        ? null
+        : new IntersectionObserver(([entry]) => {
+            inView = entry.isIntersecting;
+          });
+    observer?.observe(node);
+    const touchEvents = ['pointerdown', 'touchstart', 'wheel'] as const;
+    for (const name of touchEvents) node.addEventListener(name, touched, { passive: true });
+    node.addEventListener(hasScrollEnd ? 'scrollend' : 'scroll', hasScrollEnd ? settle : onScroll, {
+      passive: true,
+    });
+    const timer = setInterval(() => {
+      if (document.hidden || !inView || performance.now() - touchedAt < AUTOPLAY_INTERVAL_MS) return;
+      const next = nextSlot(slotNow(), count, loop);
+      if (next !== null) goTo(next, true);
+    }, AUTOPLAY_INTERVAL_MS);
+
+    return () => {
+      clearInterval(timer);
+      clearTimeout(still);
+      observer?.disconnect();
+      for (const name of touchEvents) node.removeEventListener(name, touched);
+      node.removeEventListener('scrollend', settle);
+      node.removeEventListener('scroll', onScroll);
+    };
+  }, [count, entryWidth, loop]);
+
+  const slots: React.ReactNode[] = [];
+  for (let copy = 0; copy < copies; copy += 1) {
+    // Of a wrapping row only the middle copy is read out and reached by Tab.
+    const hidden = copies > 1 && copy !== 1;
+    entries.forEach((record, index) => {
+      slots.push(
+        <View key={`${copy}-${index}`} style={[snapSlot, { width: entryWidth }]}>
+          <ErrorBoundary name="carousel entry">
+            <PromoEntry record={record} windowWidth={width} copy={hidden} />
+          </ErrorBoundary>
+        </View>,
+      );
+    });
+  }
+
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={[snapRow, { width, height }]}
+      contentContainerStyle={[styles.row, { paddingHorizontal: (width - entryWidth) / 2 }]}
+      testID="promo-carousel"
+    >
+      {slots}
+    </ScrollView>
+  );
+}
+
+export const PromoSlider = memo(PromoSliderView);
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'flex-start' },
+});
