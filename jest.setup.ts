@@ -6,6 +6,14 @@ import 'react-native-gesture-handler/jestSetup';
 const fs = require('fs');
 const path = require('path');
 
+// Test renderers lay nothing out: FlashList measures a 400 × 900 window and 100 × 100 cells, as its
+// own jest setup does (whose other half replaces FlashList by a name 2.0.2 no longer exports).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
+}));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 

@@ -1,4 +1,6 @@
 import { expect, test, type Demo } from './support/fixtures';
+import { cellsThroughout, holdRequests } from './support/grid';
+import { shortestColumnPlacement } from '../src/screens/grid/placement';
 
 import type { ContentResponse, CelebrityRecord } from '../src/service/records';
 import type { ElementHandle, Page } from '@playwright/test';
@@ -38,6 +40,9 @@ test('directory mode: header, screen view, grid paging without redraws, exit dia
   expect(first.length).toBeGreaterThan(0);
   expect(second.length).toBeGreaterThan(0);
 
+  // Page 2 is held back until the first cards are on screen (page 1 is too short to fill the end
+  // zone, so it is asked for at once).
+  const hold = await holdRequests(page, /\/api\/v1\/celebrities\/2$/);
   await page.goto('/');
 
   // The directory is the home screen: the brand's name and the link to the maker's other apps.
@@ -60,25 +65,39 @@ test('directory mode: header, screen view, grid paging without redraws, exit dia
     expect(Math.abs(box!.width - box!.height)).toBeLessThanOrEqual(1);
   }
 
-  // The cards of page 1 as DOM nodes: appending must leave these very nodes in place.
+  // Page 2 arrives while the first cards are on screen: these very nodes stay, none drawn again.
+  for (let i = 0; i < 20 && hold.held() === 0; i += 1) {
+    await scrollGridToEnd(page);
+    await page.waitForTimeout(100);
+  }
+  expect(hold.held()).toBe(1);
+  await grid(page).evaluate((node) => {
+    node.scrollTop = 0;
+  });
+  const onScreen = first.slice(0, 4);
   const shown: ElementHandle[] = [];
-  for (const celebrity of first) shown.push((await card(page, celebrity).elementHandle())!);
+  for (const celebrity of onScreen) shown.push((await card(page, celebrity).elementHandle())!);
   const stillTheSame = async () => {
-    for (const [i, celebrity] of first.entries()) {
+    for (const [i, celebrity] of onScreen.entries()) {
       const now = await card(page, celebrity).elementHandle();
       expect(await shown[i].evaluate((node, current) => node.isConnected && node === current, now)).toBe(
         true,
       );
     }
   };
-
+  const contentBefore = await grid(page).evaluate((node) => node.scrollHeight);
+  hold.release();
+  await expect.poll(() => grid(page).evaluate((node) => node.scrollHeight)).toBeGreaterThan(contentBefore);
+  await stillTheSame();
   await scrollGridToEnd(page);
-  await demo.waitForRequest('celebrities/2');
   await expect(card(page, second[0])).toBeAttached();
   await scrollGridToEnd(page);
   await page.waitForTimeout(500);
   expect(await demo.requests('celebrities/2')).toHaveLength(1);
-  await stillTheSame();
+  await grid(page).evaluate((node) => {
+    node.scrollTop = 0;
+  });
+  await expect(card(page, first[0])).toBeVisible();
 
   // Back on the directory asks before leaving; Cancel keeps everything as it was.
   await page.keyboard.press('Escape');
@@ -91,7 +110,7 @@ test('directory mode: header, screen view, grid paging without redraws, exit dia
   await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(page.getByText('Are you sure you want to exit?')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: APP_HEADER_NAME, exact: true })).toBeVisible();
-  await stillTheSame();
+  await expect(card(page, first[0])).toBeVisible();
 
   // A pick opens that celebrity's tabs with its name as the title.
   const picked = first[0];
@@ -99,5 +118,44 @@ test('directory mode: header, screen view, grid paging without redraws, exit dia
   await expect(page.getByRole('heading', { name: picked.name, exact: true })).toBeVisible();
   await expect(page.getByLabel('Wallpaper', { exact: true }).first()).toBeVisible();
 
+  errors.expectClean();
+});
+
+test('the staggered grid places each card in the shorter column as its size becomes known, and leaves it there', async ({
+  page,
+  demo,
+  errors,
+}) => {
+  // Page 1 with names long enough to wrap (cells of different heights) and a record without a width.
+  const long = 'A name long enough to wrap onto a second and a third line of its card';
+  await page.route(/\/api\/v1\/celebrities\/1$/, async (route) => {
+    const answer = (await (await route.fetch()).json()) as ContentResponse<CelebrityRecord>;
+    const records = answer.data.result.map((r, i) => (i % 3 === 1 ? { ...r, name: `${long} ${i}` } : r));
+    records.splice(3, 0, { ...records[0], id: 'no-width', name: 'No width', width: undefined } as never);
+    await route.fulfill({ json: { ...answer, data: { ...answer.data, result: records } } });
+  });
+  const placeable = [...(await directoryPage(demo, 1)), ...(await directoryPage(demo, 2))];
+  await page.goto('/');
+  await expect(card(page, placeable[0])).toBeVisible();
+  for (let i = 0; i < 20 && (await demo.requests('celebrities/2')).length === 0; i += 1) {
+    await scrollGridToEnd(page);
+    await page.waitForTimeout(100);
+  }
+  await expect(card(page, placeable[placeable.length - 1])).toBeAttached();
+
+  const check = async () => {
+    const cells = await cellsThroughout(page, grid(page), 'celebrity-card-');
+    expect(cells.has('no-width')).toBe(false);
+    const ordered = placeable.map((r) => cells.get(String(r.id))).filter((c) => c !== undefined);
+    expect(ordered.length).toBeGreaterThanOrEqual(placeable.length - 1);
+    const heights = ordered.map((c) => c.height);
+    expect(new Set(heights).size, 'cells of more than one height').toBeGreaterThan(1);
+    expect(ordered.map((c) => (c.left > 0 ? 1 : 0))).toEqual(shortestColumnPlacement(heights));
+    return new Map(ordered.map((c) => [c.id, c.left > 0 ? 1 : 0]));
+  };
+  const before = await check();
+  // Scrolling back and forth recycles the cells; none changes column.
+  const after = await check();
+  expect(after).toEqual(before);
   errors.expectClean();
 });

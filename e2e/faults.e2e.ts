@@ -1,11 +1,20 @@
 /**
  * The content service misbehaving on each of its seven paths: every kind of broken answer, on a
  * first page, a later page and a refresh. What must hold each time: the navigation is drawn, what a
- * list showed stays, a failed first page is empty without a message, a failed refresh keeps its
- * indicator until a later page 1 answers, nothing uncaught reaches the page, the drawer and the
+ * list showed stays, a failed first page is empty without a message, a failed refresh keeps the
+ * rows and turns its indicator off, nothing uncaught reaches the page, the drawer and the
  * tabs keep working, and once the service answers again the next end-reached or pull loads as usual.
  */
-import { card, feedPage, PROMO_TITLE, pullDown, scrollToTop, scrollUntil, type Post } from './support/feeds';
+import {
+  card,
+  feedPage,
+  PROMO_TITLE,
+  pullDown,
+  revealCard,
+  scrollToTop,
+  scrollUntil,
+  type Post,
+} from './support/feeds';
 import { expect, test, type Demo, type Fault } from './support/fixtures';
 import { thumbnail, wallpaperPage } from './wallpaperPages';
 
@@ -196,8 +205,9 @@ test.describe('lists: celebrity/{slug}/{fb|fan|tw|youtube}/{page}', () => {
         await scrollUntil(page, kind, async () => (await count(demo, path(2))) > 0);
         if (!slow) {
           await expect(loader(page)).toHaveCount(0);
+          // At the end of page 1: its last row is there, and nothing after it.
           await expect(row(page2[0])).toHaveCount(0);
-          await expect(row(page1[0])).toBeAttached();
+          await expect(row(page1[page1.length - 1])).toBeAttached();
           const failed = await expectNoMoreRequests(demo, path(2));
           await demo.clearFaults();
           await scrollUntil(page, kind, async () => (await count(demo, path(2))) > failed);
@@ -205,26 +215,37 @@ test.describe('lists: celebrity/{slug}/{fb|fan|tw|youtube}/{page}', () => {
         await expect(row(page2[0])).toBeAttached();
         await demo.clearFaults();
 
-        // A failed refresh: the records stay and the indicator stays on until page 1 answers.
+        // A failed refresh: the records stay and the indicator goes once it has failed (shown while
+        // it is under way), so a pull can ask again.
         await scrollToTop(page, kind);
         const sent = await count(demo, path(1));
         await demo.setFault(path(1), fault);
         await pullDown(page, kind);
         await expect.poll(() => count(demo, path(1))).toBeGreaterThan(sent);
-        await expect(page.getByLabel('Refreshing')).toBeVisible();
-        if (!slow) {
+        if (slow) await expect(page.getByLabel('Refreshing')).toBeVisible();
+        else {
           await expect(loader(page)).toHaveCount(0);
+          await expect(page.getByLabel('Refreshing')).toHaveCount(0);
           const failed = await expectNoMoreRequests(demo, path(1));
-          await expect(page.getByLabel('Refreshing')).toBeVisible();
-          await expect(row(page2[0])).toBeAttached();
+          // The rows stay: page 1 at the top, page 2 further down.
+          await expect(row(page1[0])).toBeVisible();
+          await revealCard(page, kind, kind === 'youtube' ? `video-${page2[0].id}` : page2[0].id);
+          await scrollToTop(page, kind);
           await demo.clearFaults();
           await pullDown(page, kind);
           await expect.poll(() => count(demo, path(1))).toBeGreaterThan(failed);
         }
         await demo.clearFaults();
         await expect(page.getByLabel('Refreshing')).toHaveCount(0);
-        // Page 1 replaced the list.
+        // Page 1 replaced the list: with page 2 failing, its end holds no row of the old page 2.
+        await expect(row(page1[0])).toBeVisible();
+        const asked = await count(demo, path(2));
+        await demo.setFault(path(2), { kind: 'status', status: 503 });
+        await scrollUntil(page, kind, async () => (await count(demo, path(2))) > asked);
+        await expect(row(page1[page1.length - 1])).toBeAttached();
         await expect(row(page2[0])).toHaveCount(0);
+        await demo.clearFaults();
+        await scrollToTop(page, kind);
         await expect(row(page1[0])).toBeVisible();
 
         await expectNavigationWorks(page, tab, other);
@@ -367,6 +388,8 @@ test.describe('directory: celebrities/{page}', () => {
       }
       await demo.clearFaults();
       await expect(cell(page, page2[0])).toBeAttached();
+      // Back at the top, page 1's first card is there once.
+      await scrollGrid(page, 'top');
       await expect(cell(page, page1[0])).toHaveCount(1);
 
       // The header's menu and a pick still work.

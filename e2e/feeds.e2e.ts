@@ -1,7 +1,7 @@
 import {
   absoluteTime,
   card,
-  cardsWithAds,
+  cardsThroughout,
   expectNoScriptRan,
   feedPage,
   openTab,
@@ -15,7 +15,7 @@ import {
   shares,
   type Post,
 } from './support/feeds';
-import { expect, test } from './support/fixtures';
+import { expect, test, waitForDownload } from './support/fixtures';
 
 const SLUG = 'zerbanova';
 const TABS = [
@@ -55,11 +55,11 @@ test.describe('social feeds', () => {
       );
       await scrollToEnd(page, kind);
       await scrollToEnd(page, kind);
-      await expect(card(page, all[page1.length].id)).toBeAttached();
+      await page.waitForLoadState('networkidle');
       expect(await demo.requests(`celebrity/${SLUG}/${kind}/2`)).toHaveLength(1);
 
       // Every loaded post is drawn, in order; the ads stand after positions 0, 6, 12 … only.
-      const drawn = await cardsWithAds(page);
+      const drawn = await cardsThroughout(page, kind);
       expect(drawn.slice(0, all.length).map((c) => c.id)).toEqual(all.map((p) => p.id));
       expect(drawn.filter((c) => c.ad).map((c) => c.id)).toEqual(
         drawn.filter((_, i) => i % 6 === 0).map((c) => c.id),
@@ -194,6 +194,90 @@ test.describe('social feeds', () => {
     await expect(page.getByText('No video found!')).toBeVisible();
     await expect(page.getByText(PROMO_TITLE)).toHaveCount(0);
     errors.expectClean();
+  });
+});
+
+test.describe('a list shorter than its screen', () => {
+  test('asks again for a page that failed when the user scrolls down on it', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const [one, two] = (await feedPage<Post>(demo, `celebrity/${SLUG}/fb/1`)).filter((p) => !p.pic);
+    const asked: number[] = [];
+    await page.route(/\/api\/v1\/celebrity\/zerbanova\/fb\/(\d+)$/, async (route) => {
+      const n = Number(new URL(route.request().url()).pathname.split('/').pop());
+      asked.push(n);
+      if (n === 1) return route.fulfill({ json: { data: { result: [one], next_page: 2 } } });
+      // Page 2 fails the first time, then holds one more post and ends the list.
+      if (asked.filter((a) => a === 2).length === 1) return route.fulfill({ status: 503, json: {} });
+      return route.fulfill({ json: { data: { result: n === 2 ? [two] : [], next_page: n + 1 } } });
+    });
+    await openTab(page, 'Facebook');
+    await expect(card(page, one.id)).toBeVisible();
+    await expect.poll(() => asked.filter((n) => n === 2).length).toBe(1);
+    await page.waitForTimeout(400);
+    expect(asked.filter((n) => n === 2)).toHaveLength(1);
+    await expect(card(page, two.id)).toHaveCount(0);
+
+    const box = (await page.getByTestId('feed-fb').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 300);
+    await expect(card(page, two.id)).toBeVisible();
+    expect(asked.filter((n) => n === 2)).toHaveLength(2);
+    errors.expectClean({ allowFailedLoads: true });
+  });
+});
+
+test.describe('a long session', () => {
+  test('after 30 appended pages the first post is drawn again and its Share, picture and ad are its own', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    await recordShares(page);
+    // The demo's pages served over and over with fresh ids; page 1 leads with a picture post.
+    const demoPages: Post[][] = [];
+    for (let n = 1; ; n += 1) {
+      const records = await feedPage<Post>(demo, `celebrity/${SLUG}/fb/${n}`);
+      if (records.length === 0) break;
+      demoPages.push(records);
+    }
+    const lead = demoPages[0].findIndex((p) => p.pic && !p.video);
+    demoPages[0] = [demoPages[0][lead], ...demoPages[0].filter((_, i) => i !== lead)];
+    const served = Array.from({ length: 31 }, (_, i) =>
+      demoPages[i % demoPages.length].map((p) => (i === 0 ? p : { ...p, id: `${p.id}-p${i + 1}` })),
+    );
+    const asked = new Set<number>();
+    await page.route(/\/api\/v1\/celebrity\/zerbanova\/fb\/(\d+)$/, async (route) => {
+      const n = Number(new URL(route.request().url()).pathname.split('/').pop());
+      asked.add(n);
+      await route.fulfill({ json: { data: { result: served[n - 1] ?? [], next_page: n + 1 }, error: null } });
+    });
+    const first = served[0][0];
+    await openTab(page, 'Facebook');
+    await expect(card(page, first.id)).toBeVisible();
+    await scrollUntil(page, 'fb', async () => asked.has(31));
+    expect(asked.has(31)).toBe(true);
+    await expect(card(page, served[30][0].id)).toBeAttached();
+
+    await scrollToTop(page, 'fb');
+    const row = card(page, first.id);
+    await expect(row).toBeVisible();
+    // Its ad box stands in its own row, below it.
+    await expect(row.getByLabel('Advertisement')).toBeVisible();
+    await expect(page.getByText(PROMO_TITLE)).toHaveCount(1);
+    await row.getByLabel('Share', { exact: true }).click();
+    await expect.poll(async () => (await shares(page)).length).toBe(1);
+    expect((await shares(page))[0].text).toContain(first.message!);
+
+    await row.getByLabel(`Picture of post ${first.id}`).click();
+    const viewer = page.getByTestId('image-viewer');
+    await expect(viewer).toBeVisible();
+    await expect(viewer.locator(`img[src="${first.large_pic}"]`).first()).toBeAttached();
+    const saved = await waitForDownload(page, () => viewer.getByLabel('Download', { exact: true }).click());
+    expect(saved.name).toBe(`${first.id}.jpg`);
+    errors.expectClean({ allowFailedLoads: true });
   });
 });
 

@@ -4,7 +4,7 @@
  * modes, every list draws its other records, the unusable ones are left out, and nothing throws.
  * And a screen's code file that does not arrive: tried again, and after that a retry button.
  */
-import { PROMO_TITLE } from './support/feeds';
+import { cardsThroughout, PROMO_TITLE } from './support/feeds';
 import { expect, test, type Demo } from './support/fixtures';
 import { thumbnail, wallpaperPage } from './wallpaperPages';
 
@@ -91,8 +91,10 @@ async function expectFeeds(page: Page, demo: Demo) {
     const feed = page.getByTestId(`feed-${kind}`);
     await expect(feed.getByTestId(`${row}-${String(sound[0].id)}`)).toBeVisible({ timeout: 15_000 });
     await expect(feed.getByText(PROMO_TITLE)).toBeVisible();
-    for (const record of sound) await expect(feed.getByTestId(`${row}-${String(record.id)}`)).toBeAttached();
-    await expect(feed.locator(`[data-testid^="${row}-"]`)).toHaveCount(sound.length);
+    // The list draws only the rows near the screen: read them all down its length, in order. The
+    // sound records come first, each once, with nothing between them.
+    const drawn = (await cardsThroughout(page, kind)).map((card) => card.id);
+    expect(drawn.slice(0, sound.length)).toEqual(sound.map((record) => String(record.id)));
     await expectNoObjectText(page);
   }
 }

@@ -208,3 +208,45 @@ test('the address /video/{id} opens the video page', async ({ page, demo, errors
   // Chromium's own note about the player frame's attributes.
   errors.expectClean({ allowFailedLoads: true, allow: ['Allow attribute will take precedence'] });
 });
+
+test("the heart's glow is a CSS animation of opacity and scale: white under orange, one second a run", async ({
+  page,
+  errors,
+}) => {
+  await page.goto('/');
+  const heart = page.getByTestId('animated-icon').filter({ visible: true }).first();
+  await expect(heart).toBeVisible();
+  const animations = await heart.evaluate((box) =>
+    box.getAnimations({ subtree: true }).map((animation) => {
+      const effect = animation.effect as KeyframeEffect;
+      const frames = effect.getKeyframes();
+      return {
+        on: effect.target === box ? 'box' : 'glyph',
+        duration: effect.getTiming().duration,
+        iterations: effect.getTiming().iterations,
+        properties: [...new Set(frames.flatMap((f) => Object.keys(f)))]
+          .filter((k) => !['offset', 'computedOffset', 'easing', 'composite'].includes(k))
+          .sort(),
+        values: frames.map((f) => String(f.transform ?? f.opacity)),
+      };
+    }),
+  );
+  expect(animations).toEqual([
+    {
+      on: 'box',
+      duration: 1000,
+      iterations: Infinity,
+      properties: ['transform'],
+      values: ['scale(1)', 'scale(1.2)', 'scale(1)'],
+    },
+    { on: 'glyph', duration: 1000, iterations: Infinity, properties: ['opacity'], values: ['0', '1', '0'] },
+  ]);
+  // The two glyphs: white below, orange above.
+  const colours = await heart.evaluate((box) =>
+    [...box.querySelectorAll('*')]
+      .filter((node) => node.childElementCount === 0 && /ionicons/i.test(getComputedStyle(node).fontFamily))
+      .map((node) => getComputedStyle(node).color),
+  );
+  expect(colours).toEqual(['rgb(255, 255, 255)', 'rgb(255, 87, 34)']);
+  errors.expectClean();
+});

@@ -1,6 +1,7 @@
 import { expect, test, waitForDownload } from './support/fixtures';
 import {
   cropOverlay,
+  extendWallpapers,
   openGrid,
   pictureBytes,
   thumbnail,
@@ -164,6 +165,60 @@ test.describe('the wallpaper grid', () => {
     await expect(viewer(page)).toHaveCount(0);
     await expect(cropOverlay(page)).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);
+    errors.expectClean();
+  });
+});
+
+test.describe('a long session', () => {
+  test('after 30 appended pages the first cards are drawn again with their pictures, and open and save their own record', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const records = await extendWallpapers(page, demo, 31);
+    const asked = new Set<number>();
+    page.on('request', (request) => {
+      const match = /\/wallpaper\/(\d+)$/.exec(request.url());
+      if (match) asked.add(Number(match[1]));
+    });
+    await page.goto('/');
+    await expect(thumbnail(page, records[0])).toBeVisible({ timeout: 20_000 });
+    await page.mouse.move(200, 500);
+    for (let i = 0; i < 400 && !asked.has(31); i += 1) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(60);
+    }
+    expect(asked.has(31)).toBe(true);
+    const last = records[records.length - 1];
+    for (let i = 0; i < 50 && (await thumbnail(page, last).count()) === 0; i += 1) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(60);
+    }
+    await expect(thumbnail(page, last)).toBeAttached();
+    // Virtualized: the first page's cards are no longer in the page.
+    await expect(thumbnail(page, records[0])).toHaveCount(0);
+
+    await page.getByTestId('wallpaper-grid').evaluate((node) => {
+      node.scrollTop = 0;
+    });
+    const first = thumbnail(page, records[0]);
+    await expect(first).toBeVisible();
+    const picture = first.getByTestId('wallpaper-thumbnail').locator('img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    await expect(first.getByTestId('wallpaper-placeholder')).toHaveCount(0);
+    expect(await picture.getAttribute('src')).toBe(records[0].pic);
+
+    // The second card of the first page opens the viewer on its own record, whose Download is its own.
+    const second = records[1];
+    await thumbnail(page, second).click();
+    await expect(viewer(page)).toBeVisible();
+    const saved = await waitForDownload(page, () =>
+      viewer(page).getByLabel('Download', { exact: true }).click(),
+    );
+    expect(saved.name).toBe(`${second.id}.jpg`);
+    expect(saved.bytes.equals(await pictureBytes(second.large_pic))).toBe(true);
     errors.expectClean();
   });
 });

@@ -91,3 +91,36 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
   });
   return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
+
+/**
+ * Serves `pages` pages of the featured celebrity's wallpapers, more than the demo holds: page n is
+ * the demo's page ((n − 1) mod k) + 1 with its ids made unique and `ind` its true position in the
+ * loaded list; the pictures are the demo's own. Returns every record served, in order.
+ */
+export async function extendWallpapers(page: Page, demo: Demo, pages: number): Promise<Wallpaper[]> {
+  const demoPages: Wallpaper[][] = [];
+  for (let p = 1; ; p += 1) {
+    const records = await wallpaperPage(demo, p);
+    if (records.length === 0) break;
+    demoPages.push(records);
+  }
+  const served: Wallpaper[][] = [];
+  for (let n = 1; n <= pages; n += 1) {
+    const offset = served.reduce((sum, records) => sum + records.length, 0);
+    served.push(
+      demoPages[(n - 1) % demoPages.length].map((record, i) => ({
+        ...record,
+        id: n === 1 ? record.id : `${record.id}-p${n}`,
+        ind: offset + i,
+      })),
+    );
+  }
+  await page.route(/\/api\/v1\/celebrity\/zerbanova\/wallpaper\/(\d+)$/, async (route) => {
+    const n = Number(new URL(route.request().url()).pathname.split('/').pop());
+    await route.fulfill({
+      headers: { 'access-control-allow-origin': '*' },
+      json: { data: { result: served[n - 1] ?? [], next_page: n + 1 }, error: null },
+    });
+  });
+  return served.flat();
+}

@@ -82,6 +82,35 @@ export async function cardsWithAds(page: Page): Promise<{ id: string; ad: boolea
   );
 }
 
+/**
+ * Every card of a feed in list order with whether an ad box stands inside it: the list is scrolled
+ * from its top to its end half a screen at a time (a virtualized list draws only the rows near the
+ * visible area, in cells it reuses, so neither one look nor the page's order gives all of them).
+ */
+export async function cardsThroughout(page: Page, feed: string): Promise<{ id: string; ad: boolean }[]> {
+  const list = page.getByTestId(`feed-${feed}`);
+  const seen = new Map<string, { id: string; ad: boolean; top: number }>();
+  await scrollToTop(page, feed);
+  for (let i = 0; i < 400; i += 1) {
+    await page.waitForTimeout(60);
+    const drawn = await list.evaluate((root) =>
+      [...root.querySelectorAll('[data-testid^="post-"], [data-testid^="video-"]')].map((node) => ({
+        id: (node.getAttribute('data-testid') ?? '').replace(/^(post|video)-/, ''),
+        ad: node.querySelector('[aria-label="Advertisement"]') !== null,
+        top: node.getBoundingClientRect().top + root.scrollTop,
+      })),
+    );
+    for (const card of drawn) seen.set(card.id, card);
+    const atEnd = await list.evaluate((node) => {
+      const before = node.scrollTop;
+      node.scrollTop += node.clientHeight / 2;
+      return node.scrollTop === before;
+    });
+    if (atEnd) break;
+  }
+  return [...seen.values()].sort((a, b) => a.top - b.top).map(({ id, ad }) => ({ id, ad }));
+}
+
 /** The day, month and time a browser in this zone should show for an old post. */
 export async function absoluteTime(page: Page, iso: string): Promise<string> {
   return page.evaluate((time) => {

@@ -106,9 +106,11 @@ function nextPageOf(response: unknown): PageNumber | null {
   return null;
 }
 
+// A failure also turns the refresh indicator off: Android's refresh control takes no pull while it
+// shows, so a failed refresh left on would leave the list with no way to ask again.
 function failed<R>(machine: PagedMachine<R>, failure: unknown): Transition<R> {
   return {
-    machine: { ...machine, state: { ...machine.state, err: failure, loading: false } },
+    machine: { ...machine, state: { ...machine.state, err: failure, loading: false, refreshing: false } },
     effects: [{ type: 'failed', failure }],
   };
 }

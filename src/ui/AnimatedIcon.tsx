@@ -1,13 +1,12 @@
 import React, { memo, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { registeredAnimation } from './animations';
+import { glyphLayers } from './glowLayers';
 import { Ionicons } from './icons';
 
 import type { IoniconName } from './icons';
 import type { StyleProp, TextStyle } from 'react-native';
-
-const AnimatedIonicons = Animated.createAnimatedComponent(Ionicons);
 
 /** One run of an animation, in milliseconds. */
 export const RUN_MS = 1000;
@@ -20,38 +19,52 @@ interface Props {
   style?: StyleProp<TextStyle>;
 }
 
-/** An Ionicons glyph that plays a registered keyframe animation (scale and colour) without end. */
+/**
+ * An Ionicons glyph that plays a registered keyframe animation (scale and colour) without end: one
+ * glyph per colour stacked in a scaled box, the upper ones faded in and out. Opacity and scale run
+ * on the native driver, so the animation costs the JavaScript thread nothing per frame.
+ */
 function AnimatedIcon({ name, size, animation, style }: Props) {
   const [progress] = useState(() => new Animated.Value(0));
   const keyframes = registeredAnimation(animation);
-
-  const animatedStyle = useMemo(() => {
-    if (!keyframes || keyframes.length < 2) return null;
-    const inputRange = keyframes.map((frame) => frame.at);
-    return {
-      color: progress.interpolate({ inputRange, outputRange: keyframes.map((frame) => frame.color) }),
-      transform: [
-        { scale: progress.interpolate({ inputRange, outputRange: keyframes.map((frame) => frame.scale) }) },
-      ],
-    };
-  }, [keyframes, progress]);
+  const layers = useMemo(
+    () => (keyframes && keyframes.length >= 2 ? glyphLayers(keyframes) : null),
+    [keyframes],
+  );
 
   useEffect(() => {
-    if (!animatedStyle) return undefined;
-    // Colour cannot run on the native driver, so the whole animation runs on the JS driver.
+    if (!layers) return undefined;
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
         duration: RUN_MS,
         easing: Easing.linear,
-        useNativeDriver: false,
+        useNativeDriver: true,
       }),
     );
     loop.start();
     return () => loop.stop();
-  }, [animatedStyle, progress]);
+  }, [layers, progress]);
 
-  return <AnimatedIonicons name={name} size={size} style={[style, animatedStyle]} />;
+  if (!layers) return <Ionicons name={name} size={size} style={style} />;
+  const { opacity, ...glyphStyle } = StyleSheet.flatten(style) ?? {};
+  return (
+    <Animated.View
+      style={{ opacity, transform: [{ scale: progress.interpolate(layers.scale) }] }}
+      testID="animated-icon"
+    >
+      {layers.colors.map((color, i) => (
+        <Animated.View
+          key={color}
+          style={
+            i === 0 ? null : [StyleSheet.absoluteFill, { opacity: progress.interpolate(layers.opacity[i]) }]
+          }
+        >
+          <Ionicons name={name} size={size} style={[glyphStyle, { color }]} />
+        </Animated.View>
+      ))}
+    </Animated.View>
+  );
 }
 
 export default memo(AnimatedIcon);

@@ -1,7 +1,8 @@
 import React, { memo, useMemo } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { registeredAnimation } from './animations';
+import { glyphLayers, type Track } from './glowLayers';
 import { Ionicons } from './icons';
 
 import type { IoniconName } from './icons';
@@ -17,41 +18,58 @@ interface Props {
   style?: StyleProp<TextStyle>;
 }
 
-const compiled = new Map<string, StyleProp<TextStyle>>();
+const percent = (at: number) => `${Math.round(at * 1000) / 10}%`;
 
 /**
- * The keyframes as a CSS animation: the browser plays it by itself, where the JS driver would
- * redraw the icon from script on every frame for as long as the page is open.
+ * A CSS animation of one property along a track. react-native-web writes the keyframes rule only
+ * for a style made by StyleSheet.create (an inline style drops it).
  */
-function cssAnimation(animation: string): StyleProp<TextStyle> {
-  const keyframes = registeredAnimation(animation);
-  if (!keyframes || keyframes.length < 2) return null;
-  const key = `${animation}:${JSON.stringify(keyframes)}`;
-  let style = compiled.get(key);
-  if (style === undefined) {
-    const steps = Object.fromEntries(
-      keyframes.map((frame) => [
-        `${frame.at * 100}%`,
-        { color: frame.color, transform: `scale(${frame.scale})` },
-      ]),
-    );
-    // react-native-web turns these into a @keyframes rule; React Native's types do not know them.
-    const run = {
-      animationKeyframes: [steps],
-      animationDuration: `${RUN_MS}ms`,
-      animationTimingFunction: 'linear',
-      animationIterationCount: 'infinite',
-    } as unknown as TextStyle;
-    style = StyleSheet.create({ run }).run;
-    compiled.set(key, style);
-  }
-  return style;
+function cssAnimation(track: Track, frame: (value: number) => Record<string, string | number>): ViewStyle {
+  const keyframes: Record<string, Record<string, string | number>> = {};
+  track.inputRange.forEach((at, i) => {
+    keyframes[percent(at)] = frame(track.outputRange[i]);
+  });
+  // react-native-web's animation style properties, which React Native's style types do not list.
+  const style = {
+    animationKeyframes: [keyframes],
+    animationDuration: `${RUN_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as unknown as ViewStyle;
+  return StyleSheet.create({ style }).style;
 }
 
-/** An Ionicons glyph that plays a registered keyframe animation (scale and colour) without end. */
+/**
+ * The web's animated glyph: the same stacked glyphs as on Android, played by a CSS animation of
+ * opacity and transform, which the browser's compositor runs without the page's JavaScript or a
+ * repaint per frame.
+ */
 function AnimatedIcon({ name, size, animation, style }: Props) {
-  const run = useMemo(() => cssAnimation(animation), [animation]);
-  return <Ionicons name={name} size={size} style={[style, run]} />;
+  const keyframes = registeredAnimation(animation);
+  const layers = useMemo(
+    () => (keyframes && keyframes.length >= 2 ? glyphLayers(keyframes) : null),
+    [keyframes],
+  );
+  const animated = useMemo(
+    () =>
+      layers && {
+        scale: cssAnimation(layers.scale, (scale) => ({ transform: `scale(${scale})` })),
+        opacity: layers.opacity.map((track) => cssAnimation(track, (opacity) => ({ opacity }))),
+      },
+    [layers],
+  );
+
+  if (!layers || !animated) return <Ionicons name={name} size={size} style={style} />;
+  const { opacity, ...glyphStyle } = StyleSheet.flatten(style) ?? {};
+  return (
+    <View style={[{ opacity }, animated.scale]} testID="animated-icon">
+      {layers.colors.map((color, i) => (
+        <View key={color} style={i === 0 ? null : [StyleSheet.absoluteFill, animated.opacity[i]]}>
+          <Ionicons name={name} size={size} style={[glyphStyle, { color }]} />
+        </View>
+      ))}
+    </View>
+  );
 }
 
 export default memo(AnimatedIcon);

@@ -67,7 +67,7 @@ function CelebrityCardView({ data, navi }: Props) {
 }
 
 export const CelebrityCard = memo(CelebrityCardView);
-// Named for React's commit reports, which the grid benchmark reads (minified builds lose names).
+// Named for React's commit reports, which the benchmarks' render counter reads (minified builds lose names).
 CelebrityCard.displayName = 'CelebrityCard';
 export default CelebrityCard;
 

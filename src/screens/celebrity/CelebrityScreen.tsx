@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { cardLayout } from './cardLayout';
 import { CelebrityCard } from './CelebrityCard';
 import { directoryView } from '../../analytics/screenViews';
 import { useScreenViewOnCreate } from '../../analytics/useScreenViewOnCreate';
@@ -36,9 +35,7 @@ export default function CelebrityScreen({ navigation }: ScreenProps) {
     path: celebritiesPath,
     onAppend,
   });
-  const { width } = useWindowDimensions();
   const bottomInset = useBottomInset();
-  const cellHeight = cardLayout(width).cellHeight;
 
   const handleBackButton = useCallback((): boolean => {
     if (isFeaturedMode()) {
@@ -63,7 +60,6 @@ export default function CelebrityScreen({ navigation }: ScreenProps) {
     (record: CelebrityRecord) => <CelebrityCard data={record} navi={navigation} />,
     [navigation],
   );
-  const heightOf = useCallback(() => cellHeight, [cellHeight]);
 
   return (
     <View style={[styles.screen, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}>
@@ -81,7 +77,6 @@ export default function CelebrityScreen({ navigation }: ScreenProps) {
               initialData={state.data}
               renderCell={renderCell}
               keyOf={keyOf}
-              cellHeight={heightOf}
               onEndReached={handleLoadMore}
               refreshing={false}
               onRefresh={handleRefresh}

@@ -1,12 +1,15 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback } from 'react';
-import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
-import { FEED_LIST_SETTINGS, type FeedListProps } from './feedListTypes';
+import { FEED_LIST_OVERRIDES, FEED_LIST_SETTINGS, type FeedListProps } from './feedListTypes';
+import { FeedRow } from './FeedRow';
 import GLOBALS from '../../config/GLOBALS';
-import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { useEndReached } from '../../ui/useEndReached';
 
 export type { FeedListProps } from './feedListTypes';
 
+/** The feed list on Android: virtualized rows, the system's refresh control. */
 export function FeedList<R>({
   data,
   renderItem,
@@ -18,23 +21,26 @@ export function FeedList<R>({
   style,
   testID,
 }: FeedListProps<R>) {
-  // A row that throws while drawing is left out; the list goes on.
-  const renderRow = useCallback<ListRenderItem<R>>(
-    (info) => <ErrorBoundary name="feed row">{renderItem(info)}</ErrorBoundary>,
-    [renderItem],
+  const row = useCallback(
+    ({ item, index }: ListRenderItemInfo<R>) => (
+      <FeedRow rowKey={keyOf(item)} item={item} index={index} renderItem={renderItem} />
+    ),
+    [keyOf, renderItem],
   );
+  const end = useEndReached(FEED_LIST_SETTINGS.onEndReachedThreshold, onEndReached);
   return (
-    <FlatList
+    <FlashList
       testID={testID}
       data={data}
-      renderItem={renderRow}
+      renderItem={row}
       keyExtractor={keyOf}
-      numColumns={1}
-      initialNumToRender={FEED_LIST_SETTINGS.initialNumToRender}
-      onEndReachedThreshold={FEED_LIST_SETTINGS.onEndReachedThreshold}
-      onEndReached={onEndReached}
+      overrideProps={FEED_LIST_OVERRIDES}
+      onScroll={end.onScroll}
+      onLayout={end.onLayout}
+      onContentSizeChange={end.onContentSizeChange}
+      onScrollEndDrag={end.onScrollEndDrag}
       ListHeaderComponent={header}
-      style={[GLOBALS.FBflatList, style]}
+      style={StyleSheet.flatten([GLOBALS.FBflatList, style])}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[GLOBALS.spinner.color]} />
       }

@@ -1,18 +1,11 @@
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { FEED_LIST_SETTINGS, type FeedListProps } from './feedListTypes';
+import { FEED_LIST_OVERRIDES, FEED_LIST_SETTINGS, type FeedListProps } from './feedListTypes';
+import { FeedRow } from './FeedRow';
 import GLOBALS from '../../config/GLOBALS';
-import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { useEndReached } from '../../ui/useEndReached';
 
 export type { FeedListProps } from './feedListTypes';
 
@@ -22,12 +15,9 @@ const PULL_MAX = 110;
 // The indicator follows the pointer at 0.6 of its travel, so it is ready at 0.6 of the trigger.
 const PULL_READY = PULL_TRIGGER * 0.6;
 
-interface Scrollable {
-  getScrollableNode?: () => unknown;
-}
-
 /**
- * The web's feed list. react-native-web draws no refresh control, so the web gets its own pull-down gesture:
+ * The web's feed list: virtualized rows, as on Android. react-native-web draws no refresh control, so
+ * the web gets its own pull-down gesture:
  * a touch or mouse drag that starts while the list is scrolled to its top and pulls past the trigger
  * calls the same refresh as the phone's control.
  */
@@ -42,7 +32,7 @@ export function FeedList<R>({
   style,
   testID,
 }: FeedListProps<R>) {
-  const list = useRef<ScrollView>(null);
+  const list = useRef<FlashListRef<R>>(null);
   const [pull, setPull] = useState(0);
   const onRefreshRef = useRef(onRefresh);
   useEffect(() => {
@@ -50,7 +40,7 @@ export function FeedList<R>({
   }, [onRefresh]);
 
   useEffect(() => {
-    const node = (list.current as unknown as Scrollable | null)?.getScrollableNode?.();
+    const node: unknown = list.current?.getScrollableNode();
     if (!(node instanceof HTMLElement)) return undefined;
     let startY: number | null = null;
     let distance = 0;
@@ -125,99 +115,58 @@ export function FeedList<R>({
     };
   }, []);
 
-  // Rows and the end-reached rule of the list, without FlatList: react-native-web's FlatList
-  // draws its later batches only after every pending interaction, and a navigation transition
-  // that never reports its end on the web leaves it at the first five rows for good.
-  const [allRows, setAllRows] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setAllRows(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  const rows = allRows ? data : data.slice(0, FEED_LIST_SETTINGS.initialNumToRender);
-
-  const metrics = useRef({ offset: 0, visible: 0, content: 0, reportedAt: -1 });
-  const onEndReachedRef = useRef(onEndReached);
-  useEffect(() => {
-    onEndReachedRef.current = onEndReached;
-  }, [onEndReached]);
-  const checkEnd = useCallback(() => {
-    const m = metrics.current;
-    if (m.visible <= 0 || m.content <= 0) return;
-    const fromEnd = m.content - m.visible - m.offset;
-    const near = fromEnd < FEED_LIST_SETTINGS.onEndReachedThreshold * m.visible;
-    // As the native list does: once per content length while the end stays near, so a page on
-    // its way is not asked for twice; scrolling away and back asks again (after a failed page).
-    if (!near) m.reportedAt = -1;
-    else if (m.reportedAt !== m.content) {
-      m.reportedAt = m.content;
-      onEndReachedRef.current();
-    }
-  }, []);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      metrics.current.offset = event.nativeEvent.contentOffset.y;
-      checkEnd();
-    },
-    [checkEnd],
+  const row = useCallback(
+    ({ item, index }: ListRenderItemInfo<R>) => (
+      <FeedRow rowKey={keyOf(item)} item={item} index={index} renderItem={renderItem} />
+    ),
+    [keyOf, renderItem],
   );
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      metrics.current.visible = event.nativeEvent.layout.height;
-      checkEnd();
-    },
-    [checkEnd],
-  );
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      metrics.current.content = height;
-      checkEnd();
-    },
-    [checkEnd],
-  );
+  const end = useEndReached(FEED_LIST_SETTINGS.onEndReachedThreshold, onEndReached);
+  // react-native-web's scroll view passes wheel events on, which React Native's props do not list.
+  const webWheel = { onWheel: end.onWheel };
 
   const indicatorHeight = refreshing ? Math.max(pull, 48) : pull;
   const ready = pull >= PULL_READY;
 
+  const pullIndicator =
+    indicatorHeight > 0 ? (
+      <View style={[styles.indicator, { height: indicatorHeight }]}>
+        {refreshing ? (
+          <View style={styles.refreshing} accessibilityLabel="Refreshing" accessibilityRole="progressbar">
+            <ActivityIndicator color={GLOBALS.spinner.color} />
+            <Text style={styles.text}>Refreshing</Text>
+          </View>
+        ) : (
+          <Text style={styles.text}>{ready ? 'Release to refresh' : 'Pull to refresh'}</Text>
+        )}
+      </View>
+    ) : null;
+
   return (
-    <ScrollView
+    <FlashList
       ref={list}
       testID={testID}
-      style={[GLOBALS.FBflatList, style]}
-      onScroll={onScroll}
-      scrollEventThrottle={32}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
-    >
-      {indicatorHeight > 0 ? (
-        <View style={[styles.indicator, { height: indicatorHeight }]}>
-          {refreshing ? (
-            <View style={styles.refreshing} accessibilityLabel="Refreshing" accessibilityRole="progressbar">
-              <ActivityIndicator color={GLOBALS.spinner.color} />
-              <Text style={styles.text}>Refreshing</Text>
-            </View>
-          ) : (
-            <Text style={styles.text}>{ready ? 'Release to refresh' : 'Pull to refresh'}</Text>
-          )}
-        </View>
-      ) : null}
-      {header}
-      {rows.map((item, index) => (
-        <View key={keyOf(item)}>
-          {/* A row that throws while drawing is left out; the list goes on. */}
-          <ErrorBoundary name="feed row">
-            {renderItem({ item, index, separators: NO_SEPARATORS })}
-          </ErrorBoundary>
-        </View>
-      ))}
-    </ScrollView>
+      data={data}
+      renderItem={row}
+      keyExtractor={keyOf}
+      overrideProps={FEED_LIST_OVERRIDES}
+      onScroll={end.onScroll}
+      onLayout={end.onLayout}
+      onContentSizeChange={end.onContentSizeChange}
+      onScrollEndDrag={end.onScrollEndDrag}
+      {...webWheel}
+      ListHeaderComponent={
+        pullIndicator || header ? (
+          <>
+            {pullIndicator}
+            {header}
+          </>
+        ) : null
+      }
+      style={StyleSheet.flatten([GLOBALS.FBflatList, style])}
+    />
   );
 }
-
-const NO_SEPARATORS = {
-  highlight: () => undefined,
-  unhighlight: () => undefined,
-  updateProps: () => undefined,
-};
 
 const styles = StyleSheet.create({
   indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

@@ -12,9 +12,9 @@ import { postRecords } from '../../service/recordReaders';
 import { useFirstPage } from '../../service/useFirstPage';
 import { usePagedFeed } from '../../service/usePagedFeed';
 
+import type { FeedRenderItem } from './feedListTypes';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import type { PageNumber, PostRecord } from '../../service/records';
-import type { ListRenderItem } from 'react-native';
 
 export type SocialFeedKind = 'fb' | 'fan' | 'tw';
 
@@ -36,7 +36,7 @@ export function SocialFeedScreen({ navigation, feed }: ScreenProps & { feed: Soc
 
   useFirstPage(makeRemoteRequest);
 
-  const renderItem = useCallback<ListRenderItem<PostRecord>>(
+  const renderItem = useCallback<FeedRenderItem<PostRecord>>(
     ({ item, index }) => (
       <PostCard data={item} index={index} showModel={showModel} showWallpaperModel={showWallpaperModel} />
     ),

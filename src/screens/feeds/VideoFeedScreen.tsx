@@ -10,15 +10,15 @@ import { videoRecords } from '../../service/recordReaders';
 import { useFirstPage } from '../../service/useFirstPage';
 import { usePagedFeed } from '../../service/usePagedFeed';
 
+import type { FeedRenderItem } from './feedListTypes';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import type { PageNumber, VideoRecord } from '../../service/records';
-import type { ListRenderItem } from 'react-native';
 
 export const NO_VIDEOS = 'No video found!';
 
 const keyOf = (record: VideoRecord) => idText(record.id);
 const path = (page: PageNumber) => feedPath('youtube', page);
-const renderItem: ListRenderItem<VideoRecord> = ({ item, index }) => <VideoCard item={item} index={index} />;
+const renderItem: FeedRenderItem<VideoRecord> = ({ item, index }) => <VideoCard item={item} index={index} />;
 
 export default function VideoFeedScreen({ navigation }: ScreenProps) {
   const { state, makeRemoteRequest, handleRefresh, handleLoadMore } = usePagedFeed<VideoRecord>({

@@ -36,75 +36,40 @@ export function proportionalHeight(record: SizedRecord, columnWidth: number): nu
   return (columnWidth * height) / width;
 }
 
-export interface PlacedCell<R> {
-  key: string;
-  record: R;
+/** The records a grid shows, in the order they came: each key once, and only records with a shape. */
+export class GridRecords<R extends SizedRecord> {
+  records: R[] = [];
+  private keys = new Set<string>();
+
+  constructor(private readonly keyOf: (record: R) => string) {}
+
+  /** Appends what can be placed; returns the number of records added. `records` is replaced when any is. */
+  add(more: readonly R[]): number {
+    const added: R[] = [];
+    for (const record of more) {
+      // A record without a positive width and height has no shape to place.
+      if (proportionalHeight(record, 1) === null) continue;
+      const key = this.keyOf(record);
+      if (this.keys.has(key)) continue;
+      this.keys.add(key);
+      added.push(record);
+    }
+    if (added.length > 0) this.records = [...this.records, ...added];
+    return added.length;
+  }
 }
 
 /**
- * Places records, in the order they come, into the column that is shortest at that moment. A cell
- * never moves once placed; a column's height counts each cell's measured height once the view has
- * reported it, and its estimate until then. Columns are replaced only when they gain cells, so a
- * column view that gained nothing keeps its props.
+ * The placement rule of the grid: cells, in the order their heights become known, each go to the
+ * column that is shortest at that moment (the leftmost of equals), and stay there. Returns each
+ * cell's column. The list's masonry layout places by this rule; tests check a drawn grid against it.
  */
-export class ColumnPlacer<R extends SizedRecord> {
-  columns: PlacedCell<R>[][];
-  private heights: number[];
-  private estimates = new Map<string, { column: number; height: number }>();
-
-  constructor(
-    columnCount: number,
-    private readonly columnWidth: number,
-    private readonly gap: number,
-    private readonly keyOf: (record: R) => string,
-    private readonly estimate: (record: R, columnWidth: number) => number = proportionalHeight as (
-      record: R,
-      columnWidth: number,
-    ) => number,
-  ) {
-    this.columns = Array.from({ length: columnCount }, () => []);
-    this.heights = Array.from({ length: columnCount }, () => 0);
-  }
-
-  /** Places what can be placed; returns the number of cells added. */
-  add(records: readonly R[]): number {
-    const grown = new Map<number, PlacedCell<R>[]>();
-    let added = 0;
-    for (const record of records) {
-      // A record without a positive width and height has no shape to place.
-      if (proportionalHeight(record, this.columnWidth) === null) continue;
-      const key = this.keyOf(record);
-      if (this.estimates.has(key)) continue;
-      const column = this.shortestColumn();
-      const height = this.estimate(record, this.columnWidth) + this.gap;
-      this.estimates.set(key, { column, height });
-      this.heights[column] += height;
-      const cells = grown.get(column) ?? [...this.columns[column]];
-      cells.push({ key, record });
-      grown.set(column, cells);
-      added += 1;
-    }
-    if (added > 0) this.columns = this.columns.map((cells, i) => grown.get(i) ?? cells);
-    return added;
-  }
-
-  /** A cell's drawn height (gap included) replaces its estimate in its column's height. */
-  measure(key: string, height: number): void {
-    const placed = this.estimates.get(key);
-    if (!placed || !(height > 0)) return;
-    this.heights[placed.column] += height - placed.height;
-    placed.height = height;
-  }
-
-  columnHeights(): readonly number[] {
-    return this.heights;
-  }
-
-  private shortestColumn(): number {
+export function shortestColumnPlacement(heights: readonly number[], columns = GRID_COLUMNS): number[] {
+  const totals = Array.from({ length: columns }, () => 0);
+  return heights.map((height) => {
     let best = 0;
-    for (let i = 1; i < this.heights.length; i += 1) {
-      if (this.heights[i] < this.heights[best]) best = i;
-    }
+    for (let i = 1; i < columns; i += 1) if (totals[i] < totals[best]) best = i;
+    totals[best] += height;
     return best;
-  }
+  });
 }

@@ -92,6 +92,8 @@ export const WallpaperCard = memo(function WallpaperCard({
     </View>
   );
 });
+// Named for React's commit reports, which the benchmarks' render counter reads (minified builds lose names).
+WallpaperCard.displayName = 'WallpaperCard';
 
 const styles = StyleSheet.create({
   card: { marginRight: 10, marginBottom: 10, backgroundColor: '#ffffff' },

@@ -76,6 +76,7 @@ export default function WallpaperScreen({ navigation }: ScreenProps) {
           onEndReached={handleLoadMore}
           refreshing={state.refreshing}
           onRefresh={handleRefresh}
+          testID="wallpaper-grid"
         />
       ) : null,
     [hasData, firstRecords, renderCell, handleLoadMore, state.refreshing, handleRefresh],

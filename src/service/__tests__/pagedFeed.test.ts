@@ -110,7 +110,7 @@ describe('paged feed transitions', () => {
       [],
     ],
     [
-      'a failure keeps everything but err and loading',
+      'a failure keeps everything but err, loading and the refresh indicator',
       loadingMore,
       { type: 'failure', page: 2, generation: 0, failure: { error: 'nope' } },
       'list',
@@ -118,11 +118,11 @@ describe('paged feed transitions', () => {
       [{ type: 'failed', failure: { error: 'nope' } }],
     ],
     [
-      'a failed refresh leaves the refresh indicator on',
+      'a failed refresh turns the refresh indicator off and keeps the rows',
       refreshing,
       { type: 'failure', page: 1, generation: 1, failure: 'x' },
       'list',
-      { loading: false, refreshing: true, err: 'x', data: recs(1, 2) },
+      { loading: false, refreshing: false, err: 'x', data: recs(1, 2), page: 1 },
       [{ type: 'failed', failure: 'x' }],
     ],
     [

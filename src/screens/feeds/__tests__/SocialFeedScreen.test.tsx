@@ -98,12 +98,18 @@ describe('social feed screen', () => {
     expect(asked).toEqual(['celebrity/zerba/fan/1']);
     const before = new Map(mockDrawnMessages);
 
+    // Scrolled to 150 above the end of a list 400 high: under half a screen is left.
     await act(async () => {
-      fireEvent(screen.getByTestId('feed-fan'), 'onEndReached');
+      fireEvent.scroll(screen.getByTestId('feed-fan'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1450 },
+          contentSize: { width: 412, height: 2000 },
+          layoutMeasurement: { width: 412, height: 400 },
+        },
+      });
     });
     await waitFor(() => expect(asked).toEqual(['celebrity/zerba/fan/1', 'celebrity/zerba/fan/2']));
-    // Rows past the first batch wait for a layout that jest never makes; the list holds them.
-    await waitFor(() => expect(screen.getByTestId('feed-fan').props.data).toHaveLength(10));
+    await screen.findByText('post 10');
     expect(before.size).toBe(5);
     for (const [message, count] of before)
       expect([message, mockDrawnMessages.get(message)]).toEqual([message, count]);

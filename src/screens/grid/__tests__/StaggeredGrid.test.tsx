@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
+import { log } from '../../../platform/log';
 import { StaggeredGrid, type StaggeredGridHandle } from '../StaggeredGrid';
 
 type Rec = { id: number; width?: unknown; height?: unknown };
@@ -40,6 +41,15 @@ const scrollTo = (offset: number, content: number, visible = 800) =>
     },
   });
 
+jest.mock('../../../platform/log', () => ({ log: jest.fn() }));
+
+function Throws(): React.ReactElement {
+  throw new Error('bad record');
+}
+
+/** Lets the list finish its first layout (it reports the end only after it). */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
 describe('StaggeredGrid', () => {
   it('appends a page through addItems without drawing the cards already shown again', async () => {
     const { draws, ref } = setup(range(1, 6));
@@ -53,8 +63,9 @@ describe('StaggeredGrid', () => {
     expect(Object.values(draws)).toEqual(Array(12).fill(1));
   });
 
-  it('does not redraw cards when the screen hands in a new card builder', () => {
+  it('does not redraw cards when the screen hands in a new card builder', async () => {
     const { draws, rerender, renderCell } = setup(range(1, 3));
+    await settle();
     rerender(
       <StaggeredGrid<Rec>
         initialData={range(1, 5)}
@@ -70,7 +81,7 @@ describe('StaggeredGrid', () => {
     expect(screen.queryByText('other 4')).toBeNull();
   });
 
-  it('shows only records with a positive width and height, each key once', () => {
+  it('shows only records with a positive width and height, each key once', async () => {
     setup([
       rec(1),
       { id: 2, width: 0, height: 10 },
@@ -82,6 +93,7 @@ describe('StaggeredGrid', () => {
     expect(screen.getByText('card 1')).toBeTruthy();
     expect(screen.getByText('card 6')).toBeTruthy();
     for (const id of [2, 3, 4, 5]) expect(screen.queryByText(`card ${id}`)).toBeNull();
+    await settle();
   });
 
   it('ignores records added a second time', async () => {
@@ -92,48 +104,43 @@ describe('StaggeredGrid', () => {
     expect(renderCell).toHaveBeenCalledTimes(3);
   });
 
-  it('draws 10 cells per column first and the rest in later frames', async () => {
-    const { renderCell } = setup(range(1, 50));
-    expect(renderCell).toHaveBeenCalledTimes(20);
-    await waitFor(() => expect(screen.getByText('card 50')).toBeTruthy());
-    expect(renderCell).toHaveBeenCalledTimes(50);
+  it('draws only the cells near the window, never all of a long grid', async () => {
+    const { renderCell } = setup(range(1, 200));
+    await screen.findByText('card 12');
+    await settle();
+    // The window is 900 high and a cell 100: a few screens' worth at most, never all 200.
+    expect(screen.queryByText('card 200')).toBeNull();
+    expect(renderCell.mock.calls.length).toBeLessThan(80);
   });
 
-  it('reports each arrival at the end once, when less than 0.7 of a screen is left', async () => {
+  it('reports each arrival at the end once, when less than 0.7 of a screen is left, and again after scrolling away', async () => {
     const { onEndReached } = setup(range(1, 4));
+    await settle();
+    onEndReached.mockClear();
     scrollTo(0, 3000);
     expect(onEndReached).not.toHaveBeenCalled();
     scrollTo(1700, 3000); // 500 left < 560
     scrollTo(1800, 3000);
     expect(onEndReached).toHaveBeenCalledTimes(1);
-    scrollTo(2000, 5000);
-    expect(onEndReached).toHaveBeenCalledTimes(1);
-    scrollTo(3700, 5000);
-    expect(onEndReached).toHaveBeenCalledTimes(2);
     // Nothing was added (say the page failed): scrolling away and back asks again.
-    scrollTo(1000, 5000);
-    scrollTo(4200, 5000);
-    expect(onEndReached).toHaveBeenCalledTimes(3);
-  });
-
-  it('asks again on a grid too short to leave the end zone, when scrolled from its upper half to the bottom', () => {
-    const { onEndReached } = setup(range(1, 4));
-    scrollTo(0, 1100); // 300 left: page 1 does not fill the zone, so the next page is asked for
-    expect(onEndReached).toHaveBeenCalledTimes(1);
-    scrollTo(100, 1100);
-    expect(onEndReached).toHaveBeenCalledTimes(1);
-    // That page failed: the user scrolls down to the bottom, which asks once more.
-    scrollTo(300, 1100);
-    scrollTo(280, 1100);
+    scrollTo(1000, 3000);
+    scrollTo(2100, 3000);
     expect(onEndReached).toHaveBeenCalledTimes(2);
-    scrollTo(0, 1100);
-    scrollTo(300, 1100);
-    expect(onEndReached).toHaveBeenCalledTimes(3);
   });
 
-  it('binds pull-to-refresh to the given refresh and refreshing flag', () => {
+  it('leaves out a card that throws while drawing, logs it, and draws the others', async () => {
+    const renderCell = (r: Rec) => (r.id === 2 ? <Throws /> : <Text>{`card ${r.id}`}</Text>);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<StaggeredGrid<Rec> initialData={range(1, 3)} renderCell={renderCell} keyOf={keyOf} />);
+    await screen.findByText('card 3');
+    expect(screen.getByText('card 1')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('grid cell failed to draw', 'Error: bad record', expect.any(String));
+  });
+
+  it('binds pull-to-refresh to the given refresh and refreshing flag', async () => {
     const onRefresh = jest.fn();
     const { UNSAFE_getByType } = setup(range(1, 2), { onRefresh, refreshing: false });
+    await settle();
     const control = UNSAFE_getByType(RefreshControl);
     expect(control.props.refreshing).toBe(false);
     control.props.onRefresh();

@@ -1,0 +1,297 @@
+// A long session on one paged list: pages appended through the list's own end-reached event up to
+// 100, and at 5, 25, 50 and 100 pages the figures of a list that must cost the same however far
+// the user has scrolled. Shared by bench/grid.mjs and bench/feed.mjs, which run it on the app's
+// screen and on the plain FlashList page of bench/fixtures/flashlist in the same browser.
+import { phoneContext, throttleCpu } from './browser.mjs';
+import { median } from './report.mjs';
+
+export const MARKS = [5, 25, 50, 100];
+
+// Installed before the page loads: a probe that measures the longest task on the main thread (the
+// longest gap between two turns of a message loop), a frame-gap meter, and a blank-area meter for
+// flings. Exposed on window.__bench.
+function instruments() {
+  const channel = new MessageChannel();
+  let probing = false;
+  let last = 0;
+  let longest = 0;
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (probing) channel.port2.postMessage(0);
+  };
+  const cellOf = new WeakMap();
+  const cell = (card, root) => {
+    if (cellOf.has(card)) return cellOf.get(card);
+    let node = card.parentElement;
+    while (node && node !== root && getComputedStyle(node).position !== 'absolute') node = node.parentElement;
+    const found = node && node !== root ? node : card;
+    cellOf.set(card, found);
+    return found;
+  };
+  window.__bench = {
+    startProbe() {
+      probing = true;
+      longest = 0;
+      last = performance.now();
+      channel.port2.postMessage(0);
+    },
+    stopProbe() {
+      probing = false;
+      return longest;
+    },
+    /** Scrolls `root` for `ms` between `from` and `to` at `speed` px/s; the longest frame gap. */
+    async scrollFor(root, from, to, speed, ms) {
+      root.scrollTop = from;
+      await new Promise((r) => requestAnimationFrame(r));
+      const start = performance.now();
+      let previous = start;
+      let worst = 0;
+      let direction = Math.sign(to - from);
+      let position = from;
+      while (performance.now() - start < ms) {
+        const now = await new Promise((r) => requestAnimationFrame(r));
+        worst = Math.max(worst, now - previous);
+        position += (direction * speed * (now - previous)) / 1000;
+        if (
+          (direction > 0 && position >= Math.max(from, to)) ||
+          (direction < 0 && position <= Math.min(from, to))
+        )
+          direction = -direction;
+        previous = now;
+        root.scrollTop = position;
+      }
+      return worst;
+    },
+    /**
+     * Flings `root` upward from `from` at `speed` px/s for `ms`; per frame, the share of the visible
+     * area that no card's cell covers (sampled on a grid of points).
+     */
+    async fling(root, cardSelector, from, speed, ms) {
+      root.scrollTop = from;
+      for (let i = 0; i < 3; i += 1) await new Promise((r) => requestAnimationFrame(r));
+      const view = root.getBoundingClientRect();
+      const shares = [];
+      const start = performance.now();
+      let previous = start;
+      while (performance.now() - start < ms && root.scrollTop > 0) {
+        const now = await new Promise((r) => requestAnimationFrame(r));
+        root.scrollTop = Math.max(0, root.scrollTop - (speed * (now - previous)) / 1000);
+        previous = now;
+        const rects = [...root.querySelectorAll(cardSelector)].map((c) =>
+          cell(c, root).getBoundingClientRect(),
+        );
+        let blank = 0;
+        let total = 0;
+        for (let y = view.top + 5; y < view.bottom; y += 20)
+          for (let x = view.left + 5; x < view.right; x += 40) {
+            total += 1;
+            if (!rects.some((r) => x >= r.left && x < r.right && y >= r.top && y < r.bottom)) blank += 1;
+          }
+        shares.push(blank / total);
+      }
+      return shares;
+    },
+  };
+}
+
+/**
+ * Runs one long session and returns the figures per mark: { dom, heapMb, appendMs, gapMs,
+ * blankPct, blankFrames, idlePct }. `target` = { url, open(page) → scroller locator, cardSelector,
+ * pagePattern (RegExp with the page number as group 1), pageOf(n) → records or [] }.
+ */
+export async function longSession(browser, target, slowdown, { marks = MARKS } = {}) {
+  const context = await phoneContext(browser);
+  await context.addInitScript(instruments);
+  const asked = [];
+  let answered = 0;
+  let gate = null;
+  await context.route(target.pagePattern, async (route) => {
+    const n = Number(target.pagePattern.exec(route.request().url())[1]);
+    asked.push(n);
+    if (gate) await gate.promise;
+    await route.fulfill({
+      headers: { 'access-control-allow-origin': '*' },
+      json: { data: { result: target.pageOf(n), next_page: n + 1 }, error: null },
+    });
+    answered += 1;
+  });
+  const hold = () => {
+    let open;
+    gate = { promise: new Promise((resolve) => (open = resolve)) };
+    gate.open = open;
+  };
+  const release = () => {
+    gate?.open();
+    gate = null;
+  };
+
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await page.goto(target.url);
+    const scroller = await target.open(page);
+    await page.locator(target.cardSelector).first().waitFor({ timeout: 60_000 });
+    if (slowdown > 1) await throttleCpu(page, slowdown);
+    await cdp.send('Performance.enable');
+    const loaded = () => new Set(asked).size;
+    const frames = () =>
+      page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await page.waitForLoadState('networkidle');
+    await frames();
+
+    /** Asks for one more page as a user would (to the end, backing off between tries). */
+    const appendOne = async () => {
+      const before = asked.length;
+      const answeredBefore = answered;
+      await page.evaluate(() => window.__bench.startProbe());
+      for (let i = 0; i < 100 && asked.length === before; i += 1) {
+        await scroller.evaluate((node) => {
+          node.scrollTop = node.scrollHeight;
+        });
+        await page.waitForTimeout(50);
+        if (asked.length !== before) break;
+        await scroller.evaluate((node) => {
+          node.scrollTop = Math.max(0, node.scrollTop - node.clientHeight);
+        });
+        await page.waitForTimeout(30);
+      }
+      if (asked.length === before) throw new Error(`no page asked for after ${loaded()} pages`);
+      while (answered === answeredBefore) await page.waitForTimeout(10);
+      await frames();
+      await page.waitForTimeout(150);
+      return page.evaluate(() => window.__bench.stopProbe());
+    };
+
+    const figures = {};
+    const appends = [];
+    while (loaded() < marks[marks.length - 1]) {
+      appends.push(await appendOne());
+      // One append's longest task varies by a few ms from one to the next: the median of the
+      // last three appends stands for the mark.
+      const appendMs = median(appends.slice(-3));
+      const count = loaded();
+      // A list may ask for two pages in one go; the figures are taken when a mark is first passed.
+      const mark = marks.find((m) => m <= count && !(m in figures));
+      if (mark === undefined) continue;
+      // The idle share first, with no page on its way: the page left still in the middle of its
+      // list for 3 s.
+      await scroller.evaluate((node) => {
+        node.scrollTop = node.scrollHeight / 2;
+      });
+      // Pictures of the cells drawn there load and decode first.
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(1500);
+      const metric = async () =>
+        (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+      const t0 = await metric();
+      await page.waitForTimeout(3000);
+      const idlePct = (((await metric()) - t0) / 3) * 100;
+      // Pages asked for while scrolling near the bottom wait until the figures are taken.
+      hold();
+      const dom = await page.evaluate(() => document.getElementsByTagName('*').length);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      const gapMs = await scroller.evaluate((node) => {
+        const bottom = node.scrollHeight - node.clientHeight;
+        return window.__bench.scrollFor(
+          node,
+          bottom - 2 * node.clientHeight,
+          bottom - node.clientHeight / 2,
+          1500,
+          3000,
+        );
+      });
+      const shares = await scroller.evaluate(
+        (node, selector) =>
+          window.__bench.fling(node, selector, node.scrollHeight - 2 * node.clientHeight, 10_000, 1000),
+        target.cardSelector,
+      );
+      let run = 0;
+      let blankFrames = 0;
+      for (const share of shares) {
+        run = share > 0.01 ? run + 1 : 0;
+        blankFrames = Math.max(blankFrames, run);
+      }
+      figures[mark] = {
+        dom,
+        heapMb: usedSize / 1024 / 1024,
+        appendMs,
+        gapMs,
+        blankPct: Math.max(0, ...shares) * 100,
+        blankFrames,
+        idlePct,
+      };
+      release();
+      console.error(`  ${mark} pages (${count} asked for): ${JSON.stringify(figures[mark])}`);
+    }
+    return figures;
+  } finally {
+    release();
+    await context.close();
+  }
+}
+
+const FIGURES = [
+  { key: 'dom', name: 'DOM elements', unit: '' },
+  { key: 'heapMb', name: 'JS heap after GC', unit: 'MB' },
+  { key: 'appendMs', name: 'longest task while a page is appended', unit: 'ms' },
+  { key: 'gapMs', name: 'longest frame gap, 3 s scroll near the bottom', unit: 'ms' },
+  { key: 'blankPct', name: 'largest blank share of the screen, fling at 10 000 px/s', unit: '%' },
+  { key: 'blankFrames', name: 'frames in a row with a blank area, same fling', unit: '' },
+  { key: 'idlePct', name: 'main thread busy, idle 3 s', unit: '%' },
+];
+
+/** Report rows: every figure at every mark beside the plain page, then the growth from 5 to 100. */
+export function sessionRows(label, speed, app, plain) {
+  const rows = [];
+
+  const last = MARKS[MARKS.length - 1];
+  for (const { key, name, unit } of FIGURES) {
+    for (const mark of MARKS) {
+      const a = app[mark][key];
+      const p = plain[mark][key];
+      let aim = '';
+      let met = null;
+      if (key === 'gapMs') {
+        aim = '≤ 1.2× plain';
+        met = a <= 1.2 * p;
+      } else if (key === 'appendMs' && mark === last) {
+        aim = speed === 'normal CPU' ? '≤ 1.2× plain, < 50 ms' : '≤ 1.2× plain';
+        met = a <= 1.2 * p && (speed !== 'normal CPU' || a < 50);
+      } else if (key === 'idlePct' && speed === 'normal CPU') {
+        aim = '< 1 %';
+        met = a < 1;
+      } else if (key === 'blankFrames') {
+        aim = '≤ 2';
+        met = a <= 2;
+      }
+      rows.push({
+        figure: `${label}, ${mark} pages, ${speed}: ${name}`,
+        unit,
+        app: a,
+        comparison: p,
+        against: 'plain FlashList page',
+        aim,
+        met,
+      });
+    }
+  }
+  for (const { key, name } of FIGURES.slice(0, 4)) {
+    const growth = app[last][key] / app[MARKS[0]][key];
+    const plainGrowth = plain[last][key] / plain[MARKS[0]][key];
+    const bounded = key === 'dom' || key === 'heapMb';
+    rows.push({
+      figure: `${label}, ${speed}: growth of ${name} from ${MARKS[0]} to ${last} pages`,
+      unit: '×',
+      app: growth,
+      comparison: plainGrowth,
+      against: 'plain FlashList page',
+      aim: bounded ? '≤ 1.3×' : '',
+      met: bounded ? growth <= 1.3 : null,
+      ratio: null,
+    });
+  }
+  return rows;
+}
