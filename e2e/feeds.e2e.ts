@@ -366,9 +366,18 @@ test.describe('the promotion carousel under a finger', () => {
     await swipe(0, -200);
     await expect.poll(scrollTop).toBeGreaterThan(100);
 
+    // The swipe's fling goes on after the finger lifts; let it end before going back to the top.
+    await expect
+      .poll(async () => {
+        const at = await scrollTop();
+        await page.waitForTimeout(200);
+        return (await scrollTop()) === at;
+      })
+      .toBe(true);
     await feed.evaluate((node) => {
       node.scrollTop = 0;
     });
+    expect(await scrollTop()).toBe(0);
     // The touch just made holds autoplay back, so what moves the row now is the swipe alone.
     const before = await scrollLeft();
     await swipe(-200, 0);
