@@ -11,7 +11,7 @@ import { buildBarePage } from './lib/builds.mjs';
 import { launchBrowser } from './lib/browser.mjs';
 import { longSession, sessionRows } from './lib/longSession.mjs';
 import { report } from './lib/report.mjs';
-import { demoServer, startApp } from './lib/service.mjs';
+import { demoServer, servedPages, startApp } from './lib/service.mjs';
 
 const SLOWDOWNS = (process.env.BENCH_SLOWDOWNS ?? '1,4').split(',').map(Number);
 const PATH = 'celebrity/zerbanova/fb/';
@@ -19,12 +19,7 @@ const PATH = 'celebrity/zerbanova/fb/';
 const [app, plainDir] = await Promise.all([startApp('featured'), buildBarePage('flashlist')]);
 const plainServer = await (await demoServer())({ port: 0, webRoot: plainDir });
 
-const demoPages = [];
-for (let n = 1; ; n += 1) {
-  const answer = await (await fetch(`${app.url}/api/v1/${PATH}${n}`)).json();
-  if (!answer.data?.result?.length) break;
-  demoPages.push(answer.data.result);
-}
+const demoPages = await servedPages(app.url, PATH);
 const pageOf = (n) =>
   demoPages[(n - 1) % demoPages.length].map((record) => ({ ...record, id: `${record.id}-p${n}` }));
 const pagePattern = /\/api\/v1\/celebrity\/zerbanova\/fb\/(\d+)$/;

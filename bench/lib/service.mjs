@@ -70,3 +70,13 @@ export async function startApp(variant) {
   }
   throw new Error(`ports ${first}–${first + tries - 1} are all in use; set BENCH_PORT to a free one`);
 }
+
+/** Every page the demo service serves under `path` (e.g. `celebrity/zerbanova/fb/`), in order. */
+export async function servedPages(appUrl, path) {
+  const pages = [];
+  for (let n = 1; ; n += 1) {
+    const answer = await (await fetch(`${appUrl}/api/v1/${path}${n}`)).json();
+    if (!answer.data?.result?.length) return pages;
+    pages.push(answer.data.result);
+  }
+}
