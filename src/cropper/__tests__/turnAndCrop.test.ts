@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { showAlert } from '../../platform/alert';
 import { cropImage, ImageRotateModule } from '../../platform/imageEditing';
+import { HANDLE_NAMES } from '../CropperCore';
 import { cropRequestFor } from '../cropRequest';
 import { getCropperLimits } from '../limits';
 import { makeCropperMetrics } from '../metrics';
@@ -152,21 +153,10 @@ describe('a turn while the box is moving', () => {
     | { kind: 'wait'; ms: number }
     | { kind: 'key'; handle: HandleName; direction: StepDirection; large: boolean; release: boolean };
 
-  const handles: HandleName[] = [
-    'topSide',
-    'leftSide',
-    'bottomSide',
-    'rightSide',
-    'topLeft',
-    'bottomLeft',
-    'bottomRight',
-    'topRight',
-    'rectangle',
-  ];
   const stepArb: fc.Arbitrary<Step> = fc.oneof(
     fc.record({
       kind: fc.constant('drag' as const),
-      handle: fc.constantFrom(...handles),
+      handle: fc.constantFrom(...HANDLE_NAMES),
       moves: fc.array(
         fc.tuple(
           fc.double({ min: -600, max: 600, noNaN: true }),
@@ -180,7 +170,7 @@ describe('a turn while the box is moving', () => {
     fc.record({ kind: fc.constant('wait' as const), ms: fc.integer({ min: 1, max: 400 }) }),
     fc.record({
       kind: fc.constant('key' as const),
-      handle: fc.constantFrom(...handles),
+      handle: fc.constantFrom(...HANDLE_NAMES),
       direction: fc.constantFrom<StepDirection>('up', 'down', 'left', 'right'),
       large: fc.boolean(),
       release: fc.boolean(),
