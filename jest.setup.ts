@@ -24,3 +24,11 @@ for (const name of fs.readdirSync(mockPlatformDir)) {
     jest.mock(path.join(mockPlatformDir, name), () => jest.requireActual(mockFile));
   }
 }
+
+// Once the first screen is drawn the other screens' code is preloaded in the background; in a view
+// test that would go on importing modules after the file's tests have ended. The preloader's own
+// tests unmock it.
+jest.mock('./src/ui/lazyView', () => ({
+  ...jest.requireActual('./src/ui/lazyView'),
+  preloadLazyViews: () => undefined,
+}));

@@ -17,7 +17,6 @@ import TabNavigation, { TAB_BAR_HEIGHT } from '../TabNavigation';
 import type { Navi, ScreenProps } from '../../navigation/navigationTypes';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 jest.mock('../../screens/wallpaper/WallpaperScreen', () => require('./standIns').standIn('Wallpaper', 'wp'));
 jest.mock('../../screens/feeds/VideoFeedScreen', () => require('./standIns').standIn('YouTube', 'youtube'));
 jest.mock('../../screens/feeds/InstagramScreen', () => require('./standIns').standIn('Instagram', 'wp'));

@@ -8,7 +8,6 @@ import { hideSplash } from '../../platform/splash';
 import { ROOT_FAILED_MESSAGE, RootBoundary } from '../RootBoundary';
 import { screenLayout } from '../screenLayout';
 
-jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 // Android's own reload: the root tree is mounted anew.
 jest.mock('../../platform/appReload', () => jest.requireActual('../../platform/appReload/index.native'));
 

@@ -8,7 +8,6 @@ import { pressBack } from '../../platform/backHandler/fake';
 import { log } from '../../platform/log';
 import AppNavigation from '../AppNavigation';
 
-jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 jest.mock(
   '../../screens/celebrity/CelebrityScreen',
   () => require('./standIns').standIn('Celebrity', 'celebrity'),

@@ -13,7 +13,6 @@ import { applyBannerAnswer, decideAdNetwork, FACEBOOK_APP, FACEBOOK_LITE } from 
 
 import type { AddressInfo } from 'node:net';
 
-jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 // Without a native side the provider never learns the insets and draws nothing; its mock has them.
 jest.mock(
   'react-native-safe-area-context',

@@ -14,7 +14,6 @@ import { log } from '../../platform/log';
 import type { HandleName, StepDirection } from '../CropperCore';
 import type { CropperLimits } from '../limits';
 
-jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
 const BW = 50;
 const screen = { SCREEN_WIDTH: 400, SCREEN_HEIGHT: 800, BW };

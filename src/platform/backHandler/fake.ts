@@ -1,9 +1,10 @@
-import type { BackPressHandler } from './types';
+import type * as BackHandler from './index.native';
+import type { AddBackHandler, BackPressHandler, ExitApp } from './types';
 
 /** Fake hardware back: tests press it with pressBack(); handlers run newest first, as on Android. */
 const handlers: BackPressHandler[] = [];
 
-export const addBackHandler = jest.fn((handler: BackPressHandler) => {
+export const addBackHandler = jest.fn<ReturnType<AddBackHandler>, Parameters<AddBackHandler>>((handler) => {
   handlers.push(handler);
   return () => {
     const at = handlers.lastIndexOf(handler);
@@ -11,7 +12,7 @@ export const addBackHandler = jest.fn((handler: BackPressHandler) => {
   };
 });
 
-export const exitApp = jest.fn();
+export const exitApp = jest.fn<ReturnType<ExitApp>, Parameters<ExitApp>>();
 
 export function pressBack(): boolean {
   for (let i = handlers.length - 1; i >= 0; i -= 1) {
@@ -23,3 +24,5 @@ export function pressBack(): boolean {
 export function registeredBackHandlers(): number {
   return handlers.length;
 }
+
+({ addBackHandler, exitApp }) satisfies typeof BackHandler;

@@ -1,4 +1,11 @@
-export const fetchBase64 = jest.fn((_url: string, _headers: Record<string, string>) =>
+import type * as Files from './index.native';
+import type { DownloadPicture, FetchBase64 } from './types';
+
+export const fetchBase64 = jest.fn<ReturnType<FetchBase64>, Parameters<FetchBase64>>(() =>
   Promise.resolve('AAAA'),
 );
-export const downloadPicture = jest.fn(() => Promise.resolve());
+export const downloadPicture = jest.fn<ReturnType<DownloadPicture>, Parameters<DownloadPicture>>(() =>
+  Promise.resolve(),
+);
+
+({ fetchBase64, downloadPicture }) satisfies typeof Files;

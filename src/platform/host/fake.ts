@@ -6,3 +6,5 @@ const actual = jest.requireActual<typeof Host>('./index.native');
 
 export const PlatformHost = actual.PlatformHost;
 export const showOverlay = actual.showOverlay;
+
+({ PlatformHost, showOverlay }) satisfies typeof Host;

@@ -1,3 +1,4 @@
+import type * as ImageEditing from './index.native';
 import type { CropImage, ImageRotateModuleType } from './types';
 
 /**
@@ -19,3 +20,5 @@ export const cropImage: jest.Mock<ReturnType<CropImage>, Parameters<CropImage>> 
     return `cropped:${counter}:${uri}`;
   },
 );
+
+({ ImageRotateModule, cropImage }) satisfies typeof ImageEditing;

@@ -1,1 +1,6 @@
-export const showToast = jest.fn();
+import type * as Toast from './index.native';
+import type { ShowToast } from './types';
+
+export const showToast = jest.fn<ReturnType<ShowToast>, Parameters<ShowToast>>();
+
+({ showToast }) satisfies typeof Toast;

@@ -1,8 +1,13 @@
-import type { WallpaperCompletion, WallpaperSource } from './types';
+import type * as Wallpaper from './index.native';
+import type { WallPaperManagerType } from './types';
+
+type SetWallpaper = WallPaperManagerType['setWallpaper'];
 
 /** Fake wallpaper service: answers success at once. */
 export const WallPaperManager = {
-  setWallpaper: jest.fn((_source: WallpaperSource, completion?: WallpaperCompletion) => {
+  setWallpaper: jest.fn<ReturnType<SetWallpaper>, Parameters<SetWallpaper>>((_source, completion) => {
     completion?.();
   }),
 };
+
+({ WallPaperManager }) satisfies typeof Wallpaper;

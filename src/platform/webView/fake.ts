@@ -1,6 +1,7 @@
 import React, { useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
+import type * as WebView from './index.native';
 import type { CanFrame, WebFrameHandle, WebFrameProps, WebNavigationState } from './types';
 
 export type { CanFrame, WebFrameHandle, WebFrameProps, WebNavigationState };
@@ -17,3 +18,5 @@ export function WebFrame({ ref, ...props }: WebFrameProps) {
   useImperativeHandle(ref, () => ({ goBack }), []);
   return React.createElement(View, { testID: 'web-frame', accessibilityLabel: props.accessibilityLabel });
 }
+
+({ canFrame, WebFrame }) satisfies typeof WebView;

@@ -7,7 +7,6 @@ import ApiClient, { encodeFields, RequestTimeoutError } from '../ApiClient';
 
 import type { AddressInfo } from 'node:net';
 
-jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
 interface Seen {
   method: string;

@@ -11,7 +11,6 @@ import {
   type RecordReader,
 } from '../recordReaders';
 
-jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
 beforeEach(() => jest.mocked(log).mockClear());
 

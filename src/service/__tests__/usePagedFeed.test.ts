@@ -3,7 +3,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import { log } from '../../platform/log';
 import { usePagedFeed, type PagedFeedOptions } from '../usePagedFeed';
 
-jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
 type Rec = { id: number };
 

@@ -7,7 +7,7 @@ import { LOAD_RETRY_PAUSES_MS, lazyView } from '../lazyView';
 
 import type * as LazyModule from '../lazyView';
 
-jest.mock('../../platform/log', () => ({ log: jest.fn() }));
+jest.unmock('../lazyView');
 
 // The preload queue is module state: the preload test takes a fresh copy of the module (one that
 // draws nothing, so the copy of React it brings along does not matter).

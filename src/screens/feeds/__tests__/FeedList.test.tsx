@@ -5,7 +5,6 @@ import { RefreshControl, Text } from 'react-native';
 import { log } from '../../../platform/log';
 import { FeedList } from '../FeedList';
 
-jest.mock('../../../platform/log', () => ({ log: jest.fn() }));
 
 type Row = { id: number };
 const rows = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));

@@ -10,7 +10,6 @@ import InstagramScreen from '../InstagramScreen';
 
 import type { Navi } from '../../../navigation/navigationTypes';
 
-jest.mock('../../../platform/log', () => ({ log: jest.fn() }));
 
 function setup() {
   const listeners: Record<string, (() => void)[]> = {};

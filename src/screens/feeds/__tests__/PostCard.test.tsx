@@ -11,7 +11,6 @@ import { PostCard } from '../PostCard';
 
 import type { BannerRecord, PostRecord } from '../../../service/records';
 
-jest.mock('../../../platform/log', () => ({ log: jest.fn() }));
 
 const picturePost: PostRecord = {
   id: 41,

@@ -1,6 +1,5 @@
 import { InstagramBackRule, profileAddress } from '../instagramBack';
 
-jest.mock('../../../platform/log', () => ({ log: jest.fn() }));
 
 const PROFILE = 'https://www.instagram.com/zerba.nova/';
 

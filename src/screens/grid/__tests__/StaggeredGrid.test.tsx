@@ -41,7 +41,6 @@ const scrollTo = (offset: number, content: number, visible = 800) =>
     },
   });
 
-jest.mock('../../../platform/log', () => ({ log: jest.fn() }));
 
 function Throws(): React.ReactElement {
   throw new Error('bad record');
