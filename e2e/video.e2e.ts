@@ -1,6 +1,8 @@
 import { cardsWithAds, feedPage, openTab, PROMO_TITLE } from './support/feeds';
 import { expect, test } from './support/fixtures';
 
+import type { Page } from '@playwright/test';
+
 interface Video {
   id: string;
   video_id: string;
@@ -72,3 +74,33 @@ test.describe('video page without feed ads', () => {
     errors.expectClean({ allow: [/allowfullscreen/i], allowFailedLoads: true });
   });
 });
+
+for (const [variant, where, shown] of [
+  [
+    'featured',
+    'the featured celebrity’s wallpapers',
+    (page: Page) => page.getByLabel('Wallpaper', { exact: true }),
+  ],
+  [
+    'directory',
+    'the directory',
+    (page: Page) => page.getByRole('heading', { name: 'Quillory', exact: true }),
+  ],
+] as const) {
+  test.describe(`a video link in ${variant} mode`, () => {
+    test.use({ variant });
+
+    test(`going back from the linked video page shows ${where}, as a normal start would`, async ({
+      page,
+      errors,
+    }) => {
+      await page.goto('/video/dQw4w9WgXcQ');
+      const player = page.locator('iframe[src^="https://www.youtube.com/embed/dQw4w9WgXcQ?"]');
+      await expect(player).toBeVisible();
+      await page.keyboard.press('Escape'); // the phone's back button
+      await expect(player).toHaveCount(0);
+      await expect(shown(page).filter({ visible: true }).first()).toBeVisible();
+      errors.expectClean({ allow: [/allowfullscreen/i], allowFailedLoads: true });
+    });
+  });
+}

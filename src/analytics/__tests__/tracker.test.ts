@@ -89,6 +89,23 @@ describe('screen-view tracker', () => {
     expect(received.map((request) => hitFields(request.body).cd)).toEqual(['all-About']);
   });
 
+  it('sends what is queued when the page is hidden, before the next dispatch is due', async () => {
+    const page = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+    const globals = globalThis as { document?: unknown };
+    globals.document = page;
+    try {
+      tracker = createTracker({ id: 'UA-1-1', url, dispatchSeconds: 30, dryRun: false });
+      tracker.trackScreenView('zerbanova-Wallpaper');
+      page.dispatchEvent(new Event('visibilitychange')); // still visible: nothing goes out
+      page.visibilityState = 'hidden';
+      page.dispatchEvent(new Event('visibilitychange'));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(received.map((request) => hitFields(request.body).cd)).toEqual(['zerbanova-Wallpaper']);
+    } finally {
+      delete globals.document;
+    }
+  });
+
   it.each([
     ['the collector answers 500', () => (status = 500), () => url],
     ['nothing listens at the address', () => {}, () => 'http://127.0.0.1:9/collect'],

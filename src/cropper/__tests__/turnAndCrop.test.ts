@@ -14,7 +14,6 @@ import { log } from '../../platform/log';
 import type { HandleName, StepDirection } from '../CropperCore';
 import type { CropperLimits } from '../limits';
 
-
 const BW = 50;
 const screen = { SCREEN_WIDTH: 400, SCREEN_HEIGHT: 800, BW };
 // An old rectangle of 300 × 200 at (50, 300) and a new one of 300 × 450 at (50, 100).

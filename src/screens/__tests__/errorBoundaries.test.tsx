@@ -17,7 +17,6 @@ import type { Navi, ScreenProps } from '../../navigation/navigationTypes';
 import type * as BackHandlerFake from '../../platform/backHandler/fake';
 import type { AddressInfo } from 'node:net';
 
-
 // A card that throws while drawing: any picture whose address holds "boom", and any post whose
 // time is "boom", makes the view under it throw.
 jest.mock('expo-image', () => {

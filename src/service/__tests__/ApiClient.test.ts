@@ -7,7 +7,6 @@ import ApiClient, { encodeFields, RequestTimeoutError } from '../ApiClient';
 
 import type { AddressInfo } from 'node:net';
 
-
 interface Seen {
   method: string;
   url: string;

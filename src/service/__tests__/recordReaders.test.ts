@@ -11,7 +11,6 @@ import {
   type RecordReader,
 } from '../recordReaders';
 
-
 beforeEach(() => jest.mocked(log).mockClear());
 
 /** What each field of a read record must be. */

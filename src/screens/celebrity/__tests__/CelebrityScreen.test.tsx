@@ -16,7 +16,6 @@ import type { Navi, ScreenProps } from '../../../navigation/navigationTypes';
 import type * as BackHandlerFake from '../../../platform/backHandler/fake';
 import type { AddressInfo } from 'node:net';
 
-
 // The jest fake of the back button (jest.setup), with its test controls.
 const { exitApp, pressBack, registeredBackHandlers } = backHandler as unknown as typeof BackHandlerFake;
 

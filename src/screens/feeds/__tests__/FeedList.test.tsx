@@ -5,7 +5,6 @@ import { RefreshControl, Text } from 'react-native';
 import { log } from '../../../platform/log';
 import { FeedList } from '../FeedList';
 
-
 type Row = { id: number };
 const rows = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
 const keyOf = (r: Row) => String(r.id);

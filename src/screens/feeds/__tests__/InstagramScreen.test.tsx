@@ -10,7 +10,6 @@ import InstagramScreen from '../InstagramScreen';
 
 import type { Navi } from '../../../navigation/navigationTypes';
 
-
 function setup() {
   const listeners: Record<string, (() => void)[]> = {};
   const navigation = {

@@ -11,7 +11,6 @@ import { PostCard } from '../PostCard';
 
 import type { BannerRecord, PostRecord } from '../../../service/records';
 
-
 const picturePost: PostRecord = {
   id: 41,
   message: '<p>Backstage <b>tonight</b></p>',

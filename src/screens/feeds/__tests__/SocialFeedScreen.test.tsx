@@ -13,7 +13,6 @@ import type { Navi, ScreenProps } from '../../../navigation/navigationTypes';
 import type { PostRecord } from '../../../service/records';
 import type { AddressInfo } from 'node:net';
 
-
 // Counts how often each post's text is drawn: the text sits inside the card, so a card drawn again
 // draws it again.
 const mockDrawnMessages = new Map<string, number>();

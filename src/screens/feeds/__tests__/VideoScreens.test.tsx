@@ -12,7 +12,6 @@ import VideoScreen, { PLAYER_HEIGHT } from '../VideoScreen';
 import type { Navi } from '../../../navigation/navigationTypes';
 import type { BannerRecord, VideoRecord } from '../../../service/records';
 
-
 const video: VideoRecord = { id: 7, video_id: 'abc123', pic: 'https://cdn.example/7.jpg', title: 'A title' };
 const banner: BannerRecord = {
   url_name: 'a',

@@ -1,6 +1,5 @@
 import { InstagramBackRule, profileAddress } from '../instagramBack';
 
-
 const PROFILE = 'https://www.instagram.com/zerba.nova/';
 
 function setup() {

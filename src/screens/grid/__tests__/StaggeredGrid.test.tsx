@@ -41,7 +41,6 @@ const scrollTo = (offset: number, content: number, visible = 800) =>
     },
   });
 
-
 function Throws(): React.ReactElement {
   throw new Error('bad record');
 }

@@ -1,8 +1,9 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { Text } from 'react-native';
 
 import { log } from '../../platform/log';
 import { usePagedFeed, type PagedFeedOptions } from '../usePagedFeed';
-
 
 type Rec = { id: number };
 
@@ -147,5 +148,33 @@ describe('usePagedFeed', () => {
     hook.unmount();
     await service.answer('feed/2', [2], 3);
     expect(onAppend).not.toHaveBeenCalled();
+  });
+
+  it('a request made before its own effects have run uses the screen’s options and shows its state', async () => {
+    const service = fakeService();
+    // A child's mount effect runs before its parent's: here it asks for the first page.
+    function FirstPage({ request }: { request: () => void }) {
+      useEffect(() => request(), [request]);
+      return null;
+    }
+    function Screen() {
+      const { state, makeRemoteRequest } = usePagedFeed<Rec>({
+        variant: 'list',
+        read: (list) => list as Rec[],
+        path: (page) => `celebrity/a/tw/${page}`,
+        fetchPage: service.fetchPage,
+      });
+      return (
+        <>
+          <FirstPage request={makeRemoteRequest} />
+          <Text>{state.loading ? 'loading' : `${state.data.length} records`}</Text>
+        </>
+      );
+    }
+    render(<Screen />);
+    expect(service.requested()).toEqual(['celebrity/a/tw/1']);
+    expect(screen.getByText('loading')).toBeTruthy();
+    await service.answer('celebrity/a/tw/1', [1, 2], 2);
+    expect(screen.getByText('2 records')).toBeTruthy();
   });
 });
