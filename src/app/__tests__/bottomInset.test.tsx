@@ -8,13 +8,14 @@ import GLOBALS from '../../config/GLOBALS';
 import { CropOverlay } from '../../media/crop/CropOverlay';
 import { useOverlay, type Overlay } from '../../media/overlay/useOverlay';
 import { ImageViewer } from '../../media/viewer/ImageViewer';
+import { fakeNavigation } from '../../navigation/fake';
 import VideoScreen from '../../screens/feeds/VideoScreen';
 import AboutScreen from '../../screens/pages/AboutScreen';
 import PrivacyScreen from '../../screens/pages/PrivacyScreen';
 import DrawerMenu from '../DrawerMenu';
 import TabNavigation, { TAB_BAR_HEIGHT } from '../TabNavigation';
 
-import type { Navi, ScreenProps } from '../../navigation/navigationTypes';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 jest.mock('../../screens/wallpaper/WallpaperScreen', () => require('./standIns').standIn('Wallpaper', 'wp'));
@@ -144,8 +145,7 @@ describe.each([0, 48])('with a bottom inset of %p', (inset) => {
   });
 
   it('the drawer list ends above the inset', () => {
-    const navigation = { navigate: jest.fn(), closeDrawer: jest.fn(), getState: () => undefined };
-    render(withInset(inset, <DrawerMenu navigation={navigation} />));
+    render(withInset(inset, <DrawerMenu navigation={fakeNavigation().navigation} />));
     expect(styleOf(screen.getByTestId('drawer'))).toMatchObject({ paddingBottom: inset });
     expectNothingInInset(inset);
   });
@@ -156,9 +156,8 @@ describe.each([0, 48])('with a bottom inset of %p', (inset) => {
     ['Privacy', PrivacyScreen, {}],
     ['Video', VideoScreen, { youtubeId: 'xyz_9' }],
   ] as const)('the %s page ends its body above the inset', (name, Page, params) => {
-    const navigation = { openDrawer: jest.fn(), goBack: jest.fn(), navigate: jest.fn() } as unknown as Navi;
     const route = { key: name, name, params } as ScreenProps['route'];
-    render(withInset(inset, <Page navigation={navigation} route={route} />));
+    render(withInset(inset, <Page navigation={fakeNavigation().navigation} route={route} />));
     expectNothingInInset(inset);
   });
 

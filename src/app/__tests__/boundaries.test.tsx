@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { fakeNavigation } from '../../navigation/fake';
 import { log } from '../../platform/log';
 import { hideSplash } from '../../platform/splash';
 import { ROOT_FAILED_MESSAGE, RootBoundary } from '../RootBoundary';
@@ -27,7 +28,7 @@ function flaky() {
   return Object.assign(Flaky, { state });
 }
 
-const navigation = { goBack: jest.fn(), openDrawer: jest.fn(), navigate: jest.fn() };
+const { navigation, mocks } = fakeNavigation();
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -46,7 +47,7 @@ describe('a screen that throws outside its body', () => {
     );
     expect(screen.getByTestId('screen-failed')).toBeTruthy();
     fireEvent.press(screen.getByLabelText(button));
-    expect(navigation[action]).toHaveBeenCalled();
+    expect(mocks[action]).toHaveBeenCalled();
     expect(jest.mocked(log).mock.calls[0][0]).toBe(`${route} screen failed to draw`);
   });
 });

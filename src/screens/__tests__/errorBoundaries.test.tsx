@@ -7,13 +7,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import GLOBALS from '../../config/GLOBALS';
 import { MediaActions } from '../../media/actions/MediaActions';
+import { fakeNavigation } from '../../navigation/fake';
 import * as backHandler from '../../platform/backHandler';
 import { log } from '../../platform/log';
 import CelebrityScreen from '../celebrity/CelebrityScreen';
 import { TwitterScreen } from '../feeds/SocialFeedScreen';
 import WallpaperScreen from '../wallpaper/WallpaperScreen';
 
-import type { Navi, ScreenProps } from '../../navigation/navigationTypes';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 import type * as BackHandlerFake from '../../platform/backHandler/fake';
 import type { AddressInfo } from 'node:net';
 
@@ -67,14 +68,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const navigation = {
-  openDrawer: jest.fn(),
-  closeDrawer: jest.fn(),
-  goBack: jest.fn(),
-  navigate: jest.fn(),
-  addListener: jest.fn(() => () => undefined),
-  isFocused: () => true,
-} as unknown as Navi;
+const { navigation } = fakeNavigation();
 
 function show(Screen: (p: ScreenProps) => React.ReactElement, name: string) {
   return render(

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import GLOBALS from '../../config/GLOBALS';
+import { fakeNavigation } from '../../navigation/fake';
 import { openAddress } from '../../platform/linking';
 import { HeaderBar } from '../HeaderBar';
 
@@ -9,12 +10,7 @@ import type { Navi } from '../../navigation/navigationTypes';
 import type { TitleMode } from '../headerLink';
 
 function fakeNavi() {
-  return {
-    openDrawer: jest.fn(),
-    goBack: jest.fn(),
-    navigate: jest.fn(),
-    getState: () => undefined,
-  } as unknown as Navi & Record<'openDrawer' | 'goBack' | 'navigate', jest.Mock>;
+  return fakeNavigation().navigation as Navi & ReturnType<typeof fakeNavigation>['mocks'];
 }
 
 beforeEach(() => {

@@ -7,12 +7,13 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import GLOBALS from '../../../config/GLOBALS';
+import { fakeNavigation } from '../../../navigation/fake';
 import { showAlert } from '../../../platform/alert';
 import * as backHandler from '../../../platform/backHandler';
 import { log } from '../../../platform/log';
 import CelebrityScreen from '../CelebrityScreen';
 
-import type { Navi, ScreenProps } from '../../../navigation/navigationTypes';
+import type { ScreenProps } from '../../../navigation/navigationTypes';
 import type * as BackHandlerFake from '../../../platform/backHandler/fake';
 import type { AddressInfo } from 'node:net';
 
@@ -74,41 +75,12 @@ beforeEach(() => {
   };
 });
 
-/** A screen's navigation: records moves and lets the test fire focus events. */
-function fakeNavigation() {
-  const listeners = new Map<string, Set<() => void>>();
-  let focused = true;
-  const navigation = {
-    isFocused: jest.fn(() => focused),
-    navigate: jest.fn((..._args: unknown[]) => {
-      focused = false;
-    }),
-    goBack: jest.fn(),
-    openDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    addListener: jest.fn((event: string, listener: () => void) => {
-      const set = listeners.get(event) ?? new Set();
-      set.add(listener);
-      listeners.set(event, set);
-      return () => set.delete(listener);
-    }),
-  };
-  const emit = (event: string) =>
-    act(() => {
-      if (event === 'blur') focused = false;
-      listeners.get(event)?.forEach((l) => l());
-    });
-  /** The user comes back to the directory. */
-  const refocus = () => {
-    focused = true;
-    emit('focus');
-  };
-  return { navigation, emit, refocus, navi: navigation as unknown as Navi };
-}
-
 function showDirectory(bottomInset?: number) {
   const nav = fakeNavigation();
-  const props = { navigation: nav.navi, route: { key: 'Celebrity-1', name: 'Celebrity' } } as ScreenProps;
+  const props = {
+    navigation: nav.navigation,
+    route: { key: 'Celebrity-1', name: 'Celebrity' },
+  } as ScreenProps;
   const directory = <CelebrityScreen {...props} />;
   render(
     bottomInset === undefined ? (
@@ -129,7 +101,7 @@ function showDirectory(bottomInset?: number) {
 }
 
 const navigatedTo = (nav: ReturnType<typeof fakeNavigation>) =>
-  nav.navigation.navigate.mock.calls.map((call) => call[0]);
+  nav.mocks.navigate.mock.calls.map((call) => call[0]);
 
 describe('CelebrityScreen, directory mode', () => {
   it.each([0, 48])('ends its grid above a bottom inset of %p', async (inset) => {
@@ -204,7 +176,7 @@ describe('CelebrityScreen, directory mode', () => {
       GLOBALS.SELECTED_CELEBRITY_URL,
       GLOBALS.SELECTED_CELEBRITY_IN,
     ]).toEqual(['Bo Ray', 'bo-ray', 'bo ray.in']);
-    expect(nav.navigation.navigate).toHaveBeenCalledWith('TabNavigation', undefined, { pop: true });
+    expect(nav.mocks.navigate).toHaveBeenCalledWith('TabNavigation', undefined, { pop: true });
     nav.emit('blur');
   });
 
@@ -276,7 +248,7 @@ describe('CelebrityScreen, featured mode', () => {
     fireEvent.press(screen.getByLabelText('Ada Lux'));
     nav.emit('blur');
     nav.refocus();
-    nav.navigation.navigate.mockClear();
+    nav.mocks.navigate.mockClear();
     expect(pressBack()).toBe(true);
     expect(showAlert).not.toHaveBeenCalled();
     expect([

@@ -3,26 +3,14 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import GLOBALS from '../../../config/GLOBALS';
+import { fakeNavigation } from '../../../navigation/fake';
 import { pressBack, registeredBackHandlers } from '../../../platform/backHandler/fake';
 import { openAddress } from '../../../platform/linking/fake';
 import { canFrame, goBack as frameBack, webFrameDrawn } from '../../../platform/webView/fake';
 import InstagramScreen from '../InstagramScreen';
 
-import type { Navi } from '../../../navigation/navigationTypes';
-
 function setup() {
-  const listeners: Record<string, (() => void)[]> = {};
-  const navigation = {
-    openDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    isFocused: () => true,
-    addListener: jest.fn((event: string, fn: () => void) => {
-      (listeners[event] ??= []).push(fn);
-      return () => undefined;
-    }),
-  } as unknown as Navi;
+  const { navigation, emit, refocus } = fakeNavigation();
   const view = render(
     <SafeAreaProvider
       initialMetrics={{
@@ -33,9 +21,8 @@ function setup() {
       <InstagramScreen navigation={navigation} route={{ key: 'i', name: 'Instagram' }} />
     </SafeAreaProvider>,
   );
-  const emit = (event: string) => act(() => listeners[event]?.forEach((fn) => fn()));
   const frame = () => webFrameDrawn.mock.calls[webFrameDrawn.mock.calls.length - 1][0];
-  return { navigation, view, emit, frame };
+  return { navigation, view, emit, refocus, frame };
 }
 
 beforeEach(() => {
@@ -68,13 +55,13 @@ describe('Instagram screen', () => {
   });
 
   it('holds the back button only while the tab is in front', () => {
-    const { emit, view } = setup();
+    const { emit, refocus, view } = setup();
     expect(registeredBackHandlers()).toBe(1);
     emit('blur');
     expect(registeredBackHandlers()).toBe(0);
     expect(pressBack()).toBe(false);
-    emit('focus');
-    emit('focus');
+    refocus();
+    refocus();
     expect(registeredBackHandlers()).toBe(1);
     view.unmount();
     expect(registeredBackHandlers()).toBe(0);

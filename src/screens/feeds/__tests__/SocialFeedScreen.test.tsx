@@ -6,10 +6,11 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import GLOBALS from '../../../config/GLOBALS';
+import { fakeNavigation } from '../../../navigation/fake';
 import { log } from '../../../platform/log';
 import { FanFacebookScreen, NO_POSTS, TwitterScreen } from '../SocialFeedScreen';
 
-import type { Navi, ScreenProps } from '../../../navigation/navigationTypes';
+import type { ScreenProps } from '../../../navigation/navigationTypes';
 import type { PostRecord } from '../../../service/records';
 import type { AddressInfo } from 'node:net';
 
@@ -60,14 +61,7 @@ beforeEach(() => {
   jest.mocked(log).mockClear();
 });
 
-const navigation = {
-  openDrawer: jest.fn(),
-  closeDrawer: jest.fn(),
-  goBack: jest.fn(),
-  navigate: jest.fn(),
-  addListener: jest.fn(() => () => undefined),
-  isFocused: () => true,
-} as unknown as Navi;
+const { navigation } = fakeNavigation();
 const props: ScreenProps = { navigation, route: { key: 'k', name: 'FanFacebook' } };
 
 function show(Screen: (p: ScreenProps) => React.ReactElement) {

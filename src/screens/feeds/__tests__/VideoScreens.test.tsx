@@ -4,12 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PROMO_TITLE } from '../../../ads/PromoCarousel';
 import GLOBALS from '../../../config/GLOBALS';
+import { fakeNavigation } from '../../../navigation/fake';
 import { log } from '../../../platform/log';
 import { embeddedPlayerDrawn, openStandalonePlayer } from '../../../platform/youtube/fake';
 import { VideoCard } from '../VideoCard';
 import VideoScreen, { PLAYER_HEIGHT } from '../VideoScreen';
 
-import type { Navi } from '../../../navigation/navigationTypes';
 import type { BannerRecord, VideoRecord } from '../../../service/records';
 
 const video: VideoRecord = { id: 7, video_id: 'abc123', pic: 'https://cdn.example/7.jpg', title: 'A title' };
@@ -60,7 +60,7 @@ describe('video page', () => {
     GLOBALS.AD_DISPLAY = adDisplay;
     GLOBALS.FB_AD = true;
     const track = jest.spyOn(GLOBALS.TRACKER, 'trackScreenView').mockImplementation(() => undefined);
-    const navigation = { openDrawer: jest.fn(), goBack: jest.fn(), navigate: jest.fn() } as unknown as Navi;
+    const { navigation } = fakeNavigation();
     render(
       <SafeAreaProvider initialMetrics={metrics}>
         <VideoScreen
