@@ -6,6 +6,7 @@
 import { positiveNumber, wholeNumber } from '../../src/config/values';
 import { webAddress } from '../../src/config/webAddress';
 import { cropRequestFor } from '../../src/cropper/cropRequest';
+import { edgeValues } from '../../src/cropper/edgeValues';
 import { getCropperLimits } from '../../src/cropper/limits';
 import { makeCropperMetrics } from '../../src/cropper/metrics';
 import { isAllowedToMove } from '../../src/cropper/moveTests';
@@ -292,7 +293,8 @@ export const CASES: Case[] = [
       PICTURES.flatMap((p) =>
         [0, 270].map((r) => {
           const limits = limitsOf(p, r);
-          return cropRequestFor(innerBox(limits), limits, r, pictureSize(p[0], p[1]), S);
+          const box = innerBox(limits);
+          return [cropRequestFor(box, limits, r, pictureSize(p[0], p[1]), S), edgeValues(box, limits, S)];
         }),
       ),
   },
