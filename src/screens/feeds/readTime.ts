@@ -130,7 +130,7 @@ function readFields(text: string): Fields | undefined {
   const createdAt = CREATED_AT.exec(text);
   if (createdAt) {
     const month = monthNumber(createdAt[2]);
-    if (!isWeekday(createdAt[1]) || month === undefined || createdAt[2].length !== 3) return undefined;
+    if (!isWeekday(createdAt[1]) || month === undefined) return undefined;
     return {
       year: Number(createdAt[8]),
       month,
