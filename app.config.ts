@@ -1,4 +1,4 @@
-import { assertReleaseHost } from './plugins/releaseHost';
+import { assertReleaseAdIds, assertReleaseHost } from './plugins/releaseHost';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -25,6 +25,7 @@ const BLOCKED_PERMISSIONS = [
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   assertReleaseHost();
+  assertReleaseAdIds();
   return appConfig(config);
 };
 
@@ -55,6 +56,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       'react-native-google-mobile-ads',
       {
         androidAppId: env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713',
+        // No app measurement before the consent tool has answered and the SDK is started.
+        delayAppMeasurementInit: true,
         // No iOS build exists; the sample id only keeps the plugin from warning on every run.
         iosAppId: 'ca-app-pub-3940256099942544~1458002511',
       },

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// The Android build as far as this machine goes: the Hermes bundle, the release-host guard, and an
-// offline prebuild into a scratch copy whose manifest is checked against the app's policy. Prints
-// one "ok"/"not ok" line per case; with --json FILE also writes { passed, failed }.
+// The Android build as far as this machine goes: the Hermes bundle, the store-build guard (content
+// service address, AdMob ids), and an offline prebuild into a scratch copy whose manifest is
+// checked against the app's policy. Prints one "ok"/"not ok" line per case; with --json FILE also writes { passed, failed }.
 import { spawn } from 'node:child_process';
 import {
   cpSync,
@@ -25,6 +25,13 @@ const { AndroidConfig } = require(path.join(ROOT, 'node_modules', 'expo', 'confi
 const MINUTE = 60_000;
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 const RELEASE_HOST = 'https://content.example/api/v1/';
+// A store build's own AdMob ids (made up: any publisher but Google's sample one).
+const RELEASE_ADS = {
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+  EXPO_PUBLIC_AD_UNIT: 'ca-app-pub-1111111111111111/3333333333',
+};
+const SAMPLE_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const TEST_BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 
 /** The permissions the installed app holds (from the manifests present here; see the README). */
 const INTENDED_PERMISSIONS = [
@@ -81,7 +88,7 @@ function sameList(actual, expected) {
 }
 
 // Which runs count as store builds; the demo's and the browser tests' web exports must not.
-const { isStoreBuild } = require(path.join(ROOT, 'plugins', 'releaseHost.js'));
+const { isStoreBuild, releaseAdIdProblems } = require(path.join(ROOT, 'plugins', 'releaseHost.js'));
 check('store builds are told apart from the web and development builds', () => {
   const production = { NODE_ENV: 'production' };
   const table = [
@@ -101,12 +108,37 @@ check('store builds are told apart from the web and development builds', () => {
   return wrong.length ? `misjudged: ${JSON.stringify(wrong)}` : null;
 });
 
+check("store builds refuse Google's sample AdMob ids and a missing unit where ads are on", () => {
+  const table = [
+    [RELEASE_ADS, []],
+    [{ ...RELEASE_ADS, EXPO_PUBLIC_AD_DISPLAY: 'false', EXPO_PUBLIC_AD_UNIT: '' }, []],
+    [{ EXPO_PUBLIC_AD_UNIT: RELEASE_ADS.EXPO_PUBLIC_AD_UNIT }, ['ADMOB_ANDROID_APP_ID']],
+    [{ ...RELEASE_ADS, ADMOB_ANDROID_APP_ID: ' ' }, ['ADMOB_ANDROID_APP_ID']],
+    [{ ...RELEASE_ADS, ADMOB_ANDROID_APP_ID: SAMPLE_APP_ID }, ['ADMOB_ANDROID_APP_ID']],
+    [{ ADMOB_ANDROID_APP_ID: RELEASE_ADS.ADMOB_ANDROID_APP_ID }, ['EXPO_PUBLIC_AD_UNIT']],
+    [{ ...RELEASE_ADS, EXPO_PUBLIC_AD_UNIT: TEST_BANNER_UNIT }, ['EXPO_PUBLIC_AD_UNIT']],
+    [
+      { ...RELEASE_ADS, EXPO_PUBLIC_AD_UNIT: 'ca-app-pub-3940256099942544/9214589741' },
+      ['EXPO_PUBLIC_AD_UNIT'],
+    ],
+    [{ ...RELEASE_ADS, EXPO_PUBLIC_AD_UNIT: '' }, ['EXPO_PUBLIC_AD_UNIT']],
+    [{}, ['ADMOB_ANDROID_APP_ID', 'EXPO_PUBLIC_AD_UNIT']],
+  ];
+  const wrong = table.filter(([env, named]) => {
+    const problems = releaseAdIdProblems(env);
+    return (
+      problems.length !== named.length || named.some((setting, i) => !problems[i].startsWith(`${setting} `))
+    );
+  });
+  return wrong.length ? `misjudged: ${JSON.stringify(wrong)}` : null;
+});
+
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'android-check-'));
 try {
   // 1. The Hermes bundle of a store build.
   const exportDir = path.join(scratch, 'export');
   const exported = await run(['export', '--platform', 'android', '--output-dir', exportDir], {
-    env: { EXPO_PUBLIC_HOST: RELEASE_HOST },
+    env: { EXPO_PUBLIC_HOST: RELEASE_HOST, ...RELEASE_ADS },
   });
   check('expo export --platform android builds a Hermes bytecode bundle', () => {
     if (exported.code !== 0) return `export failed:\n${exported.output.slice(-2000)}`;
@@ -118,17 +150,29 @@ try {
     return magic === 'c61fbc03c103191f' ? null : `not Hermes bytecode (magic ${magic})`;
   });
 
-  // 2. A store build with a plain-http content service stops before bundling.
-  const refused = await run(
-    ['export', '--platform', 'android', '--output-dir', path.join(scratch, 'refused')],
-    {
-      env: { EXPO_PUBLIC_HOST: 'http://127.0.0.1:8080/api/v1/' },
-    },
-  );
-  check('a release export with a non-HTTPS EXPO_PUBLIC_HOST stops with the reason', () =>
-    refused.code !== 0 && refused.output.includes('Release build stopped: EXPO_PUBLIC_HOST')
+  // 2. A store build with a plain-http content service, or with Google's sample ad ids, stops
+  // before bundling, naming the setting.
+  const refusedExport = (name, env) =>
+    run(['export', '--platform', 'android', '--output-dir', path.join(scratch, name)], {
+      env: { EXPO_PUBLIC_HOST: RELEASE_HOST, ...RELEASE_ADS, ...env },
+    });
+  const [refused, sampleApp, testUnit] = await Promise.all([
+    refusedExport('refused', { EXPO_PUBLIC_HOST: 'http://127.0.0.1:8080/api/v1/' }),
+    refusedExport('sample-app', { ADMOB_ANDROID_APP_ID: SAMPLE_APP_ID }),
+    refusedExport('test-unit', { EXPO_PUBLIC_AD_UNIT: TEST_BANNER_UNIT }),
+  ]);
+  const stopsWith = (result, reason) =>
+    result.code !== 0 && result.output.includes(`Release build stopped: ${reason}`)
       ? null
-      : `exit ${refused.code}:\n${refused.output.slice(-1500)}`,
+      : `exit ${result.code}:\n${result.output.slice(-1500)}`;
+  check('a release export with a non-HTTPS EXPO_PUBLIC_HOST stops with the reason', () =>
+    stopsWith(refused, 'EXPO_PUBLIC_HOST'),
+  );
+  check("a release export with Google's sample AdMob app id stops, naming ADMOB_ANDROID_APP_ID", () =>
+    stopsWith(sampleApp, "ADMOB_ANDROID_APP_ID is Google's sample app id"),
+  );
+  check("a release export with Google's test banner unit stops, naming EXPO_PUBLIC_AD_UNIT", () =>
+    stopsWith(testUnit, "EXPO_PUBLIC_AD_UNIT is Google's test banner unit"),
   );
 
   // 3. Offline prebuild into a copy of what prebuild reads, so the project itself stays clean.

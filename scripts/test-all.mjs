@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm test`: lint, types, the Android build checks, jest (unit and view tests) and the browser
+// `npm test`: lint, types, the Android build checks, the Hermes check, jest (unit and view tests) and the browser
 // tests, in that order. Every step runs even after a failure; the last line totals the cases of every
 // suite (lint and the type check count as one case each) as "N passed, N failed".
 import { spawn } from 'node:child_process';
@@ -74,6 +74,23 @@ const steps = [
       const code = await run(
         process.execPath,
         [path.join(ROOT, 'scripts', 'check-android.mjs'), '--json', out],
+        {
+          timeout: 10 * MINUTE,
+        },
+      );
+      const report = readJson(out);
+      if (!report) return { passed: 0, failed: 1 };
+      return { passed: report.passed, failed: report.failed + (code !== 0 && report.failed === 0 ? 1 : 0) };
+    },
+  },
+  {
+    // The pure modules in the Hermes VM beside Node: one case per entry of its table.
+    name: 'hermes',
+    async run() {
+      const out = path.join(tmp, 'hermes.json');
+      const code = await run(
+        process.execPath,
+        [path.join(ROOT, 'scripts', 'check-hermes.mjs'), '--json', out],
         {
           timeout: 10 * MINUTE,
         },

@@ -9,6 +9,7 @@ import { decideAdNetwork, loadBanners } from './startup';
 import { reportScreenView, startupView } from '../analytics/screenViews';
 import { createTracker } from '../analytics/tracker';
 import GLOBALS, { ANALYTICS_SETTINGS } from '../config/GLOBALS';
+import { gatherAdsConsent } from '../platform/adsConsent';
 import { PlatformHost } from '../platform/host';
 import { hideSplash, preventSplashAutoHide } from '../platform/splash';
 import { registerAppAnimations } from '../ui/animations';
@@ -37,14 +38,20 @@ function AppShell() {
 
   useEffect(() => {
     void decideAdNetwork();
+    let showApp = () => {};
+    const appShown = new Promise<void>((resolve) => (showApp = resolve));
+    // Ads wait for the consent tool, the app does not: its form comes over the first screen.
+    void gatherAdsConsent({ timeoutMs: GLOBALS.REQUEST_TIMEOUT_S * 1000, appShown });
     loadBanners().then(
       () => {
         setLoaded(true);
         hideSplash();
+        showApp();
       },
       () => {
         hideSplash();
         setLoaded(true);
+        showApp();
       },
     );
     reportScreenView(startupView());

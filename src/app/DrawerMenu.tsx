@@ -1,8 +1,17 @@
 import React, { memo, useCallback, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FIXED_ENTRIES, menuPress, rowIcon, rowKey, type DrawerEntry, type DrawerNavi } from './menu';
+import {
+  FIXED_ENTRIES,
+  menuPress,
+  PRIVACY_CHOICES,
+  rowIcon,
+  rowKey,
+  type DrawerEntry,
+  type DrawerNavi,
+} from './menu';
 import GLOBALS from '../config/GLOBALS';
+import { useAdsConsent } from '../platform/adsConsent';
 import AppStatusBar from '../ui/AppStatusBar';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { FontAwesome } from '../ui/icons';
@@ -41,6 +50,7 @@ function DrawerMenu({ navigation }: { navigation: DrawerNavi }) {
   const banner: unknown[] = Array.isArray(GLOBALS.BANNER) ? GLOBALS.BANNER : [];
   // The list ends above the system's navigation bar, which the edge-to-edge window draws over it.
   const bottom = useBottomInset();
+  const { privacyOptionsRequired } = useAdsConsent();
 
   return (
     <View style={[styles.drawer, { paddingBottom: bottom }]} testID="drawer">
@@ -50,6 +60,7 @@ function DrawerMenu({ navigation }: { navigation: DrawerNavi }) {
         {FIXED_ENTRIES.map((entry, position) => (
           <MenuRow key={rowKey('fixed', position)} entry={entry} onPress={onPress} />
         ))}
+        {privacyOptionsRequired ? <MenuRow entry={PRIVACY_CHOICES} onPress={onPress} /> : null}
         <View style={styles.rule} />
         <Text style={[styles.heading, { color: GLOBALS.HEADER_BAR_COLOR }]} accessibilityRole="header">
           Our other apps

@@ -1,6 +1,7 @@
 import GLOBALS from '../config/GLOBALS';
 import { selectCelebrity } from '../config/selection';
 import { navigateTo } from '../navigation/navigate';
+import { showPrivacyOptions } from '../platform/adsConsent';
 import { openAddress } from '../platform/linking';
 
 import type { Navi, StackRouteName } from '../navigation/navigationTypes';
@@ -8,7 +9,7 @@ import type { BannerRecord } from '../service/records';
 
 export interface MenuEntry {
   name: string;
-  route: StackRouteName | 'Rate' | 'More';
+  route: StackRouteName | 'Rate' | 'More' | 'Choices';
   icon: string;
   id: number;
 }
@@ -19,6 +20,14 @@ export const FIXED_ENTRIES: readonly MenuEntry[] = [
   { id: 3, name: 'More App', route: 'More', icon: 'home' },
   { id: 4, name: 'Privacy Policy', route: 'Privacy', icon: 'lock' },
 ];
+
+/** Shown after the fixed entries while the consent tool says the user must be able to change their choices. */
+export const PRIVACY_CHOICES: MenuEntry = {
+  id: 5,
+  name: 'Privacy choices',
+  route: 'Choices',
+  icon: 'user-secret',
+};
 
 export type DrawerEntry = MenuEntry | BannerRecord;
 
@@ -34,6 +43,9 @@ export function menuPress(entry: DrawerEntry, navigation: DrawerNavi): void {
   if (hasOwnRoute(entry) && entry.route === 'Rate') {
     openAddress(GLOBALS.APP_URL);
     navigation.closeDrawer();
+  } else if (hasOwnRoute(entry) && entry.route === 'Choices') {
+    navigation.closeDrawer();
+    void showPrivacyOptions();
   } else if (hasOwnRoute(entry) && entry.route === 'More') {
     openAddress(GLOBALS.OTHER_APPS);
     navigation.closeDrawer();

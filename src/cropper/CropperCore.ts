@@ -2,6 +2,7 @@ import { Animated, PanResponder } from 'react-native';
 
 import { cropRequestFor } from './cropRequest';
 import { EDGE_NAMES, isVerticalEdge, positionOf } from './edges';
+import { edgeValues } from './edgeValues';
 import { bindLayerStyles, geometryNow, getImageStyle } from './layerStyles';
 import { getCropperLimits } from './limits';
 import { LOADED_SIZE_IS_EXACT } from './loadedSize';
@@ -15,6 +16,7 @@ import { pixelRect } from '../platform/imageEditing/pixelRect';
 import { log } from '../platform/log';
 
 import type { EdgeBases, EdgeName, Edges } from './edges';
+import type { EdgeValues } from './edgeValues';
 import type { ImageFrameStyle, LayerStyles } from './layerStyles';
 import type { CropperLimits } from './limits';
 import type { CropperMetricsRecord } from './metrics';
@@ -165,6 +167,7 @@ export class CropperCore {
   private readonly springTargets: Partial<Record<EdgeName, number>> = {};
   private settling = false;
   private outputLabel = '';
+  private edgeValuesNow: EdgeValues;
   private readonly outputListeners = new Set<() => void>();
 
   constructor(inputs: CropperInputs, options: CropperCoreOptions = {}) {
@@ -235,6 +238,7 @@ export class CropperCore {
       rectangle: create('rectangle'),
     };
     this.outputLabel = this.describeOutput();
+    this.edgeValuesNow = this.describeEdges();
   }
 
   /** The inputs are read when used (uri at layout and crop, callbacks when called). */
@@ -640,12 +644,21 @@ export class CropperCore {
     return `Crop ${width} by ${height}`;
   }
 
-  /** Called whenever the box comes to rest: tells listeners of the output size when it changed. */
+  private describeEdges(): EdgeValues {
+    return edgeValues(this.positions(), this.limits(), this.metrics);
+  }
+
+  /** Called whenever the box comes to rest: tells listeners of the output size or the sides' places when they changed. */
   private settled(): void {
     if (this.settling || this.held != null || Object.keys(this.springTargets).length > 0) return;
     const label = this.describeOutput();
-    if (label === this.outputLabel) return;
+    const edges = this.describeEdges();
+    const sameEdges = (Object.keys(edges) as (keyof EdgeValues)[]).every(
+      (side) => edges[side] === this.edgeValuesNow[side],
+    );
+    if (label === this.outputLabel && sameEdges) return;
     this.outputLabel = label;
+    if (!sameEdges) this.edgeValuesNow = edges;
     this.outputListeners.forEach((listener) => listener());
   }
 
@@ -658,6 +671,9 @@ export class CropperCore {
 
   /** "Crop 1920 by 1080": the output size as of the last time the box came to rest. */
   getOutputLabel = (): string => this.outputLabel;
+
+  /** Each side's place in per cent of the picture, as of the last time the box came to rest. */
+  getEdgeValues = (): EdgeValues => this.edgeValuesNow;
 
   /**
    * Set Wallpaper: turns the full-size file by the current rotation (also 0), crops the region

@@ -4,11 +4,13 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { ActionBar } from './ActionBar';
 import { CropSizeStatus } from './CropSizeStatus';
+import { useEdgeAccessValue } from './edgeAccessValue';
 import { GuideGrid } from './GuideGrid';
 import { SHADE_COLOR } from './layerStyles';
 
 import type { DirectLayer, HandleName } from './CropperCore';
-import type { ImageFrameStyle, LayerStyles } from './layerStyles';
+import type { EdgeValues } from './edgeValues';
+import type { ImageFrameStyle, LayerStyle, LayerStyles } from './layerStyles';
 import type { ImageLoadEventData } from 'expo-image';
 import type { PanResponderInstance, ViewProps } from 'react-native';
 
@@ -28,6 +30,7 @@ export interface CropperViewProps extends LayerStyles {
   onPictureLoad: (event: ImageLoadEventData) => void;
   subscribeOutput: (listener: () => void) => () => void;
   getOutputLabel: () => string;
+  getEdgeValues: () => EdgeValues;
   topShadeRef: (layer: DirectLayer | null) => void;
   leftShadeRef: (layer: DirectLayer | null) => void;
   bottomShadeRef: (layer: DirectLayer | null) => void;
@@ -78,13 +81,15 @@ export const CropperView = memo(function CropperView(props: CropperViewProps) {
         <GuideGrid />
       </Animated.View>
       {HANDLES.map((handle) => (
-        <Animated.View
+        <HandleView
           key={handle.name}
-          accessible
-          accessibilityLabel={handle.label}
+          name={handle.name}
+          label={handle.label}
           style={props[handle.style]()}
-          {...handleProps[handle.name]}
-          {...handlers[handle.name].panHandlers}
+          access={handleProps[handle.name]}
+          handler={handlers[handle.name]}
+          subscribe={props.subscribeOutput}
+          getEdgeValues={props.getEdgeValues}
         />
       ))}
       <CropSizeStatus subscribe={props.subscribeOutput} getLabel={props.getOutputLabel} />
@@ -93,6 +98,31 @@ export const CropperView = memo(function CropperView(props: CropperViewProps) {
 });
 
 CropperView.displayName = 'CropperView';
+
+interface HandleViewProps {
+  name: HandleName;
+  label: string;
+  style: LayerStyle;
+  access: ViewProps;
+  handler: PanResponderInstance;
+  subscribe: (listener: () => void) => () => void;
+  getEdgeValues: () => EdgeValues;
+}
+
+/** One handle; on Android a side also tells TalkBack where it stands, redrawn when the box rests. */
+const HandleView = memo(function HandleView(props: HandleViewProps) {
+  const value = useEdgeAccessValue(props.subscribe, props.getEdgeValues, props.name);
+  return (
+    <Animated.View
+      accessible
+      accessibilityLabel={props.label}
+      accessibilityValue={value}
+      style={props.style}
+      {...props.access}
+      {...props.handler.panHandlers}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   ground: { ...StyleSheet.absoluteFill, backgroundColor: 'black', overflow: 'hidden' },

@@ -52,6 +52,7 @@ export const ImageCropper = memo(function ImageCropper(props: ImageCropperProps)
         core.pictureLoaded(event.source?.width ?? 0, event.source?.height ?? 0),
       subscribeOutput: core.subscribeOutput,
       getOutputLabel: core.getOutputLabel,
+      getEdgeValues: core.getEdgeValues,
     };
   }, [core]);
 

@@ -1,7 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import GLOBALS from '../../config/GLOBALS';
+import { showPrivacyOptions } from '../../platform/adsConsent';
+import { setAdsConsent } from '../../platform/adsConsent/store';
 import { openAddress } from '../../platform/linking';
 import DrawerMenu from '../DrawerMenu';
 import { rowIcon, rowKey } from '../menu';
@@ -88,5 +90,25 @@ describe('DrawerMenu', () => {
     GLOBALS.BANNER = [null, banner[1]] as unknown as typeof banner;
     render(<DrawerMenu navigation={fakeDrawer().navigation} />);
     expect(within(screen.getByLabelText('Oto Brenn')).getByText('Oto Brenn')).toBeTruthy();
+  });
+});
+
+describe('the "Privacy choices" entry', () => {
+  afterEach(() => setAdsConsent({ ads: 'personalized', privacyOptionsRequired: false }));
+
+  it('comes and goes with the consent tool’s answer, and shows its form again', () => {
+    const drawer = fakeDrawer();
+    render(<DrawerMenu navigation={drawer.navigation} />);
+    expect(screen.queryByLabelText('Privacy choices')).toBeNull();
+
+    act(() => setAdsConsent({ ads: 'nonPersonalized', privacyOptionsRequired: true }));
+    const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
+    expect(rows.slice(3, 6)).toEqual(['Privacy Policy', 'Privacy choices', 'Mira Quell']);
+    fireEvent.press(screen.getByLabelText('Privacy choices'));
+    expect(drawer.calls).toEqual([['closeDrawer']]);
+    expect(showPrivacyOptions).toHaveBeenCalledTimes(1);
+
+    act(() => setAdsConsent({ ads: 'nonPersonalized', privacyOptionsRequired: false }));
+    expect(screen.queryByLabelText('Privacy choices')).toBeNull();
   });
 });

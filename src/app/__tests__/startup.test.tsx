@@ -5,6 +5,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import GLOBALS from '../../config/GLOBALS';
+import { gatherAdsConsent } from '../../platform/adsConsent';
 import { isAppInstalled } from '../../platform/installedApps';
 import { log } from '../../platform/log';
 import { hideSplash } from '../../platform/splash';
@@ -178,6 +179,26 @@ describe('AppRoot', () => {
     expect(hideSplash).toHaveBeenCalledTimes(1);
     expect(GLOBALS.BANNER).toEqual([]);
     expect(GLOBALS.SELECTED_CELEBRITY_URL).toBe('');
+  });
+
+  it('asks for ad consent at once, with the request time limit, and shows its form only over the app', async () => {
+    // A consent tool that never answers holds nothing up.
+    jest
+      .mocked(gatherAdsConsent)
+      .mockClear()
+      .mockReturnValueOnce(new Promise(() => undefined));
+    answer = { status: 200, body: '{"data":{"result":[]}}', delayMs: 200 };
+    render(<AppRoot />);
+    expect(gatherAdsConsent).toHaveBeenCalledTimes(1);
+    const [{ timeoutMs, appShown }] = jest.mocked(gatherAdsConsent).mock.calls[0];
+    expect(timeoutMs).toBe(GLOBALS.REQUEST_TIMEOUT_S * 1000);
+    let shown = false;
+    void appShown?.then(() => (shown = true));
+    await wait(100);
+    expect(shown).toBe(false);
+    await settle();
+    expect(await screen.findByText('Celebrity screen')).toBeTruthy();
+    expect(shown).toBe(true);
   });
 
   it('reports no start-up view in directory mode', async () => {

@@ -182,22 +182,36 @@ describe('TalkBack on the handles', () => {
     }
   });
 
-  it('steps a side along its axis by 1 % of the picture, without rendering, and announces the new size', async () => {
+  it('steps a side along its axis by 1 % of the picture, without rendering the cropper, and tells where the sides stand and the new size', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
     await render(<ImageCropper imageWidth={1920} imageHeight={1080} />);
     const box = styleOf('Crop box');
     const before = { ...renders };
+    const values = () =>
+      ['Top edge', 'Left edge', 'Bottom edge', 'Right edge'].map(
+        (side) => screen.getByLabelText(side).props.accessibilityValue,
+      );
+    const range = (now: number) => ({ min: 0, max: 100, now });
+    expect(values()).toEqual([range(0), range(0), range(100), range(100)]);
+    expect(screen.getByLabelText('Top left corner').props.accessibilityValue).toBeUndefined();
+    const status = screen.getByTestId('crop-size');
+    expect(status.props.accessibilityLiveRegion).toBe('polite');
+    expect(status).toHaveTextContent('Crop 1920 by 1080');
 
     act(() => action('Top edge', 'increment'));
     act(() => action('Top edge', 'increment'));
     act(() => action('Left edge', 'decrement')); // refused: already on the picture's edge
     act(() => action('Top edge', 'moveLeft')); // not an action of a side
+    act(() => action('Right edge', 'decrement'));
 
     expect(renders).toEqual(before);
     const after = styleOf('Crop box');
     expect(after.top as number).toBeCloseTo((box.top as number) + 0.02 * (box.height as number), 6);
     expect(after.left).toBe(box.left);
-    expect(announce).toHaveBeenLastCalledWith('Crop 1920 by 1058');
+    expect(values()).toEqual([range(2), range(0), range(100), range(99)]);
+    expect(screen.getByTestId('crop-size')).toHaveTextContent('Crop 1901 by 1058');
+    // Told through the live region: announcements are deprecated from Android 16.
+    expect(announce).not.toHaveBeenCalled();
     announce.mockRestore();
   });
 

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
+import { readPostTime } from './readTime';
+
 dayjs.extend(relativeTime);
 
 /** Posts younger than this many whole days show a relative phrase ("5 hours ago"). */
@@ -8,12 +10,13 @@ const RELATIVE_DAYS = 3;
 
 /**
  * The time line of a post: a relative phrase below three whole days (past or future), else the local
- * "DD MMM HH:mm". A time the date library cannot read is shown as sent, never as "Invalid Date".
+ * "DD MMM HH:mm". The time is read by `readPostTime`, the same on every engine; a time in none of its
+ * forms is shown as sent, never as "Invalid Date".
  */
 export function postTimeText(time: unknown, now: Date = new Date()): string {
-  if (typeof time !== 'string' && typeof time !== 'number') return '';
-  const at = dayjs(time);
-  if (!at.isValid()) return typeof time === 'string' ? time.trim() : '';
+  const read = readPostTime(time);
+  if (read === undefined) return typeof time === 'string' ? time.trim() : '';
+  const at = dayjs(read);
   const current = dayjs(now);
   // diff in days is cut toward zero, so 2 days 23 hours is 2 and a future time is negative.
   const days = current.diff(at, 'day');

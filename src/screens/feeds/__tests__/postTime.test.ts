@@ -1,4 +1,5 @@
 import { postTimeText } from '../postTime';
+import { readPostTime } from '../readTime';
 
 const NOW = new Date(2026, 2, 10, 12, 0);
 const ago = (ms: number) => new Date(NOW.getTime() - ms).toISOString();
@@ -35,5 +36,58 @@ describe('post time text', () => {
     const text = postTimeText(time, NOW);
     expect(text).toBe(expected);
     expect(text).not.toMatch(/Invalid/);
+  });
+});
+
+describe('post time forms', () => {
+  const local = (...fields: [number, number, number, number?, number?, number?, number?]) => {
+    const [year, month, day, hour = 0, minute = 0, second = 0, ms = 0] = fields;
+    return new Date(year, month - 1, day, hour, minute, second, ms).toISOString();
+  };
+
+  it.each([
+    ['ISO with Z', '2026-12-25T10:00:00Z', '2026-12-25T10:00:00.000Z'],
+    ['ISO with fraction and offset', '2026-12-25T10:00:00.250+01:00', '2026-12-25T09:00:00.250Z'],
+    ['ISO with a bare offset', '2026-12-25 10:00-0530', '2026-12-25T15:30:00.000Z'],
+    ['ISO without zone is local', '2026-12-25T10:00', local(2026, 12, 25, 10)],
+    ['an ISO date alone is local midnight', '2026-12-25', local(2026, 12, 25)],
+    ['created_at', 'Fri Dec 25 10:00:00 +0000 2026', '2026-12-25T10:00:00.000Z'],
+    ['created_at with an offset', 'Fri Dec 25 10:00:00 -0800 2026', '2026-12-25T18:00:00.000Z'],
+    ['RFC 2822', 'Fri, 25 Dec 2026 10:00:00 +0000', '2026-12-25T10:00:00.000Z'],
+    ['RFC 2822 without weekday or seconds, named zone', '25 Dec 2026 10:00 PST', '2026-12-25T18:00:00.000Z'],
+    ['RFC 2822 in GMT', 'Fri, 25 Dec 2026 10:00:00 GMT', '2026-12-25T10:00:00.000Z'],
+    ['day first, no time, local', '25 Dec 2026', local(2026, 12, 25)],
+    ['month first, written out, local', 'December 25, 2026 10:00', local(2026, 12, 25, 10)],
+    ['month first, short, local', 'Dec 25 2026', local(2026, 12, 25)],
+    ['29 February of a leap year', '2028-02-29T00:00:00Z', '2028-02-29T00:00:00.000Z'],
+    ['milliseconds since 1970', Date.UTC(2026, 11, 25, 10), '2026-12-25T10:00:00.000Z'],
+  ])('%s: %p', (_case, time, iso) => {
+    expect(readPostTime(time)?.toISOString()).toBe(iso);
+  });
+
+  it.each([
+    ['a free phrase', 'last tuesday'],
+    ['a 13th month', '2026-13-01T00:00:00Z'],
+    ['30 February', '2026-02-30'],
+    ['29 February of a common year', 'Sun, 29 Feb 2026 10:00:00 +0000'],
+    ['hour 24', '2026-12-25T24:00:00Z'],
+    ['a zone past 23 hours', '2026-12-25T10:00:00+2400'],
+    ['an unknown zone name', '25 Dec 2026 10:00 XYZ'],
+    ['an unknown month', '25 Foo 2026'],
+    ['a weekday that is no weekday', 'Xyz Dec 25 10:00:00 +0000 2026'],
+    ['slashed dates (day or month first is a guess)', '12/25/2026'],
+    ['a year alone', '2026'],
+    ['an infinite number', Infinity],
+  ])('%s is not read', (_case, time) => {
+    expect(readPostTime(time)).toBeUndefined();
+    expect(postTimeText(time, NOW)).toBe(typeof time === 'string' ? time : '');
+  });
+
+  it('the created_at form shows like its ISO twin', () => {
+    const now = new Date(Date.UTC(2026, 11, 25, 12));
+    expect(postTimeText('Fri Dec 25 10:00:00 +0000 2026', now)).toBe('2 hours ago');
+    expect(postTimeText('Fri Dec 25 10:00:00 +0000 2026', now)).toBe(
+      postTimeText('2026-12-25T10:00:00Z', now),
+    );
   });
 });

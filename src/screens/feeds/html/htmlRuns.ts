@@ -1,3 +1,5 @@
+import { webAddress } from '../../../config/webAddress';
+
 /** One stretch of text with the marks it carries. `href` is set only for http(s) links. */
 export interface HtmlRun {
   text: string;
@@ -35,17 +37,13 @@ const BOLD = new Set(['b', 'strong']);
 const ITALIC = new Set(['i', 'em', 'cite']);
 const UNDERLINE = new Set(['u', 'ins']);
 
-/** The address of a link when it may be opened: http and https only, whitespace around it ignored. */
+/**
+ * The address of a link when it may be opened: an http or https address with a host (the app's one
+ * address rule), whitespace around it ignored. Read as text, not by the engine's URL class: the
+ * phone's (React Native's own) and the browser's accept and spell addresses differently.
+ */
 export function safeLinkAddress(href: string | undefined): string | undefined {
-  if (!href) return undefined;
-  let url: URL;
-  try {
-    // The URL parser strips tabs and newlines inside the scheme the way browsers do ("java\tscript:").
-    url = new URL(href.trim());
-  } catch {
-    return undefined;
-  }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+  return webAddress(href) ?? undefined;
 }
 
 interface ListState {
@@ -56,6 +54,54 @@ interface ListState {
 /** Cuts a message to the length the parsers read. */
 export function cutHtml(html: string): string {
   return html.length > MAX_HTML_LENGTH ? html.slice(0, MAX_HTML_LENGTH) : html;
+}
+
+/*
+ * Deeper nesting than any real post is read as plain text, by both parsers and before either sees
+ * the markup: the browser's tree builder takes time in the square of the depth, and htmlparser2
+ * keeps its open elements with `unshift`/`shift`, which Hermes does element by element (seconds
+ * for one 50 kB post of nested tags).
+ */
+export const MAX_DEPTH = 500;
+const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9]*)/g;
+const VOID = new Set([
+  'br',
+  'img',
+  'hr',
+  'input',
+  'meta',
+  'link',
+  'area',
+  'base',
+  'col',
+  'embed',
+  'source',
+  'track',
+  'wbr',
+]);
+
+/** Whether the start tags of a message (void ones aside) ever stand more than `limit` deep. */
+export function nestsDeeperThan(html: string, limit: number = MAX_DEPTH): boolean {
+  let depth = 0;
+  TAG.lastIndex = 0;
+  for (let match = TAG.exec(html); match; match = TAG.exec(html)) {
+    if (match[1]) depth = Math.max(0, depth - 1);
+    else if (!VOID.has(match[2].toLowerCase()) && ++depth > limit) {
+      TAG.lastIndex = 0;
+      return true;
+    }
+  }
+  return false;
+}
+
+/**
+ * A message without its markup: tags (and scripts and styles, whole) become spaces. What is left
+ * holds no tag; a parser only decodes its entities.
+ */
+export function withoutTags(html: string): string {
+  return html
+    .replace(/<(script|style|template|textarea|title)\b[\s\S]*?(?:<\/\1\s*>|$)/gi, ' ')
+    .replace(/<\/?[a-zA-Z!?][^>]*>?/g, ' ');
 }
 
 /** Whether an element is dropped whole, content included. */

@@ -1,16 +1,30 @@
 import { Parser } from 'htmlparser2';
 
-import { createRunBuilder, cutHtml, isDropped, runsText, type HtmlRun } from './htmlRuns';
+import {
+  createRunBuilder,
+  cutHtml,
+  isDropped,
+  nestsDeeperThan,
+  runsText,
+  withoutTags,
+  type HtmlRun,
+} from './htmlRuns';
 
 export { MAX_HTML_LENGTH, safeLinkAddress, type HtmlRun } from './htmlRuns';
 
 /**
  * A post's HTML as flat runs of text, read by htmlparser2's event parser (no DOM is built, so
  * deep nesting costs no recursion). Nothing of the markup survives as markup: entities are
- * decoded, scripts and styles vanish with their content.
+ * decoded, scripts and styles vanish with their content. A message nested deeper than any real
+ * post reaches the parser with its markup removed, as on the web, so only its entities are read.
  */
 export function parseHtml(html: unknown): HtmlRun[] {
   if (typeof html !== 'string' || html === '') return [];
+  const source = cutHtml(html);
+  return readRuns(nestsDeeperThan(source) ? withoutTags(source) : source);
+}
+
+function readRuns(source: string): HtmlRun[] {
   const runs = createRunBuilder();
   let dropped = 0;
   const parser = new Parser(
@@ -29,7 +43,7 @@ export function parseHtml(html: unknown): HtmlRun[] {
     },
     { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
   );
-  parser.write(cutHtml(html));
+  parser.write(source);
   parser.end();
   return runs.finish();
 }

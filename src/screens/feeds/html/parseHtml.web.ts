@@ -1,40 +1,17 @@
-import { createRunBuilder, cutHtml, isDropped, runsText, type HtmlRun } from './htmlRuns';
+import {
+  createRunBuilder,
+  cutHtml,
+  isDropped,
+  nestsDeeperThan,
+  runsText,
+  withoutTags,
+  type HtmlRun,
+} from './htmlRuns';
 
 export { MAX_HTML_LENGTH, safeLinkAddress, type HtmlRun } from './htmlRuns';
 
 const ELEMENT = 1;
 const TEXT = 3;
-
-/*
- * The browser's tree builder takes time in the square of the nesting depth (about 0.4 s for ten
- * thousand nested tags). A message nested deeper than any real post is read as plain text instead.
- */
-const MAX_DEPTH = 500;
-const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9]*)/g;
-const VOID = new Set([
-  'br',
-  'img',
-  'hr',
-  'input',
-  'meta',
-  'link',
-  'area',
-  'base',
-  'col',
-  'embed',
-  'source',
-  'track',
-  'wbr',
-]);
-
-function nestsDeeperThan(html: string, limit: number): boolean {
-  let depth = 0;
-  for (const match of html.matchAll(TAG)) {
-    if (match[1]) depth = Math.max(0, depth - 1);
-    else if (!VOID.has(match[2].toLowerCase()) && ++depth > limit) return true;
-  }
-  return false;
-}
 
 const SPACE = /[\t\n\f\r ]/;
 const LETTER = /[a-zA-Z]/;
@@ -105,13 +82,9 @@ export function withBareTags(html: string): string {
   return out;
 }
 
-/** The text of a message without its markup: tags (and scripts and styles, whole) become spaces. */
+/** The text of a message nested too deep: its markup removed, its entities decoded. */
 function plainRuns(html: string): HtmlRun[] {
-  const stripped = html
-    .replace(/<(script|style|template|textarea|title)\b[\s\S]*?(?:<\/\1\s*>|$)/gi, ' ')
-    .replace(/<\/?[a-zA-Z!?][^>]*>?/g, ' ');
-  // What is left holds no tag; the parser only decodes its entities.
-  const text = new DOMParser().parseFromString(stripped, 'text/html').body.textContent ?? '';
+  const text = new DOMParser().parseFromString(withoutTags(html), 'text/html').body.textContent ?? '';
   const runs = createRunBuilder();
   runs.text(text);
   return runs.finish();
@@ -125,7 +98,7 @@ function plainRuns(html: string): HtmlRun[] {
 export function parseHtml(html: unknown): HtmlRun[] {
   if (typeof html !== 'string' || html === '') return [];
   const source = cutHtml(html);
-  if (nestsDeeperThan(source, MAX_DEPTH)) return plainRuns(source);
+  if (nestsDeeperThan(source)) return plainRuns(source);
   const body = new DOMParser().parseFromString(withBareTags(source), 'text/html').body;
   const runs = createRunBuilder();
   // Each entry is a node to enter, or (closing) an element whose children are done.

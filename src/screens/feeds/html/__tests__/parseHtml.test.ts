@@ -88,7 +88,7 @@ describe.each([
         const links = runs.filter((run) => run.href !== undefined).map((run) => [run.text, run.href]);
         expect(links).toEqual([
           ['ok', 'https://ex.com/a?b=1'],
-          ['caps', 'http://ex.com/'],
+          ['caps', 'HTTP://EX.COM'],
         ]);
         expect(runs.map((run) => run.text).join('')).toBe('ok js mixed data rel caps');
       });
@@ -103,6 +103,14 @@ describe.each([
         expect(runs.map((r) => r.text).join('').length).toBeLessThanOrEqual(MAX_HTML_LENGTH);
       });
 
+      it.each([
+        ['500 levels keep their marks', 500, [{ text: 'deep\n&', bold: true }]],
+        ['501 levels read as plain text', 501, [{ text: 'deep &' }]],
+      ])('depth rule: %s', (_case, depth, runs) => {
+        const html = `${'<b>'.repeat(depth)}deep<br>&amp;${'</b>'.repeat(depth)}`;
+        expect(parseHtml(html)).toEqual(runs);
+      });
+
       it.each([undefined, null, 42, { html: '<b>x</b>' }])('non-text message %p gives nothing', (value) => {
         expect(parseHtml(value)).toEqual([]);
       });
@@ -110,7 +118,8 @@ describe.each([
 
     it.each([
       ['https://a.b/c', 'https://a.b/c'],
-      ['  http://a.b  ', 'http://a.b/'],
+      ['  http://a.b  ', 'http://a.b'],
+      ['https://', undefined],
       ['market://details?id=x', undefined],
       ['mailto:a@b.c', undefined],
       ['vbscript:msgbox', undefined],

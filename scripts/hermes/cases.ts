@@ -1,0 +1,385 @@
+/*
+ * The table of inputs that the Hermes check runs through the app's pure modules, once in the
+ * Hermes VM and once in Node, in each time zone. Each case gives a JSON-able value; the runner
+ * prints one line of JSON per case (value, log lines, time per run) for the check to compare.
+ */
+import { positiveNumber, wholeNumber } from '../../src/config/values';
+import { webAddress } from '../../src/config/webAddress';
+import { cropRequestFor } from '../../src/cropper/cropRequest';
+import { edgeValues } from '../../src/cropper/edgeValues';
+import { getCropperLimits } from '../../src/cropper/limits';
+import { makeCropperMetrics } from '../../src/cropper/metrics';
+import { isAllowedToMove } from '../../src/cropper/moveTests';
+import { pictureSize } from '../../src/cropper/pictureSize';
+import { carryOverQuarterTurn, carryOverResize, nextRotation } from '../../src/cropper/turn';
+import { viewerPictureHeight } from '../../src/media/viewer/viewerLayout';
+import {
+  FITTED,
+  clampView,
+  doubleTapScale,
+  panBy,
+  wheelScale,
+  zoomAt,
+} from '../../src/media/viewer/zoomMath';
+import { parseHtml, safeLinkAddress } from '../../src/screens/feeds/html/parseHtml';
+import { postTimeText } from '../../src/screens/feeds/postTime';
+import { readPostTime } from '../../src/screens/feeds/readTime';
+import {
+  GridRecords,
+  gridGeometry,
+  proportionalHeight,
+  shortestColumnPlacement,
+} from '../../src/screens/grid/placement';
+import {
+  bannerRecords,
+  celebrityRecords,
+  postRecords,
+  videoRecords,
+  wallpaperRecords,
+} from '../../src/service/recordReaders';
+
+import type { CropperLimits } from '../../src/cropper/limits';
+import type { EdgePositions } from '../../src/cropper/turn';
+
+export interface Case {
+  name: string;
+  run: () => unknown;
+}
+
+// An object whose text form cannot be asked for: readers must never call it.
+const noText = () => {
+  const value: Record<string, unknown> = { toString: null, valueOf: null };
+  return value;
+};
+const bare = (fields: Record<string, unknown>) => Object.assign(Object.create(null), fields);
+
+const HOSTILE = [
+  null,
+  7,
+  'record',
+  [],
+  { id: {} },
+  { id: Number.NaN },
+  { id: Infinity, name: 'inf' },
+  noText(),
+  {
+    id: 1,
+    message: noText(),
+    time: 5,
+    pic: 'javascript:alert(1)',
+    width: '1080px',
+    height: '1e3',
+    large_pic: 'HTTPS://A.B/L.jpg',
+    o_width: '99999999999999999999',
+    o_height: -5,
+    video: '',
+    title: ['x'],
+    video_id: '../../etc',
+    url_name: 'slug/../x',
+    in_name: '?#',
+    banner: '1',
+    app_url: 'market://details?id=x',
+    ind: '3',
+  },
+  bare({
+    id: 'a/../b',
+    message: '<b>x</b> &amp; \ud800',
+    time: 'Fri Dec 25 10:00:00 +0000 2026',
+    pic: ' https://a.b/c.jpg ',
+    width: 1080.7,
+    height: '0x438',
+    o_width: 4000,
+    o_height: '3000',
+    banner: 2,
+    app_url: 'intent://x#Intent;end',
+  }),
+  { id: -0, width: 1e308 * 10, height: -1, pic: 'file:///sdcard/x.jpg', time: '' },
+  { id: '', width: '  12', height: '12 ', pic: 'http://', name: 'e\u0301', url_title: '\u202eevil' },
+];
+
+const VALUES = [
+  0,
+  -0,
+  1,
+  1080.7,
+  -5,
+  1e21,
+  2 ** 53,
+  Number.NaN,
+  Infinity,
+  '1080px',
+  ' 12',
+  '0x438',
+  '1e3',
+  '',
+  '١٢',
+  '12345678901234567890',
+  true,
+  null,
+  undefined,
+  {},
+];
+
+const withLogs = (read: (list: readonly unknown[]) => unknown[]) => () => read(HOSTILE);
+
+const nested = (open: string, close: string, depth: number, text = 'deep') =>
+  open.repeat(depth) + text + close.repeat(depth);
+
+const HTML: [string, string][] = [
+  [
+    'entities',
+    'Tom &amp; Jerry &lt;3 &quot;live&quot; &#8212; &eacute;t&eacute; &#x1F600; &#0; &#xD800; &bogus;',
+  ],
+  ['white space and breaks', '  New\n\n   single\t out <br><br><br>Far<p>One</p><p>Two</p>'],
+  [
+    'lists and headings',
+    '<h2>Tour</h2><ul><li>a</li><li>b</li></ul><ol><li>x</li><li>y</li></ol><div>end</div>',
+  ],
+  ['marks', 'a <b>b</b> <em>c</em> <u>d</u><h1>e</h1><strong><i>both</i></strong>'],
+  [
+    'links',
+    '<a href="https://ex.com/a?b=1">ok</a> <a href="javascript:alert(1)">js</a> ' +
+      '<a href=" JaVa\tScRiPt:alert(1)">mixed</a> <a href="data:text/html,x">data</a> ' +
+      '<a href="/relative">rel</a> <a href="HTTP://EX.COM">caps</a> <a href="https://ex.com#top">hash</a>',
+  ],
+  [
+    'scripts and styles',
+    'Hi<script>window.x = 1</script> there<style>p{}</style><img src=x onerror=alert(1)>!',
+  ],
+  ['a script split by a comment', '<scr<!-- -->ipt>alert(1)</script>ok'],
+  ['unclosed', 'Safe <b>bold <i>and italic <script>alert(1)'],
+  ['emoji, combining marks, a lone surrogate', '<b>😀 e\u0301 \udc00 \u202eevil</b>'],
+  ['nested 500 deep', nested('<b>', '</b>', 500)],
+  ['nested 501 deep', nested('<b>', '</b>', 501)],
+  ['nested 10 000 deep', nested('<b>', '</b>', 10_000)],
+  ['50 kB of open tags', '<b>'.repeat(16_666) + 'x'],
+  ['50 kB at 499 levels, again and again', nested('<i>', '</i>', 499, 'x ').repeat(13)],
+  ['50 kB of sibling tags', '<i>x</i><b>y</b>'.repeat(3_200)],
+  ['deep with a script inside', `${'<b><i>'.repeat(400)}Hi<script>alert(1)</script> &amp; <3`],
+];
+
+const ADDRESSES = [
+  'https://a.b/c',
+  '  http://a.b  ',
+  'HTTP://EX.COM',
+  'https://ex.com#top',
+  'https://ex.com?q=1',
+  'https://user:pw@ex.com:8443/p',
+  'https://[::1]/x',
+  'https://xn--e1afmkfd.xn--p1ai/',
+  'https://пример.рф/',
+  'https:/one-slash',
+  'https://',
+  'http://a b',
+  'market://details?id=x',
+  'mailto:a@b.c',
+  ' JaVa\tScRiPt:alert(1)',
+  'file:///x',
+  'data:image/png;base64,AAAA',
+  '//a.b/protocol-relative',
+  '\\\\server\\share',
+];
+
+// 12:00 UTC on 25 December 2026; the time texts are read against it in the run's zone.
+const NOW = Date.UTC(2026, 11, 25, 12);
+const TIMES = [
+  '2026-12-25T10:00:00Z',
+  '2026-12-25T10:00:00.250+01:00',
+  '2026-12-25 10:00-0530',
+  '2026-12-25T10:00',
+  '2026-12-25',
+  '2026-12-20T10:00:00Z',
+  '2027-01-05T10:00:00Z',
+  'Fri Dec 25 10:00:00 +0000 2026',
+  'Mon Dec 21 08:30:00 -0800 2026',
+  'Fri, 25 Dec 2026 10:00:00 +0000',
+  'Fri, 18 Dec 2026 10:00 GMT',
+  '18 Dec 2026 10:00 PST',
+  'December 25, 2026 10:00',
+  'December 18, 2026',
+  'Dec 18 2026',
+  '25 Dec 2026',
+  '18 December 2026 10:00:30',
+  // Local times that the zones' own clocks skip or repeat.
+  '2026-03-29T02:30',
+  '2026-10-25T02:30',
+  '2026-03-08T02:30',
+  '2026-04-05T02:30',
+  'last tuesday',
+  '12/25/2026',
+  '2026-02-30',
+  '2026-12-25T24:00:00Z',
+  '',
+];
+
+const S = makeCropperMetrics(412, 915);
+const PICTURES: [number, number][] = [
+  [1280, 747],
+  [4000, 3000],
+  [3000, 4000],
+  [1, 10_000],
+  [10_000, 1],
+];
+const limitsOf = ([width, height]: [number, number], rotation: number, bottomBand?: number) =>
+  getCropperLimits(width, height, rotation, S.W_INT, S.H_INT, S.W, S.H, S.BW, S.Q, bottomBand);
+const fullBox = (l: CropperLimits): EdgePositions => ({
+  topPosition: l.TOP_LIMIT - S.BW,
+  leftPosition: l.LEFT_LIMIT - S.BW,
+  bottomPosition: S.SCREEN_HEIGHT - l.BOTTOM_LIMIT,
+  rightPosition: S.SCREEN_WIDTH - l.RIGHT_LIMIT,
+});
+const innerBox = (l: CropperLimits): EdgePositions => {
+  const full = fullBox(l);
+  return {
+    topPosition: full.topPosition + 31.3,
+    leftPosition: full.leftPosition + 17.7,
+    bottomPosition: full.bottomPosition - 45.1,
+    rightPosition: full.rightPosition - 3.9,
+  };
+};
+
+export const CASES: Case[] = [
+  { name: 'records: posts', run: withLogs(postRecords) },
+  { name: 'records: wallpapers', run: withLogs(wallpaperRecords) },
+  { name: 'records: banners', run: withLogs(bannerRecords) },
+  { name: 'records: celebrities', run: withLogs(celebrityRecords) },
+  { name: 'records: videos', run: withLogs(videoRecords) },
+  { name: 'number readers', run: () => VALUES.map((v) => [wholeNumber(v), positiveNumber(v)]) },
+  ...HTML.map(([name, html]) => ({ name: `html: ${name}`, run: () => parseHtml(html) })),
+  { name: 'addresses: picture rule', run: () => ADDRESSES.map(webAddress) },
+  { name: 'addresses: link rule', run: () => ADDRESSES.map((a) => safeLinkAddress(a) ?? null) },
+  {
+    name: 'times: read',
+    run: () =>
+      TIMES.map((t) => {
+        const at = readPostTime(t);
+        return at && [at.toISOString(), at.getHours(), at.getMinutes(), at.getDate(), at.getTimezoneOffset()];
+      }),
+  },
+  { name: 'times: shown', run: () => TIMES.map((t) => postTimeText(t, new Date(NOW))) },
+  {
+    name: 'times: shown from milliseconds',
+    run: () =>
+      [0, NOW - 90 * 60_000, NOW - 40 * 86_400_000, 253402300799999].map((t) =>
+        postTimeText(t, new Date(NOW)),
+      ),
+  },
+  {
+    // The engines' own parsers, kept to show why the app reads times itself.
+    name: 'times: the engine reading the created_at form',
+    run: () => new Date('Fri Dec 25 10:00:00 +0000 2026').getTime(),
+  },
+  {
+    name: 'times: the engine reading a written date',
+    run: () => new Date('December 25, 2026 10:00').getTime() - new Date(2026, 11, 25, 10).getTime(),
+  },
+  {
+    name: 'cropper: metrics',
+    run: () => [
+      makeCropperMetrics(412, 915),
+      makeCropperMetrics(915, 412, { bottomInset: 48, aboveBar: 90 }),
+    ],
+  },
+  {
+    name: 'cropper: limits',
+    run: () =>
+      PICTURES.flatMap((p) => [0, 90, 180, 270].map((r) => limitsOf(p, r))).concat([
+        limitsOf([4000, 3000], 0, 208),
+      ]),
+  },
+  {
+    name: 'cropper: crop requests',
+    run: () =>
+      PICTURES.flatMap((p) =>
+        [0, 270].map((r) => {
+          const limits = limitsOf(p, r);
+          const box = innerBox(limits);
+          return [cropRequestFor(box, limits, r, pictureSize(p[0], p[1]), S), edgeValues(box, limits, S)];
+        }),
+      ),
+  },
+  {
+    name: 'cropper: four quarter turns and a resize',
+    run: () =>
+      PICTURES.map((p) => {
+        let rotation = 0;
+        let limits = limitsOf(p, rotation);
+        let box = innerBox(limits);
+        const path: EdgePositions[] = [];
+        for (let i = 0; i < 4; i += 1) {
+          const nextTurn = nextRotation(rotation);
+          const after = limitsOf(p, nextTurn);
+          box = carryOverQuarterTurn(box, limits, after, S);
+          rotation = nextTurn;
+          limits = after;
+          path.push(box);
+        }
+        path.push(carryOverResize(box, limits, limitsOf([p[0] * 2, p[1]], rotation), S));
+        return path;
+      }),
+  },
+  {
+    name: 'cropper: move tests',
+    run: () => {
+      const limits = limitsOf([4000, 3000], 0);
+      const bounds = { limits, BW: S.BW, SCREEN_WIDTH: S.SCREEN_WIDTH, SCREEN_HEIGHT: S.SCREEN_HEIGHT };
+      const box = innerBox(limits);
+      return ['topPosition', 'leftPosition', 'bottomPosition', 'rightPosition', 'box'].flatMap((edge) =>
+        [-1000, -31.3, -0.5, 0, 0.5, 3.9, 1000].map((d) => isAllowedToMove(edge, box, bounds, d, d)),
+      );
+    },
+  },
+  {
+    name: 'grid: geometry and placement',
+    run: () => {
+      const { columnWidth } = gridGeometry(412);
+      const sizes = HOSTILE.map((r) =>
+        r && typeof r === 'object' ? proportionalHeight(r, columnWidth) : null,
+      );
+      const heights = Array.from({ length: 200 }, (_, i) => ((i * 7919) % 613) + 0.1 * (i % 3));
+      const grid = new GridRecords<{ id: number; width: number; height: number }>((r) => String(r.id));
+      const added = [
+        grid.add([
+          { id: 1, width: 2, height: 3 },
+          { id: 1, width: 2, height: 3 },
+          { id: 2, width: 0, height: 3 },
+        ]),
+        grid.add([{ id: 3, width: 1e-9, height: 1e9 }]),
+      ];
+      return [
+        gridGeometry(412),
+        gridGeometry(1920, 3),
+        sizes,
+        shortestColumnPlacement(heights),
+        added,
+        grid.records,
+      ];
+    },
+  },
+  {
+    name: 'viewer: zoom and pan',
+    run: () => {
+      let view = FITTED;
+      const steps = [];
+      for (let i = 0; i < 40; i += 1) {
+        view = zoomAt(
+          view,
+          wheelScale(view.scale, i % 2 ? -120 : 53),
+          (i * 37) % 412,
+          (i * 91) % 700,
+          412,
+          700,
+        );
+        view = panBy(view, i * 13 - 200, 170 - i * 11, 412, 700);
+        steps.push(view);
+      }
+      return [
+        steps,
+        clampView({ scale: Number.NaN, x: 5, y: 5 }, 412, 700),
+        doubleTapScale(1),
+        doubleTapScale(3),
+        [true, false].flatMap((ad) => [true, false].map((fb) => viewerPictureHeight(915, ad, fb))),
+      ];
+    },
+  },
+];
