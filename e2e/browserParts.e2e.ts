@@ -21,4 +21,24 @@ test.describe("the browser's own parts", () => {
     }
     errors.expectClean();
   });
+
+  test('each tab link leads to its tab when opened in a new browser tab', async ({
+    page,
+    context,
+    errors,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveTitle(/ — Wallpapers$/);
+    const name = (await page.title()).replace(/ — Wallpapers$/, '');
+    for (const [tab, title] of TABS) {
+      const href = await page.getByLabel(tab, { exact: true }).first().getAttribute('href');
+      expect(href, tab).toMatch(/^\/[a-z-]+$/);
+      const opened = await context.newPage();
+      await opened.goto(href!);
+      await expect(opened).toHaveTitle(`${name} — ${title}`);
+      await expect(opened.getByLabel(tab, { exact: true }).first()).toHaveAttribute('aria-selected', 'true');
+      await opened.close();
+    }
+    errors.expectClean();
+  });
 });
