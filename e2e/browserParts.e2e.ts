@@ -42,3 +42,29 @@ test.describe("the browser's own parts", () => {
     errors.expectClean();
   });
 });
+
+test.describe("the browser's own parts, directory mode", () => {
+  test.use({ variant: 'directory' });
+
+  test("the directory is the brand's; a picked celebrity's tabs are named for them and carry no links", async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const [first] = (await demo.api<{ data: { result: { id: unknown; name: string }[] } }>('celebrities/1'))
+      .data.result;
+    await page.goto('/');
+    await expect(page).toHaveTitle('Quillory — Celebrities');
+    await page
+      .getByTestId(`celebrity-card-${String(first.id)}`)
+      .getByRole('button')
+      .click();
+    await expect(page).toHaveTitle(`${first.name} — Wallpapers`);
+    await page.getByLabel('Facebook', { exact: true }).first().click();
+    await expect(page).toHaveTitle(`${first.name} — Facebook`);
+    // No address names this celebrity: a tab opened in a new browser tab could not lead to theirs.
+    for (const [tab] of TABS)
+      expect(await page.getByLabel(tab, { exact: true }).first().getAttribute('href')).toBeNull();
+    errors.expectClean();
+  });
+});
