@@ -1,5 +1,6 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -89,6 +90,9 @@ function isLoopback(address: string | undefined): boolean {
 }
 
 const CONTROL_PREFIX = '/__control/';
+
+/** Answers shorter than this go as they are: compressing them saves less than it costs. */
+const MIN_COMPRESSED = 1024;
 
 /** The path without its query, percent-decoded as the router reads it (`/%5F%5Fcontrol/` is control). */
 function decodedPath(url: string): string {
@@ -306,7 +310,20 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return;
     }
     const final = fault ? applyFault(fault, answer) : answer;
-    return reply.code(final.status).type(final.type).header('Cache-Control', 'no-store').send(final.body);
+    reply.code(final.status).type(final.type).header('Cache-Control', 'no-store');
+    if (!final.type.startsWith('application/json')) return reply.send(final.body);
+    // Records are text: compressed on the way, as a real service's front would.
+    reply.header('Vary', 'Accept-Encoding');
+    const encoding =
+      final.body.length >= MIN_COMPRESSED
+        ? chooseEncoding(request.headers['accept-encoding'], ['br', 'gzip'])
+        : null;
+    if (!encoding) return reply.send(final.body);
+    const body =
+      encoding === 'br'
+        ? brotliCompressSync(final.body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
+        : gzipSync(final.body);
+    return reply.header('Content-Encoding', encoding).send(body);
   }
 
   app.get('/api/v1/*', async (request, reply) => {

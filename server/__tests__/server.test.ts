@@ -60,6 +60,26 @@ describe('content contract', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['', null],
+  ])('sends a page of records compressed for Accept-Encoding %p: %p', async (accept, encoding) => {
+    const plain = await get('/api/v1/celebrity/zerbanova/wallpaper/1');
+    const response = await fetch(`${server.url}/api/v1/celebrity/zerbanova/wallpaper/1`, {
+      headers: accept ? { 'Accept-Encoding': accept } : {},
+    });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('vary')).toBe('Accept-Encoding');
+    const bytes =
+      encoding === 'br'
+        ? brotliDecompressSync(response.bytes)
+        : encoding === 'gzip'
+          ? gunzipSync(response.bytes)
+          : response.bytes;
+    expect(bytes.equals(plain.bytes)).toBe(true);
+  });
+
   it('answers the banner list in the envelope with the flag and icon variants', async () => {
     const body = await getJson('/api/v1/banner/all');
     expect(body.error).toBeNull();
