@@ -1,5 +1,6 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -10,7 +11,15 @@ import { buildHostileCatalogue, MISSING_PICTURE_PATH, NOT_A_PICTURE_PATH } from 
 import { instagramPage } from './instagram';
 import { buildMalformedCatalogue } from './malformed';
 import { PictureCache, parsePicturePath } from './pictures';
-import { contentTypeOf, isHashedAsset, pageHeaders, resolveInside } from './static';
+import {
+  cachingOf,
+  chooseEncoding,
+  contentTypeOf,
+  ENCODED_COPIES,
+  pageHeaders,
+  resolveInside,
+  type Encoding,
+} from './static';
 
 export interface DemoServerOptions {
   port?: number;
@@ -67,12 +76,23 @@ export interface DemoServer {
 /** The client's headers; the browser asks for exactly these in its preflight. */
 export const ALLOWED_HEADERS = 'Content-Type, Accept, dataType, Cache-Control, Pragma, Expires';
 
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await fs.stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
 function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
 }
 
 const CONTROL_PREFIX = '/__control/';
+
+/** Answers shorter than this go as they are: compressing them saves less than it costs. */
+const MIN_COMPRESSED = 1024;
 
 /** The path without its query, percent-decoded as the router reads it (`/%5F%5Fcontrol/` is control). */
 function decodedPath(url: string): string {
@@ -92,12 +112,20 @@ function decodedPath(url: string): string {
  */
 function controlRefusal(request: FastifyRequest, ownOrigins: ReadonlySet<string>): string | null {
   if (!isLoopback(request.raw.socket.remoteAddress)) return 'control is loopback only';
+  // A page of another site whose name has been pointed at this machine (DNS rebinding) is
+  // "same-origin" to itself: only the Host tells that it did not ask for this service by name.
+  if (!ownHosts(ownOrigins).has((request.headers.host ?? '').toLowerCase()))
+    return 'control answers only its own address';
   const origin = request.headers.origin;
   if (origin !== undefined && !ownOrigins.has(origin)) return 'control answers only the service itself';
   const site = request.headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin' && site !== 'none')
     return 'control answers only the service itself';
   return null;
+}
+
+function ownHosts(ownOrigins: ReadonlySet<string>): Set<string> {
+  return new Set([...ownOrigins].map((origin) => new URL(origin).host));
 }
 
 function envelope(result: unknown, nextPage?: unknown): unknown {
@@ -241,7 +269,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const headers: [string, string][] = [];
     for (let i = 0; i + 1 < raw.length; i += 2) headers.push([raw[i], raw[i + 1]]);
     state.requests.push({ method: request.method, path: pathOnly, url, headers, time: Date.now() });
-    reply.header('Access-Control-Allow-Origin', '*');
+    // Pages of any origin may send hits; the recorded hits are read by tests, never by a page.
+    const readsHits =
+      decodedPath(url) === '/collect' && request.method !== 'POST' && request.method !== 'OPTIONS';
+    if (!readsHits) reply.header('Access-Control-Allow-Origin', '*');
     reply.header('X-Content-Type-Options', 'nosniff');
     if (request.method === 'OPTIONS') {
       return reply
@@ -279,7 +310,20 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return;
     }
     const final = fault ? applyFault(fault, answer) : answer;
-    return reply.code(final.status).type(final.type).header('Cache-Control', 'no-store').send(final.body);
+    reply.code(final.status).type(final.type).header('Cache-Control', 'no-store');
+    if (!final.type.startsWith('application/json')) return reply.send(final.body);
+    // Records are text: compressed on the way, as a real service's front would.
+    reply.header('Vary', 'Accept-Encoding');
+    const encoding =
+      final.body.length >= MIN_COMPRESSED
+        ? chooseEncoding(request.headers['accept-encoding'], ['br', 'gzip'])
+        : null;
+    if (!encoding) return reply.send(final.body);
+    const body =
+      encoding === 'br'
+        ? brotliCompressSync(final.body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
+        : gzipSync(final.body);
+    return reply.header('Content-Encoding', encoding).send(body);
   }
 
   app.get('/api/v1/*', async (request, reply) => {
@@ -393,6 +437,28 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     return { ok: true, malformed: state.malformed };
   });
 
+  /**
+   * Sends one file of the web build: its precompressed copy when the client accepts one, with the
+   * caching its name allows (the page: its policy and no-cache).
+   */
+  async function sendBuildFile(request: FastifyRequest, reply: FastifyReply, file: string, urlPath: string) {
+    const available: Encoding[] = [];
+    for (const [encoding, suffix] of ENCODED_COPIES) {
+      if (await isFile(`${file}${suffix}`)) available.push(encoding);
+    }
+    const encoding = chooseEncoding(request.headers['accept-encoding'], available);
+    const suffix = ENCODED_COPIES.find(([name]) => name === encoding)?.[1] ?? '';
+    const body = await fs.readFile(`${file}${suffix}`);
+    reply.type(contentTypeOf(file));
+    if (available.length) reply.header('Vary', 'Accept-Encoding');
+    if (encoding) reply.header('Content-Encoding', encoding);
+    if (file.endsWith('.html')) {
+      const page = encoding ? (await fs.readFile(file)).toString('utf8') : body.toString('utf8');
+      return reply.headers(pageHeaders(page)).send(body);
+    }
+    return reply.header('Cache-Control', cachingOf(urlPath)).send(body);
+  }
+
   app.setNotFoundHandler(async (request, reply) => {
     const pathOnly = (request.raw.url ?? '/').split('?')[0];
     if (request.method !== 'GET' && request.method !== 'HEAD')
@@ -401,21 +467,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return reply.code(404).send({ data: null, error: `Not found: ${pathOnly}` });
     if (!webRoot) return reply.code(404).type('text/plain').send('no web build is served here');
     const file = resolveInside(webRoot, pathOnly);
-    if (file) {
+    if (file && !/\.(br|gz)$/i.test(file)) {
       try {
         const stat = await fs.stat(file);
-        if (stat.isFile()) {
-          const body = await fs.readFile(file);
-          if (file.endsWith('.html'))
-            return reply
-              .type(contentTypeOf(file))
-              .headers(pageHeaders(body.toString('utf8')))
-              .send(body);
-          return reply
-            .type(contentTypeOf(file))
-            .header('Cache-Control', isHashedAsset(pathOnly) ? 'public, max-age=3600' : 'no-cache')
-            .send(body);
-        }
+        if (stat.isFile()) return await sendBuildFile(request, reply, file, pathOnly);
       } catch {
         // fall through to the app's own page
       }
@@ -424,8 +479,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (pathOnly === '/favicon.ico') return reply.code(204).send();
     // An address with a file extension that is not there is a missing file, not an app route.
     if (path.extname(pathOnly)) return reply.code(404).type('text/plain').send('not found');
-    const index = await fs.readFile(path.join(webRoot, 'index.html'), 'utf8');
-    return reply.type('text/html; charset=utf-8').headers(pageHeaders(index)).send(index);
+    return sendBuildFile(request, reply, path.join(webRoot, 'index.html'), '/');
   });
 
   await app.listen({ port: options.port ?? 0, host });
@@ -435,7 +489,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const url = `http://${shownHost === '0.0.0.0' ? '127.0.0.1' : shownHost}:${port}`;
   const origin = (options.publicOrigin ?? url).replace(/\/+$/, '');
   ownOrigins.add(new URL(url).origin).add(new URL(origin).origin);
-  if (isLoopback(host) || host === 'localhost') {
+  if (isLoopback(host) || host === 'localhost' || host === '0.0.0.0' || host === '::') {
     for (const name of ['127.0.0.1', 'localhost', '[::1]']) ownOrigins.add(`http://${name}:${port}`);
   }
   normal = buildCatalogue({ seed, origin, now });

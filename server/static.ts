@@ -26,6 +26,50 @@ export function isHashedAsset(urlPath: string): boolean {
   return /^\/(_expo\/static|assets)\//.test(urlPath);
 }
 
+/** How long a browser may keep a file of the build: hashed ones for good, the rest asked again each time. */
+export function cachingOf(urlPath: string): string {
+  return isHashedAsset(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+export type Encoding = 'br' | 'gzip';
+
+/** The file suffix of each precompressed copy the web build writes, in order of preference. */
+export const ENCODED_COPIES: readonly [Encoding, string][] = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+];
+
+/**
+ * The encoding to answer with for an `Accept-Encoding` header, among those a file has copies in:
+ * the preferred one the client accepts (a `q` of 0 refuses it, as `*` speaks for encodings it does
+ * not name), or null for the file as it is.
+ */
+export function chooseEncoding(
+  acceptEncoding: string | undefined,
+  available: readonly Encoding[],
+): Encoding | null {
+  if (!acceptEncoding) return null;
+  const weights = new Map<string, number>();
+  for (const part of acceptEncoding.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    let q = 1;
+    for (const param of params) {
+      const match = /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(param);
+      if (match) q = Number(match[1]);
+    }
+    weights.set(name === 'x-gzip' ? 'gzip' : name, Number.isFinite(q) ? q : 0);
+  }
+  let best: Encoding | null = null;
+  let bestQ = 0;
+  for (const [encoding] of ENCODED_COPIES) {
+    if (!available.includes(encoding)) continue;
+    const q = weights.get(encoding) ?? weights.get('*') ?? 0;
+    if (q > bestQ) [best, bestQ] = [encoding, q];
+  }
+  return best;
+}
+
 /**
  * The headers of the app's page: the content policy its build wrote into it, sent as a header too,
  * where it can also forbid framing the app (a meta element cannot).

@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
 import * as fc from 'fast-check';
@@ -57,6 +58,26 @@ describe('content contract', () => {
     expect(asked).toEqual(Array.from({ length: pages.length + 1 }, (_, i) => i + 1));
     const ids = pages.flat().map((r) => String(r.id));
     expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['', null],
+  ])('sends a page of records compressed for Accept-Encoding %p: %p', async (accept, encoding) => {
+    const plain = await get('/api/v1/celebrity/zerbanova/wallpaper/1');
+    const response = await fetch(`${server.url}/api/v1/celebrity/zerbanova/wallpaper/1`, {
+      headers: accept ? { 'Accept-Encoding': accept } : {},
+    });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('vary')).toBe('Accept-Encoding');
+    const bytes =
+      encoding === 'br'
+        ? brotliDecompressSync(response.bytes)
+        : encoding === 'gzip'
+          ? gunzipSync(response.bytes)
+          : response.bytes;
+    expect(bytes.equals(plain.bytes)).toBe(true);
   });
 
   it('answers the banner list in the envelope with the flag and icon variants', async () => {
@@ -378,6 +399,28 @@ describe('control API', () => {
     expect(server.state.hostile).toBe(true);
   });
 
+  it('refuses a Host that is not its own loopback name and port (a rebound name), and answers its own', async () => {
+    const { port } = new URL(server.url);
+    const ask = (host: string) => fetch(`${server.url}/__control/requests`, { headers: { Host: host } });
+    for (const host of [
+      'rebind.attacker.example',
+      `rebind.attacker.example:${port}`,
+      '127.0.0.1:1',
+      'localhost',
+    ])
+      expect([host, (await ask(host)).status]).toEqual([host, 403]);
+    for (const host of [`127.0.0.1:${port}`, `localhost:${port}`, `LOCALHOST:${port}`, `[::1]:${port}`])
+      expect([host, (await ask(host)).status]).toEqual([host, 200]);
+    // Nor does a rebound name act on anything.
+    const flip = await fetch(`${server.url}/__control/hostile`, {
+      method: 'POST',
+      headers: { Host: `rebind.attacker.example:${port}`, 'content-type': 'text/plain' },
+      body: '{"on":true}',
+    });
+    expect(flip.status).toBe(403);
+    expect(server.state.hostile).toBe(false);
+  });
+
   it('answers without CORS headers, and its preflight grants nothing', async () => {
     const state = await get('/__control/state');
     expect(state.headers.get('access-control-allow-origin')).toBeNull();
@@ -449,10 +492,21 @@ describe('collector', () => {
     });
     expect(posted.status).toBe(200);
     const hits = (await (await get('/collect')).json()) as Record<string, string>[];
+    expect(posted.headers.get('access-control-allow-origin')).toBe('*');
     expect(hits.map(({ v, tid, cid, t, cd }) => ({ v, tid, cid, t, cd }))).toEqual([
       { v: '1', tid: 'UA-1', cid: 'abc', t: 'screenview', cd: 'zerbanova-Wallpaper' },
       { v: '1', tid: 'UA-1', cid: 'abc', t: 'screenview', cd: 'all-About us' },
     ]);
+  });
+
+  it('lets no other page read the recorded hits', async () => {
+    for (const method of ['GET', 'HEAD']) {
+      const read = await fetch(`${server.url}/collect`, {
+        method,
+        headers: { Origin: 'http://evil.example' },
+      });
+      expect(read.headers.get('access-control-allow-origin')).toBeNull();
+    }
   });
 });
 
@@ -468,9 +522,62 @@ describe('web build and stand-in pages', () => {
     writeFileSync(path.join(root, 'app.js'), 'console.log(1)');
     mkdirSync(path.join(root, '_expo', 'static'), { recursive: true });
     writeFileSync(path.join(root, '_expo', 'static', 'app-0123abcd.js'), 'console.log(2)');
+    // Copies beside the page and the bundle, as the web build writes them.
+    for (const file of ['index.html', '_expo/static/app-0123abcd.js']) {
+      const body = readFileSync(path.join(root, file));
+      writeFileSync(path.join(root, `${file}.br`), brotliCompressSync(body));
+      writeFileSync(path.join(root, `${file}.gz`), gzipSync(body));
+    }
     web = await startDemoServer({ webRoot: root });
   });
   afterAll(() => web.close());
+
+  const decode = (encoding: string | null, bytes: Buffer) =>
+    encoding === 'br' ? brotliDecompressSync(bytes) : encoding === 'gzip' ? gunzipSync(bytes) : bytes;
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['gzip;q=0.2, br;q=0.1', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['identity', null],
+    ['br;q=0, gzip;q=0', null],
+    ['', null],
+  ])('Accept-Encoding %p: the hashed bundle and the page answer %p', async (accept, encoding) => {
+    for (const [p, type, text, caching] of [
+      [
+        '/_expo/static/app-0123abcd.js',
+        'application/javascript',
+        'console.log(2)',
+        'public, max-age=31536000, immutable',
+      ],
+      ['/', 'text/html', '<title>app</title>', 'no-cache'],
+      ['/video/abc123', 'text/html', '<title>app</title>', 'no-cache'],
+    ]) {
+      const response = await fetch(`${web.url}${p}`, {
+        headers: accept ? { 'Accept-Encoding': accept } : {},
+      });
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-encoding')).toBe(encoding);
+      expect(response.headers.get('vary')).toBe('Accept-Encoding');
+      expect(response.headers.get('content-type')).toContain(type);
+      expect(response.headers.get('cache-control')).toBe(caching);
+      expect(decode(encoding, response.bytes).toString()).toContain(text);
+    }
+    // The page keeps its policy header whichever copy is sent.
+    const page = await fetch(`${web.url}/`, { headers: { 'Accept-Encoding': accept } });
+    expect(page.headers.get('content-security-policy')).toBe(`${POLICY}; frame-ancestors 'none'`);
+  });
+
+  it('sends a file without copies as it is, and never serves a copy by its own name', async () => {
+    const plain = await fetch(`${web.url}/app.js`, { headers: { 'Accept-Encoding': 'br, gzip' } });
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(plain.headers.get('vary')).toBeNull();
+    expect(await plain.text()).toBe('console.log(1)');
+    expect((await fetch(`${web.url}/_expo/static/app-0123abcd.js.br`)).status).toBe(404);
+  });
 
   it.each([
     ['/', 200, 'text/html', '<title>app</title>'],
@@ -493,7 +600,7 @@ describe('web build and stand-in pages', () => {
     ['/', `${POLICY}; frame-ancestors 'none'`, 'no-cache'],
     ['/video/abc123', `${POLICY}; frame-ancestors 'none'`, 'no-cache'],
     ['/app.js', null, 'no-cache'],
-    ['/_expo/static/app-0123abcd.js', null, 'public, max-age=3600'],
+    ['/_expo/static/app-0123abcd.js', null, 'public, max-age=31536000, immutable'],
   ])('%s: policy %p, caching %p, never sniffed', async (p, policy, caching) => {
     const response = await fetch(`${web.url}${p}`);
     expect(response.headers.get('content-security-policy')).toBe(policy);

@@ -1,11 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import { LinkingContext, NavigationContainer } from '@react-navigation/native';
+import React, { useCallback, useMemo, useReducer } from 'react';
 
 import Drawer from './Drawer';
+import { documentTitle } from './screenTitles';
 import { navigationRef } from '../navigation/navigationRef';
+import { linkOfState } from '../navigation/tabLinks';
 import { useDeepLinks } from '../navigation/useDeepLinks';
 import { useNavigationBack } from '../navigation/useNavigationBack';
 import { preloadLazyViews } from '../ui/lazyView';
+
+const DOCUMENT_TITLE = {
+  formatter: (_options: unknown, route?: { name: string }) => documentTitle(route?.name),
+};
+
+/**
+ * The links the navigators draw (the tab bar's <a href>): only the tabs' own addresses, which
+ * useDeepLinks follows. The container's linking stays off (see below), so this reaches only them.
+ */
+const TAB_LINKS = { options: { prefixes: [], getPathFromState: linkOfState } };
 
 /**
  * The navigation tree. The library's own linking is left off: on the web it would push a history
@@ -19,9 +31,25 @@ export default function AppNavigation() {
     followLinks();
     preloadLazyViews();
   }, [followLinks]);
+  // The container sets the document title when it renders; it is drawn again on each move (the tree
+  // below is the same element, so nothing else is).
+  const [, moved] = useReducer((n: number) => n + 1, 0);
+  const tree = useMemo(
+    () => (
+      <LinkingContext.Provider value={TAB_LINKS}>
+        <Drawer />
+      </LinkingContext.Provider>
+    ),
+    [],
+  );
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady}>
-      <Drawer />
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={onReady}
+      onStateChange={moved}
+      documentTitle={DOCUMENT_TITLE}
+    >
+      {tree}
     </NavigationContainer>
   );
 }

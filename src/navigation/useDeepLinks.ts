@@ -3,6 +3,9 @@ import { Linking } from 'react-native';
 
 import { videoIdFromAddress } from './deepLink';
 import { navigationRef } from './navigationRef';
+import { tabFromAddress } from './tabLinks';
+
+import type { TabRouteName } from './navigationTypes';
 
 /**
  * Opens the video page for a link (the web address /video/{id}, or zerbanova://video/{id} on
@@ -13,6 +16,15 @@ import { navigationRef } from './navigationRef';
 export function useDeepLinks(): { onReady: () => void } {
   const ready = useRef(false);
   const pending = useRef<string | null>(null);
+  const pendingTab = useRef<TabRouteName | null>(null);
+
+  // A tab's own address (its link in the tab bar, opened in a new browser tab).
+  const openTab = useCallback((tab: TabRouteName) => {
+    setTimeout(() => {
+      if (!navigationRef.isReady()) return;
+      navigationRef.navigate('CelebrityNavigator', { screen: 'TabNavigation', params: { screen: tab } });
+    }, 0);
+  }, []);
 
   const open = useCallback((youtubeId: string) => {
     // After the effects of the first screens, which run before this timer fires.
@@ -26,6 +38,11 @@ export function useDeepLinks(): { onReady: () => void } {
     let alive = true;
     Linking.getInitialURL()
       .then((address) => {
+        const tab = tabFromAddress(address);
+        if (alive && tab !== null) {
+          if (ready.current) openTab(tab);
+          else pendingTab.current = tab;
+        }
         const id = videoIdFromAddress(address);
         if (!alive || id === null) return;
         if (ready.current) open(id);
@@ -40,15 +57,19 @@ export function useDeepLinks(): { onReady: () => void } {
       alive = false;
       subscription.remove();
     };
-  }, [open]);
+  }, [open, openTab]);
 
   const onReady = useCallback(() => {
     ready.current = true;
+    if (pendingTab.current !== null) {
+      openTab(pendingTab.current);
+      pendingTab.current = null;
+    }
     if (pending.current !== null) {
       open(pending.current);
       pending.current = null;
     }
-  }, [open]);
+  }, [open, openTab]);
 
   return { onReady };
 }

@@ -19,6 +19,12 @@ export interface WallpaperCardProps {
   showWallpaperModel: Overlay['showWallpaperModel'];
 }
 
+/**
+ * How many of the first wallpapers fill a phone's first screen: their pictures are fetched at once
+ * and first (the page's largest paint is one of them); the rest wait until they come near.
+ */
+export const FIRST_SCREEN_PICTURES = 6;
+
 /** The grey box with the logo that stands over a thumbnail until it has loaded. */
 function renderCardPlaceholder(height: number, width: number) {
   return (
@@ -38,6 +44,7 @@ export const WallpaperCard = memo(function WallpaperCard({
   const [loader, setLoader] = useState(true);
   const size = cardSize(windowWidth, data.width, data.height);
   const ind = Number(data.ind);
+  const firstScreen = ind >= 0 && ind < FIRST_SCREEN_PICTURES;
 
   const open = useCallback(() => showModel(true, ind), [showModel, ind]);
   const setWallpaper = useCallback(() => showWallpaperModel(true, ind), [showWallpaperModel, ind]);
@@ -67,6 +74,8 @@ export const WallpaperCard = memo(function WallpaperCard({
           source={pictureSource(data.pic)}
           style={[styles.thumbnail, { width, height }]}
           onLoad={onLoad}
+          loading={firstScreen ? 'eager' : 'lazy'}
+          priority={firstScreen ? 'high' : 'normal'}
         />
       </Pressable>
       <View style={styles.actions}>
