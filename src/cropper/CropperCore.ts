@@ -11,6 +11,7 @@ import { hasPictureSize, isQuarterTurned, pictureSize } from './pictureSize';
 import { carryOverQuarterTurn, carryOverResize, nextRotation } from './turn';
 import { showAlert } from '../platform/alert';
 import { cropImage, ImageRotateModule } from '../platform/imageEditing';
+import { isTooLarge } from '../platform/imageEditing/pictureLimit';
 import { pixelRect } from '../platform/imageEditing/pixelRect';
 import { log } from '../platform/log';
 
@@ -678,6 +679,13 @@ export class CropperCore {
       log(error);
       showAlert(errorText(error), '', [{ text: 'OK' }], { cancelable: false });
     };
+    // The record's (or the loaded file's) size is refused here, before anything fetches or decodes
+    // the picture; the platform checks the file's own header again before its decode.
+    const known = this.realSize ?? this.size;
+    if (isTooLarge(known.width, known.height)) {
+      onRotateFailure(new Error(`The picture is too large (${known.width} × ${known.height})`));
+      return;
+    }
     const onCropped = (uri: string) => {
       try {
         this.inputs.onDone?.(uri);

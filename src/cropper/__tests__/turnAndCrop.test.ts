@@ -422,6 +422,26 @@ describe('Set Wallpaper', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'the record',
+      { imageWidth: 20_000, imageHeight: 10_000 },
+      null,
+      'The picture is too large (20000 × 10000)',
+    ],
+    ['the loaded file', {}, [12_000, 9_000], 'The picture is too large (12000 × 9000)'],
+  ])(
+    'refuses a picture above 100 MP by the size of %s before anything fetches or turns it',
+    async (_source, inputs, loaded, message) => {
+      const core = coreWith(inputs);
+      if (loaded) core.pictureLoaded(loaded[0], loaded[1]);
+      core.done();
+      await flush();
+      expect(rotateImage).not.toHaveBeenCalled();
+      expect(showAlert).toHaveBeenCalledWith(message, '', [{ text: 'OK' }], { cancelable: false });
+    },
+  );
+
   it('without a picture (none given, or its address refused) turns and crops nothing and shows nothing', async () => {
     const onDone = jest.fn();
     coreWith({ imageUri: '', onDone }).done();

@@ -8,6 +8,7 @@ import {
 } from './mediaText';
 import GLOBALS from '../../config/GLOBALS';
 import { downloadPicture, fetchBase64 } from '../../platform/files';
+import { discardMadeFile } from '../../platform/imageEditing';
 import { log } from '../../platform/log';
 import { shareImage, shareText as shareTextOnly } from '../../platform/share';
 import { showToast } from '../../platform/toast';
@@ -84,6 +85,8 @@ export function wallpaper(item: { pic: string }): void {
   WallPaperManager.setWallpaper({ uri: item.pic }, (error?: unknown) => {
     const failed = error !== undefined && error !== null && error !== false;
     if (failed) log('wallpaper error', String(error));
+    // The service has read the cropped file (or given up on it): nothing needs it any more.
+    discardMadeFile(item.pic);
     showToast(failed ? WALLPAPER_NOT_SET : WALLPAPER_SET);
   });
 }

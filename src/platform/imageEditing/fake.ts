@@ -1,4 +1,4 @@
-import type { CropImage, ImageRotateModuleType } from './types';
+import type { CropImage, DiscardMadeFile, ImageRotateModuleType } from './types';
 
 /**
  * Fake rotate and crop: both succeed at once by default with addresses that name their inputs, so
@@ -19,3 +19,5 @@ export const cropImage: jest.Mock<ReturnType<CropImage>, Parameters<CropImage>> 
     return `cropped:${counter}:${uri}`;
   },
 );
+
+export const discardMadeFile: jest.Mock<void, Parameters<DiscardMadeFile>> = jest.fn();

@@ -1,5 +1,6 @@
 import GLOBALS from '../../../config/GLOBALS';
 import { downloadPicture, fetchBase64 } from '../../../platform/files';
+import { discardMadeFile } from '../../../platform/imageEditing';
 import { shareImage, shareText } from '../../../platform/share';
 import { showToast } from '../../../platform/toast';
 import { WallPaperManager } from '../../../platform/wallpaper';
@@ -112,5 +113,7 @@ describe('wallpaper', () => {
     );
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith(toast);
+    // The cropped file is given back once the service is done with it, set or not.
+    expect(discardMadeFile).toHaveBeenCalledWith('file:///crop.jpg');
   });
 });
