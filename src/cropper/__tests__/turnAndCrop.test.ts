@@ -151,7 +151,8 @@ describe('a turn while the box is moving', () => {
     | { kind: 'drag'; handle: HandleName; moves: [number, number][]; end: 'release' | 'terminate' | 'none' }
     | { kind: 'turn' }
     | { kind: 'wait'; ms: number }
-    | { kind: 'key'; handle: HandleName; direction: StepDirection; large: boolean; release: boolean };
+    | { kind: 'key'; handle: HandleName; direction: StepDirection; large: boolean; release: boolean }
+    | { kind: 'resize'; width: number; height: number };
 
   const stepArb: fc.Arbitrary<Step> = fc.oneof(
     fc.record({
@@ -175,9 +176,14 @@ describe('a turn while the box is moving', () => {
       large: fc.boolean(),
       release: fc.boolean(),
     }),
+    fc.record({
+      kind: fc.constant('resize' as const),
+      width: fc.integer({ min: 200, max: 2400 }),
+      height: fc.integer({ min: 200, max: 2400 }),
+    }),
   );
 
-  it('keeps the box inside the picture and the saved rectangle in its proportions, for any drags, releases and turns at any moment', () => {
+  it('keeps the box inside the picture and the saved rectangle in its proportions, for any drags, releases, turns and window sizes at any moment', () => {
     const metrics = makeCropperMetrics(412, 915);
     fc.assert(
       fc.property(
@@ -189,10 +195,11 @@ describe('a turn while the box is moving', () => {
           const expectInside = () => {
             const l = core.limits();
             const box = boxOf(core);
+            const { SCREEN_WIDTH: SW, SCREEN_HEIGHT: SH } = core.metrics;
             expect(box.top).toBeGreaterThanOrEqual(l.TOP_LIMIT - 1e-6);
             expect(box.left).toBeGreaterThanOrEqual(l.LEFT_LIMIT - 1e-6);
-            expect(box.bottom).toBeLessThanOrEqual(915 - l.BOTTOM_LIMIT + 1e-6);
-            expect(box.right).toBeLessThanOrEqual(412 - l.RIGHT_LIMIT + 1e-6);
+            expect(box.bottom).toBeLessThanOrEqual(SH - l.BOTTOM_LIMIT + 1e-6);
+            expect(box.right).toBeLessThanOrEqual(SW - l.RIGHT_LIMIT + 1e-6);
           };
           for (const step of steps) {
             if (step.kind === 'drag') drag(core, step.handle, step.moves, step.end);
@@ -200,6 +207,9 @@ describe('a turn while the box is moving', () => {
             else if (step.kind === 'key') {
               core.stepDown(step.handle, step.direction, step.large);
               if (step.release) core.stepUp(step.handle);
+            } else if (step.kind === 'resize') {
+              core.setMetrics(makeCropperMetrics(step.width, step.height));
+              expectInside();
             } else {
               core.rotate();
               expectInside();
@@ -216,8 +226,8 @@ describe('a turn while the box is moving', () => {
           const rect = pixelRect(request, file.width, file.height);
           const l = core.limits();
           const box = boxOf(core);
-          const shownWidth = 412 - l.LEFT_LIMIT - l.RIGHT_LIMIT;
-          const shownHeight = 915 - l.TOP_LIMIT - l.BOTTOM_LIMIT;
+          const shownWidth = core.metrics.SCREEN_WIDTH - l.LEFT_LIMIT - l.RIGHT_LIMIT;
+          const shownHeight = core.metrics.SCREEN_HEIGHT - l.TOP_LIMIT - l.BOTTOM_LIMIT;
           expect(
             Math.abs(rect.width - ((box.right - box.left) / shownWidth) * file.width),
           ).toBeLessThanOrEqual(1);
