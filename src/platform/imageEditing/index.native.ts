@@ -54,8 +54,9 @@ async function fetchChecked(address: string): Promise<string> {
     const response = await ReactNativeBlobUtil.config({ fileCache: true, path }).fetch('GET', address);
     requireSuccess(response.info().status, address);
     await ReactNativeBlobUtil.fs.slice(path, header, 0, HEADER_BYTES);
+    // 'ascii' hands over Java's signed bytes (0xFF arrives as -1).
     const bytes: number[] = await ReactNativeBlobUtil.fs.readFile(header, 'ascii');
-    const size = headerPictureSize(bytes);
+    const size = headerPictureSize(Uint8Array.from(bytes, (byte) => byte & 0xff));
     if (size && isTooLarge(size.width, size.height)) throw tooLarge(size.width, size.height);
   } catch (error) {
     await removeFile(path);

@@ -61,7 +61,7 @@ jest.mock('expo-image-manipulator', () => {
 
 // The file library over a small file system: a fetch writes the answer's bytes (a picture whose
 // header declares mockHeader's size) to the path asked for; slice, readFile ('ascii' gives the
-// bytes), exists and unlink act on the same files.
+// bytes, signed), exists and unlink act on the same files.
 const mockFiles = new Map<string, number[]>();
 const mockHeader = { width: 1000, height: 500, status: 200 };
 jest.mock('react-native-blob-util', () => {
@@ -87,7 +87,8 @@ jest.mock('react-native-blob-util', () => {
           mockFiles.set(to, mockFiles.get(from)!.slice(start, end));
           return to;
         },
-        readFile: jest.fn(async (path: string) => mockFiles.get(path)),
+        // As the Android side gives them: Java's signed bytes.
+        readFile: jest.fn(async (path: string) => mockFiles.get(path)?.map((b) => (b << 24) >> 24)),
         exists: async (path: string) => mockFiles.has(path),
         unlink: async (path: string) => void mockFiles.delete(path),
       },
