@@ -175,6 +175,44 @@ test.describe('the crop of the full-size picture', () => {
     errors.expectClean();
   });
 
+  test('keeps the box on the same part of the picture, inside it, when the window changes size', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const cropper = await openQuadrantPicture(page, demo.origin, 'e2e-cropper-resize');
+    const box = (await cropper.getByLabel('Crop box').boundingBox())!;
+    await dragBy(page, { x: box.x + 5, y: box.y + 5 }, box.width / 2, box.height / 2);
+
+    // Turned sideways (a large screen ignores the portrait lock), then a wide desktop window.
+    for (const size of [
+      { width: 915, height: 412 },
+      { width: 1280, height: 800 },
+    ]) {
+      await page.setViewportSize(size);
+      // The picture is laid out again, centred across the new window.
+      await expect
+        .poll(async () => {
+          const picture = (await cropper.getByTestId('cropper-picture').boundingBox())!;
+          return Math.abs(picture.x + picture.width / 2 - size.width / 2);
+        })
+        .toBeLessThan(1);
+      const now = (await cropper.getByTestId('cropper-picture').boundingBox())!;
+      const shaped = (await cropper.getByLabel('Crop box').boundingBox())!;
+      expect(shaped.x).toBeCloseTo(now.x + now.width / 2, 0);
+      expect(shaped.y).toBeCloseTo(now.y + now.height / 2, 0);
+      expect(shaped.x + shaped.width).toBeLessThanOrEqual(now.x + now.width + 0.5);
+      expect(shaped.y + shaped.height).toBeLessThanOrEqual(now.y + now.height + 0.5);
+    }
+
+    const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click());
+    const result = await inspect(file.bytes);
+    expect(Math.abs(result.width - WIDTH / 2)).toBeLessThanOrEqual(3);
+    expect(Math.abs(result.height - HEIGHT / 2)).toBeLessThanOrEqual(3);
+    expect(result.quadrants).toEqual(['yellow', 'yellow', 'yellow', 'yellow']);
+    errors.expectClean();
+  });
+
   test('turns and crops a 50-megapixel picture in its own pixels', async ({ page, demo, errors }) => {
     test.slow();
     const [width, height] = [8660, 5774];

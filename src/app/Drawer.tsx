@@ -1,6 +1,6 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import React, { useCallback, useState } from 'react';
-import { Dimensions } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import CelebrityNavigator from './CelebrityNavigator';
 import DrawerMenu from './DrawerMenu';
@@ -12,8 +12,8 @@ const DrawerNav = createDrawerNavigator<DrawerParamList>();
 
 /** The root navigator: a left drawer, 0.8 of the window wide, around the stack. */
 export default function Drawer() {
-  // Read once, when the navigation is built.
-  const [width] = useState(() => Dimensions.get('window').width * 0.8);
+  // Follows the window: a large screen ignores the portrait lock, and a window can be resized.
+  const width = useWindowDimensions().width * 0.8;
   const content = useCallback(
     (props: DrawerContentComponentProps) => (
       <ErrorBoundary name="drawer">
@@ -22,11 +22,15 @@ export default function Drawer() {
     ),
     [],
   );
+  const screenOptions = useMemo(
+    () => ({ headerShown: false, drawerPosition: 'left' as const, drawerStyle: { width } }),
+    [width],
+  );
   return (
     <DrawerNav.Navigator
       initialRouteName="CelebrityNavigator"
       drawerContent={content}
-      screenOptions={{ headerShown: false, drawerPosition: 'left', drawerStyle: { width } }}
+      screenOptions={screenOptions}
     >
       <DrawerNav.Screen name="CelebrityNavigator" component={CelebrityNavigator} />
     </DrawerNav.Navigator>

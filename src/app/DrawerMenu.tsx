@@ -1,5 +1,5 @@
-import React, { memo, useCallback, useState } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import {
   FIXED_ENTRIES,
@@ -44,8 +44,7 @@ function isRecord(value: unknown): value is DrawerEntry {
 
 /** The side drawer's content: the cover, four fixed entries and the maker's other apps. */
 function DrawerMenu({ navigation }: { navigation: DrawerNavi }) {
-  // Read once, when the drawer is first built.
-  const [coverHeight] = useState(() => Dimensions.get('window').height / 3.3);
+  const coverHeight = useWindowDimensions().height / 3.3;
   const onPress = useCallback((entry: DrawerEntry) => menuPress(entry, navigation), [navigation]);
   const banner: unknown[] = Array.isArray(GLOBALS.BANNER) ? GLOBALS.BANNER : [];
   // The list ends above the system's navigation bar, which the edge-to-edge window draws over it.

@@ -9,9 +9,10 @@ import { LOADED_SIZE_IS_EXACT } from './loadedSize';
 import { CropperMetrics } from './metrics';
 import { isAllowedToMove } from './moveTests';
 import { hasPictureSize, isQuarterTurned, pictureSize } from './pictureSize';
-import { carryOverQuarterTurn, carryOverResize, nextRotation } from './turn';
+import { carryOverQuarterTurn, carryOverResize, clampBox, nextRotation } from './turn';
 import { showAlert } from '../platform/alert';
 import { cropImage, ImageRotateModule } from '../platform/imageEditing';
+import { isTooLarge } from '../platform/imageEditing/pictureLimit';
 import { pixelRect } from '../platform/imageEditing/pixelRect';
 import { log } from '../platform/log';
 
@@ -133,7 +134,7 @@ export class CropperCore {
   readonly rightPosition: Animated.Value;
   isRectangleMoving = false;
 
-  readonly metrics: CropperMetricsRecord;
+  private currentMetrics: CropperMetricsRecord;
   /** The nine handlers, made once; the steps themselves are in `gestureSteps` for direct driving. */
   readonly handlers: Record<HandleName, PanResponderInstance>;
   readonly gestureSteps: Record<HandleName, PanResponderCallbacks>;
@@ -172,7 +173,7 @@ export class CropperCore {
 
   constructor(inputs: CropperInputs, options: CropperCoreOptions = {}) {
     this.inputs = inputs;
-    this.metrics = options.metrics ?? CropperMetrics;
+    this.currentMetrics = options.metrics ?? CropperMetrics;
     this.getLimits = options.getLimits ?? getCropperLimits;
     this.applyDirectStyle = options.applyDirectStyle ?? noDirectStyle;
     const m = this.metrics;
@@ -239,6 +240,29 @@ export class CropperCore {
     };
     this.outputLabel = this.describeOutput();
     this.edgeValuesNow = this.describeEdges();
+  }
+
+  /** The window's measures the layout is worked out for. */
+  get metrics(): CropperMetricsRecord {
+    return this.currentMetrics;
+  }
+
+  /**
+   * The window took another size (a large screen ignores the portrait lock; a split screen or a
+   * desktop window resizes): the picture is fitted to the new window in its current turn, and the
+   * box keeps its share of the picture and stays inside it. A held handle is let go first.
+   */
+  setMetrics(metrics: CropperMetricsRecord): void {
+    const old = this.currentMetrics;
+    const keys = Object.keys(metrics) as (keyof CropperMetricsRecord)[];
+    if (keys.every((key) => metrics[key] === old[key])) return;
+    this.settleBox();
+    const before = this.limits();
+    this.currentMetrics = metrics;
+    const after = this.fit(this.size.width, this.size.height, this.rotation);
+    this.carryBoxOver(before, after, (pos, from, to) =>
+      clampBox(carryOverResize(pos, from, to, old, metrics), to, metrics),
+    );
   }
 
   /** The inputs are read when used (uri at layout and crop, callbacks when called). */
@@ -694,6 +718,13 @@ export class CropperCore {
       log(error);
       showAlert(errorText(error), '', [{ text: 'OK' }], { cancelable: false });
     };
+    // The record's (or the loaded file's) size is refused here, before anything fetches or decodes
+    // the picture; the platform checks the file's own header again before its decode.
+    const known = this.realSize ?? this.size;
+    if (isTooLarge(known.width, known.height)) {
+      onRotateFailure(new Error(`The picture is too large (${known.width} × ${known.height})`));
+      return;
+    }
     const onCropped = (uri: string) => {
       try {
         this.inputs.onDone?.(uri);

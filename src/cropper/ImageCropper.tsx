@@ -1,10 +1,11 @@
 import React, { memo, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { CropperCore, HANDLE_NAMES } from './CropperCore';
 import { CropperView } from './CropperView';
 import { applyDirectStyle } from './directStyle';
 import { handleAccessProps } from './handleAccess';
-import { CropperMetrics, makeCropperMetrics } from './metrics';
+import { makeCropperMetrics } from './metrics';
 
 import type { CropperInputs, HandleName } from './CropperCore';
 import type { CropperFrame } from './metrics';
@@ -13,23 +14,23 @@ import type { ViewProps } from 'react-native';
 
 export type ImageCropperProps = CropperInputs & CropperFrame;
 
-function metricsFor({ bottomInset = 0, aboveBar = 0 }: CropperFrame) {
-  if (bottomInset <= 0 && aboveBar <= 0) return CropperMetrics;
-  return makeCropperMetrics(CropperMetrics.SCREEN_WIDTH, CropperMetrics.SCREEN_HEIGHT, {
-    bottomInset,
-    aboveBar,
-  });
-}
-
 /**
  * The whole cropper, for a caller that lets it cover the window from its top-left corner. The core
- * is made on first show from the starting inputs and frame (the bottom inset and what stands on the
- * bar); later inputs are read when they are used.
+ * is made on first show from the starting inputs; later inputs are read when they are used. Its
+ * measures follow the window and the frame (the bottom inset and what stands on the bar).
  */
 export const ImageCropper = memo(function ImageCropper(props: ImageCropperProps) {
-  const [core] = useState(() => new CropperCore(props, { applyDirectStyle, metrics: metricsFor(props) }));
+  const windowSize = useWindowDimensions();
+  const { bottomInset = 0, aboveBar = 0 } = props;
+  const metrics = useMemo(
+    () => makeCropperMetrics(windowSize.width, windowSize.height, { bottomInset, aboveBar }),
+    [windowSize.width, windowSize.height, bottomInset, aboveBar],
+  );
+  const [core] = useState(() => new CropperCore(props, { applyDirectStyle, metrics }));
   // Only the address and the callbacks can matter after construction, and they are read when used.
   core.setInputs(props);
+  // A new window size lays the picture out again before the frame is painted.
+  useLayoutEffect(() => core.setMetrics(metrics), [core, metrics]);
   const layout = useSyncExternalStore(core.subscribe, core.getLayoutVersion, core.getLayoutVersion);
   const imageUri = props.imageUri ?? '';
 

@@ -52,8 +52,8 @@ export function makeCropperMetrics(
 const windowSize = Dimensions.get('window');
 
 /**
- * Read once, when the cropper is first loaded: the cropper's whole geometry assumes the window it
- * was laid out for, so later window changes are deliberately not followed.
+ * The window as it was when the cropper was first loaded: the measures of a core made without its
+ * own (the view hands each core the window's current measures and every later change).
  */
 export const CropperMetrics: Readonly<CropperMetricsRecord> = Object.freeze(
   makeCropperMetrics(windowSize.width, windowSize.height),

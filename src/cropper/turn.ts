@@ -45,12 +45,19 @@ export const carryOverQuarterTurn: CarryOver = (pos, before, after, screen) => {
 
 /**
  * Carries the box from one picture rectangle to another of the same orientation (the picture laid
- * out again at other proportions): each edge keeps its share of the rectangle.
+ * out again at other proportions, or in a window of another size, `afterScreen`): each edge keeps
+ * its share of the rectangle.
  */
-export const carryOverResize: CarryOver = (pos, before, after, screen) => {
+export const carryOverResize = (
+  pos: EdgePositions,
+  before: CropperLimits,
+  after: CropperLimits,
+  screen: Screen,
+  afterScreen: Screen = screen,
+): EdgePositions => {
   const { BW } = screen;
   const { width: Wo, height: Ho } = rectSize(before, screen);
-  const { width: Wn, height: Hn } = rectSize(after, screen);
+  const { width: Wn, height: Hn } = rectSize(after, afterScreen);
   const across = (x: number) => after.LEFT_LIMIT + ((x - before.LEFT_LIMIT) * Wn) / Wo;
   const down = (y: number) => after.TOP_LIMIT + ((y - before.TOP_LIMIT) * Hn) / Ho;
   return {
@@ -60,3 +67,30 @@ export const carryOverResize: CarryOver = (pos, before, after, screen) => {
     rightPosition: across(pos.rightPosition),
   };
 };
+
+/**
+ * The box moved inside the picture rectangle where it stands out of it (sliding first, shrinking
+ * only when it is larger than the rectangle), so rounding or a layout change never leaves it over
+ * the shade.
+ */
+export function clampBox(pos: EdgePositions, limits: CropperLimits, screen: Screen): EdgePositions {
+  const { BW, SCREEN_WIDTH: SW, SCREEN_HEIGHT: SH } = screen;
+  const fit = (low: number, high: number, min: number, max: number): [number, number] => {
+    const size = Math.min(high - low, max - min);
+    const start = Math.min(Math.max(low, min), max - size);
+    return [start, start + size];
+  };
+  const [left, right] = fit(
+    pos.leftPosition + BW,
+    pos.rightPosition,
+    limits.LEFT_LIMIT,
+    SW - limits.RIGHT_LIMIT,
+  );
+  const [top, bottom] = fit(
+    pos.topPosition + BW,
+    pos.bottomPosition,
+    limits.TOP_LIMIT,
+    SH - limits.BOTTOM_LIMIT,
+  );
+  return { topPosition: top - BW, leftPosition: left - BW, bottomPosition: bottom, rightPosition: right };
+}

@@ -1,12 +1,12 @@
 import React, { memo } from 'react';
 import { StatusBar, View } from 'react-native';
 
-import { statusBarSpacerHeight } from './statusBar';
+import { useStatusBarSpacerHeight } from './statusBar';
 import GLOBALS from '../config/GLOBALS';
 
 /** The translucent status bar in the app's colour and, where it is drawn over, the spacer under it. */
 function AppStatusBar() {
-  const spacer = statusBarSpacerHeight();
+  const spacer = useStatusBarSpacerHeight();
   return (
     <>
       <StatusBar translucent backgroundColor={GLOBALS.STATUS_BAR_COLOR} animated barStyle="light-content" />

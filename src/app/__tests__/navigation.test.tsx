@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { created, resetCreated } from './standIns';
@@ -138,6 +139,28 @@ describe('drawer', () => {
     expect(await screen.findByText('Wallpaper screen')).toBeTruthy();
     expect(screen.queryByText('Current App Version: 1.0.0')).toBeNull();
     expect(created).toEqual(['Celebrity#1', 'Wallpaper#1']);
+  });
+
+  it('is 0.8 of the window wide, following the window when it changes size', async () => {
+    const start = Dimensions.get('window');
+    const resize = (width: number, height: number) =>
+      act(() => Dimensions.set({ window: { ...start, width, height }, screen: { ...start, width, height } }));
+    /** The nearest view around the drawer's content that is given a width. */
+    const drawerWidth = () => {
+      let node = screen.getByTestId('drawer').parent;
+      while (node && StyleSheet.flatten(node.props.style)?.width === undefined) node = node.parent;
+      return StyleSheet.flatten(node?.props.style)?.width;
+    };
+    try {
+      resize(412, 915);
+      await openTabs();
+      press('Open menu');
+      expect(drawerWidth()).toBeCloseTo(329.6, 6);
+      resize(1280, 800);
+      expect(drawerWidth()).toBeCloseTo(1024, 6);
+    } finally {
+      resize(start.width, start.height);
+    }
   });
 
   it('"About Us" while About is shown creates no second page and reports nothing', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render as renderNow, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
 import { CropperCore } from '../CropperCore';
 import { ImageCropper } from '../ImageCropper';
@@ -152,6 +152,50 @@ describe('ImageCropper', () => {
     // A wide picture turned upright: the box is now taller than wide.
     expect(box.height as number).toBeGreaterThan(box.width as number);
     expect(box.height as number).toBeLessThanOrEqual(CropperMetrics.SCREEN_HEIGHT);
+  });
+});
+
+describe('a window that changes size', () => {
+  const start = Dimensions.get('window');
+  const resize = (width: number, height: number) =>
+    act(() => Dimensions.set({ window: { ...start, width, height }, screen: { ...start, width, height } }));
+  const frameOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  const box = () => StyleSheet.flatten(screen.getByLabelText('Crop box').props.style);
+  afterEach(() => resize(start.width, start.height));
+
+  it('fits the picture to the new window and keeps the box on the same part of it, inside it', async () => {
+    resize(400, 800);
+    await render(<ImageCropper imageUri="https://pics.example/a.jpg" imageWidth={1600} imageHeight={900} />);
+    // Take the right half of the picture, then turn the window sideways (a large screen, unlocked).
+    for (let i = 0; i < 50; i += 1) {
+      fireEvent(screen.getByLabelText('Left edge'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'increment' },
+      });
+    }
+    const picture = () => frameOf('cropper-picture');
+    const share = () => {
+      const p = picture();
+      const b = box();
+      return {
+        left: ((b.left as number) - (p.left as number)) / (p.width as number),
+        width: (b.width as number) / (p.width as number),
+        top: ((b.top as number) - (p.top as number)) / (p.height as number),
+        height: (b.height as number) / (p.height as number),
+      };
+    };
+    const centre = () => (picture().left as number) + (picture().width as number) / 2;
+    const before = share();
+    expect(before.left).toBeCloseTo(0.5, 6);
+    expect(centre()).toBeCloseTo(200, 6);
+
+    resize(1280, 800);
+    // Centred across the new window, and wider than the narrow window could hold.
+    expect(centre()).toBeCloseTo(640, 6);
+    expect(picture().width as number).toBeGreaterThan(400);
+    const after = share();
+    for (const key of ['left', 'width', 'top', 'height'] as const)
+      expect(after[key]).toBeCloseTo(before[key], 6);
+    expect(after.left + after.width).toBeLessThanOrEqual(1 + 1e-9);
   });
 });
 

@@ -149,7 +149,8 @@ describe('a turn while the box is moving', () => {
     | { kind: 'drag'; handle: HandleName; moves: [number, number][]; end: 'release' | 'terminate' | 'none' }
     | { kind: 'turn' }
     | { kind: 'wait'; ms: number }
-    | { kind: 'key'; handle: HandleName; direction: StepDirection; large: boolean; release: boolean };
+    | { kind: 'key'; handle: HandleName; direction: StepDirection; large: boolean; release: boolean }
+    | { kind: 'resize'; width: number; height: number };
 
   const stepArb: fc.Arbitrary<Step> = fc.oneof(
     fc.record({
@@ -173,9 +174,14 @@ describe('a turn while the box is moving', () => {
       large: fc.boolean(),
       release: fc.boolean(),
     }),
+    fc.record({
+      kind: fc.constant('resize' as const),
+      width: fc.integer({ min: 200, max: 2400 }),
+      height: fc.integer({ min: 200, max: 2400 }),
+    }),
   );
 
-  it('keeps the box inside the picture and the saved rectangle in its proportions, for any drags, releases and turns at any moment', () => {
+  it('keeps the box inside the picture and the saved rectangle in its proportions, for any drags, releases, turns and window sizes at any moment', () => {
     const metrics = makeCropperMetrics(412, 915);
     fc.assert(
       fc.property(
@@ -187,10 +193,11 @@ describe('a turn while the box is moving', () => {
           const expectInside = () => {
             const l = core.limits();
             const box = boxOf(core);
+            const { SCREEN_WIDTH: SW, SCREEN_HEIGHT: SH } = core.metrics;
             expect(box.top).toBeGreaterThanOrEqual(l.TOP_LIMIT - 1e-6);
             expect(box.left).toBeGreaterThanOrEqual(l.LEFT_LIMIT - 1e-6);
-            expect(box.bottom).toBeLessThanOrEqual(915 - l.BOTTOM_LIMIT + 1e-6);
-            expect(box.right).toBeLessThanOrEqual(412 - l.RIGHT_LIMIT + 1e-6);
+            expect(box.bottom).toBeLessThanOrEqual(SH - l.BOTTOM_LIMIT + 1e-6);
+            expect(box.right).toBeLessThanOrEqual(SW - l.RIGHT_LIMIT + 1e-6);
           };
           for (const step of steps) {
             if (step.kind === 'drag') drag(core, step.handle, step.moves, step.end);
@@ -198,6 +205,9 @@ describe('a turn while the box is moving', () => {
             else if (step.kind === 'key') {
               core.stepDown(step.handle, step.direction, step.large);
               if (step.release) core.stepUp(step.handle);
+            } else if (step.kind === 'resize') {
+              core.setMetrics(makeCropperMetrics(step.width, step.height));
+              expectInside();
             } else {
               core.rotate();
               expectInside();
@@ -214,8 +224,8 @@ describe('a turn while the box is moving', () => {
           const rect = pixelRect(request, file.width, file.height);
           const l = core.limits();
           const box = boxOf(core);
-          const shownWidth = 412 - l.LEFT_LIMIT - l.RIGHT_LIMIT;
-          const shownHeight = 915 - l.TOP_LIMIT - l.BOTTOM_LIMIT;
+          const shownWidth = core.metrics.SCREEN_WIDTH - l.LEFT_LIMIT - l.RIGHT_LIMIT;
+          const shownHeight = core.metrics.SCREEN_HEIGHT - l.TOP_LIMIT - l.BOTTOM_LIMIT;
           expect(
             Math.abs(rect.width - ((box.right - box.left) / shownWidth) * file.width),
           ).toBeLessThanOrEqual(1);
@@ -419,6 +429,26 @@ describe('Set Wallpaper', () => {
     expect(showAlert).not.toHaveBeenCalled();
     expect(onDone).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      'the record',
+      { imageWidth: 20_000, imageHeight: 10_000 },
+      null,
+      'The picture is too large (20000 × 10000)',
+    ],
+    ['the loaded file', {}, [12_000, 9_000], 'The picture is too large (12000 × 9000)'],
+  ])(
+    'refuses a picture above 100 MP by the size of %s before anything fetches or turns it',
+    async (_source, inputs, loaded, message) => {
+      const core = coreWith(inputs);
+      if (loaded) core.pictureLoaded(loaded[0], loaded[1]);
+      core.done();
+      await flush();
+      expect(rotateImage).not.toHaveBeenCalled();
+      expect(showAlert).toHaveBeenCalledWith(message, '', [{ text: 'OK' }], { cancelable: false });
+    },
+  );
 
   it('without a picture (none given, or its address refused) turns and crops nothing and shows nothing', async () => {
     const onDone = jest.fn();

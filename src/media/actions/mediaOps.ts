@@ -8,6 +8,7 @@ import {
 } from './mediaText';
 import GLOBALS from '../../config/GLOBALS';
 import { downloadPicture, fetchBase64 } from '../../platform/files';
+import { discardMadeFile } from '../../platform/imageEditing';
 import { log } from '../../platform/log';
 import { shareImage, shareText as shareTextOnly } from '../../platform/share';
 import { showToast } from '../../platform/toast';
@@ -49,6 +50,13 @@ export function share(item: ShareableRecord): void {
   shareTextOnly({ title: celebrity, message, subject, dialogTitle: subject }).catch(() => undefined);
 }
 
+/**
+ * The pictures being downloaded now, by file name. The card, the post and the viewer all come
+ * here, so a second tap on any of them while the first download runs starts nothing: two transfers
+ * to one name would race for the same file in Downloads.
+ */
+const downloading = new Set<string>();
+
 /** Downloads the full-size picture into Downloads as "{id}.jpg"; the platform's notification reports it. */
 export function download(item: DownloadableRecord): void {
   const url = item.large_pic;
@@ -56,12 +64,20 @@ export function download(item: DownloadableRecord): void {
     log('download error', 'no picture');
     return;
   }
+  const fileName = downloadFileName(item.id);
+  if (downloading.has(fileName)) {
+    log('download busy', fileName);
+    return;
+  }
+  downloading.add(fileName);
   downloadPicture({
     url,
-    fileName: downloadFileName(item.id),
+    fileName,
     title: downloadTitle(GLOBALS.SELECTED_CELEBRITY, item.id),
     mime: 'image/jpeg',
-  }).catch((error: unknown) => log('download error', String(error)));
+  })
+    .catch((error: unknown) => log('download error', String(error)))
+    .finally(() => downloading.delete(fileName));
 }
 
 /** Sets a picture file as the wallpaper, then says whether the service managed it. */
@@ -69,6 +85,8 @@ export function wallpaper(item: { pic: string }): void {
   WallPaperManager.setWallpaper({ uri: item.pic }, (error?: unknown) => {
     const failed = error !== undefined && error !== null && error !== false;
     if (failed) log('wallpaper error', String(error));
+    // The service has read the cropped file (or given up on it): nothing needs it any more.
+    discardMadeFile(item.pic);
     showToast(failed ? WALLPAPER_NOT_SET : WALLPAPER_SET);
   });
 }

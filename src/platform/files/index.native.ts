@@ -1,7 +1,8 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { downloadPath } from './fileName';
+import { downloadPath, stagingName } from './fileName';
+import { MediaStoreEntriesModule } from '../../../modules/media-store';
 import { requireFetchable, requireSuccess } from '../net/address';
 
 import type { DownloadPicture, FetchBase64, PictureDownload } from './types';
@@ -18,9 +19,13 @@ export const fetchBase64: FetchBase64 = async (url, headers) => {
 /** Android 10 (API 29): shared storage is reached through MediaStore, without a storage permission. */
 const SCOPED_STORAGE_API = 29;
 
-/** The download manager fetches into `path`, with its notification titled `title`. */
-async function downloadWithManager({ url, title, mime }: PictureDownload, path: string, scan: boolean) {
-  await ReactNativeBlobUtil.config({
+/** The download manager fetches into `path`, with its notification titled `title`; resolves the file it wrote. */
+async function downloadWithManager(
+  { url, title, mime }: PictureDownload,
+  path: string,
+  scan: boolean,
+): Promise<string> {
+  const response = await ReactNativeBlobUtil.config({
     fileCache: true,
     path,
     addAndroidDownloads: {
@@ -32,24 +37,68 @@ async function downloadWithManager({ url, title, mime }: PictureDownload, path: 
       path,
     },
   }).fetch('GET', url);
+  // The library's answer names the file; it is the one copied and removed, whatever was asked for.
+  const written = response.path();
+  return typeof written === 'string' && written !== '' ? written : path;
+}
+
+let stagingCount = 0;
+
+/** A staging file in the app's folder that no earlier or running download holds. */
+async function freeStagingPath(dir: string, fileName: string): Promise<string> {
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    stagingCount += 1;
+    const token = `${Date.now().toString(36)}${stagingCount.toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+    const path = downloadPath(dir, stagingName(fileName, token));
+    if (!(await ReactNativeBlobUtil.fs.exists(path))) return path;
+  }
+  throw new Error(`no free staging name for ${fileName}`);
+}
+
+async function removeFile(path: string): Promise<void> {
+  if (await ReactNativeBlobUtil.fs.exists(path).catch(() => false)) {
+    await ReactNativeBlobUtil.fs.unlink(path).catch(() => undefined);
+  }
+}
+
+/**
+ * Copies a finished file into the public Downloads collection. The entry is made first and the
+ * bytes written into it after; when the write fails the entry is removed again, so Downloads never
+ * lists an empty picture.
+ */
+async function copyIntoDownloads({ fileName, mime }: PictureDownload, path: string): Promise<void> {
+  const entry = await ReactNativeBlobUtil.MediaCollection.createMediafile(
+    { name: fileName, parentFolder: '', mimeType: mime },
+    'Download',
+  );
+  try {
+    await ReactNativeBlobUtil.MediaCollection.writeToMediafile(entry, path);
+  } catch (error) {
+    await MediaStoreEntriesModule.deleteEntry(entry).catch(() => undefined);
+    throw error;
+  }
 }
 
 /**
  * From Android 10 the download manager may only write into the app's own folder, which galleries
  * do not list and uninstalling deletes; the finished file is copied into the public Downloads
- * collection through MediaStore (listed by galleries as a picture, kept after uninstall) and the
- * app's copy removed. The notification then names a file that is gone; the picture is in Downloads.
+ * collection through MediaStore (listed by galleries as a picture, kept after uninstall). The app's
+ * copy is removed whatever happens, so a failed copy leaves nothing a later download could take
+ * for its own file. The notification then names a file that is gone; the picture is in Downloads.
  */
 async function downloadToMediaStore(download: PictureDownload): Promise<void> {
-  const staged = downloadPath(ReactNativeBlobUtil.fs.dirs.DownloadDir, download.fileName);
-  await downloadWithManager(download, staged, false);
-  // A failed copy keeps the app's copy, which the download manager's notification still opens.
-  await ReactNativeBlobUtil.MediaCollection.copyToMediaStore(
-    { name: download.fileName, parentFolder: '', mimeType: download.mime },
-    'Download',
-    staged,
-  );
-  await ReactNativeBlobUtil.fs.unlink(staged).catch(() => undefined);
+  const staged = await freeStagingPath(ReactNativeBlobUtil.fs.dirs.DownloadDir, download.fileName);
+  let written = staged;
+  try {
+    written = await downloadWithManager(download, staged, false);
+    if (!(await ReactNativeBlobUtil.fs.exists(written))) {
+      throw new Error(`the download manager wrote no file at ${written}`);
+    }
+    await copyIntoDownloads(download, written);
+  } finally {
+    await removeFile(written);
+    if (written !== staged) await removeFile(staged);
+  }
 }
 
 /** Below Android 10 the download manager writes the public Downloads folder itself, with the grant. */

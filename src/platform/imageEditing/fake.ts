@@ -1,5 +1,5 @@
 import type * as ImageEditing from './index.native';
-import type { CropImage, ImageRotateModuleType } from './types';
+import type { CropImage, DiscardMadeFile, ImageRotateModuleType } from './types';
 
 /**
  * Fake rotate and crop: both succeed at once by default with addresses that name their inputs, so
@@ -21,4 +21,6 @@ export const cropImage: jest.Mock<ReturnType<CropImage>, Parameters<CropImage>> 
   },
 );
 
-({ ImageRotateModule, cropImage }) satisfies typeof ImageEditing;
+export const discardMadeFile = jest.fn<ReturnType<DiscardMadeFile>, Parameters<DiscardMadeFile>>();
+
+({ ImageRotateModule, cropImage, discardMadeFile }) satisfies typeof ImageEditing;

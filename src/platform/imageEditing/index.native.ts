@@ -1,17 +1,70 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { isMadeFile, rememberMadeFile } from './madeFiles';
+import { HEADER_BYTES, headerPictureSize } from './pictureHeader';
 import { isTooLarge } from './pictureLimit';
 import { pixelRect } from './pixelRect';
-import { fetchableAddress, RefusedFetchError } from '../net/address';
+import { fetchableAddress, RefusedFetchError, requireSuccess } from '../net/address';
 
-import type { CropImage, CropRequest, ImageRotateModuleType, RotateFailure, RotateSuccess } from './types';
+import type {
+  CropImage,
+  CropRequest,
+  DiscardMadeFile,
+  ImageRotateModuleType,
+  RotateFailure,
+  RotateSuccess,
+} from './types';
 import type { ImageManipulatorContext, ImageRef } from 'expo-image-manipulator';
 
 const JPEG = { format: SaveFormat.JPEG, compress: 0.92 } as const;
 
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
+}
+
+function tooLarge(width: number, height: number): Error {
+  return new Error(`The picture is too large (${width} × ${height})`);
+}
+
+const FILE_PREFIX = 'file://';
+const localPath = (uri: string) => (uri.startsWith(FILE_PREFIX) ? uri.slice(FILE_PREFIX.length) : uri);
+
+/** Removes a file the crop made; a file already gone is fine. */
+async function removeFile(uri: string): Promise<void> {
+  const path = localPath(uri);
+  if (await ReactNativeBlobUtil.fs.exists(path).catch(() => false)) {
+    await ReactNativeBlobUtil.fs.unlink(path).catch(() => undefined);
+  }
+}
+
+let fetchCount = 0;
+
+/**
+ * Fetches the full-size picture into the app's cache (on disk, never into the JS heap) and reads
+ * the size its header declares before anything decodes it: at the limit a decoded picture is some
+ * 400 MB of native memory, and a turn holds two. A header that is not JPEG, PNG or WebP leaves the
+ * check to the decode. Resolves the file's address.
+ */
+async function fetchChecked(address: string): Promise<string> {
+  fetchCount += 1;
+  const path = `${ReactNativeBlobUtil.fs.dirs.CacheDir}/crop-${Date.now().toString(36)}-${fetchCount}`;
+  const header = `${path}.head`;
+  try {
+    const response = await ReactNativeBlobUtil.config({ fileCache: true, path }).fetch('GET', address);
+    requireSuccess(response.info().status, address);
+    await ReactNativeBlobUtil.fs.slice(path, header, 0, HEADER_BYTES);
+    // 'ascii' hands over Java's signed bytes (0xFF arrives as -1).
+    const bytes: number[] = await ReactNativeBlobUtil.fs.readFile(header, 'ascii');
+    const size = headerPictureSize(Uint8Array.from(bytes, (byte) => byte & 0xff));
+    if (size && isTooLarge(size.width, size.height)) throw tooLarge(size.width, size.height);
+  } catch (error) {
+    await removeFile(path);
+    throw error;
+  } finally {
+    await removeFile(header);
+  }
+  return `${FILE_PREFIX}${path}`;
 }
 
 /**
@@ -26,7 +79,7 @@ async function decode(uri: string): Promise<ImageRef> {
     if (isTooLarge(image.width, image.height)) {
       const { width, height } = image;
       image.release();
-      throw new Error(`The picture is too large (${width} × ${height})`);
+      throw tooLarge(width, height);
     }
     return image;
   } finally {
@@ -56,12 +109,24 @@ async function stepToFile(source: ImageRef, step: (context: ImageManipulatorCont
   }
 }
 
-async function rotateToFile(uri: string, angle: number): Promise<string> {
+/** Runs one step on a file the crop made, then removes that file, whatever the outcome. */
+async function consuming<T>(input: string, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } finally {
+    await removeFile(input);
+  }
+}
+
+async function rotateToFile(address: string, angle: number): Promise<string> {
   const quarterTurns = ((Math.round(angle / 90) % 4) + 4) % 4;
-  // An unturned picture needs no copy: the crop reads the original (checked) address itself.
-  if (quarterTurns === 0) return rememberMadeFile(uri);
-  const source = await decode(uri);
-  return rememberMadeFile(await stepToFile(source, (context) => context.rotate(quarterTurns * 90)));
+  const original = await fetchChecked(address);
+  // An unturned picture needs no copy: the crop reads the fetched file itself.
+  if (quarterTurns === 0) return rememberMadeFile(original);
+  return consuming(original, async () => {
+    const source = await decode(original);
+    return rememberMadeFile(await stepToFile(source, (context) => context.rotate(quarterTurns * 90)));
+  });
 }
 
 export const ImageRotateModule: ImageRotateModuleType = {
@@ -79,7 +144,15 @@ export const ImageRotateModule: ImageRotateModuleType = {
 
 export const cropImage: CropImage = async (uri: string, request: CropRequest) => {
   if (!isMadeFile(uri)) throw new RefusedFetchError('refused to crop a picture the rotation did not hand on');
-  const source = await decode(uri);
-  const rect = pixelRect(request, source.width, source.height);
-  return rememberMadeFile(await stepToFile(source, (context) => context.crop(rect)));
+  // The turned copy (or the fetched original) is read by this one crop only.
+  return consuming(uri, async () => {
+    const source = await decode(uri);
+    const rect = pixelRect(request, source.width, source.height);
+    return rememberMadeFile(await stepToFile(source, (context) => context.crop(rect)));
+  });
+};
+
+/** The cropped file, once the wallpaper service has read it. */
+export const discardMadeFile: DiscardMadeFile = (uri: string) => {
+  if (isMadeFile(uri) && uri.startsWith(FILE_PREFIX)) void removeFile(uri);
 };

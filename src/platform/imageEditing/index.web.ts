@@ -4,7 +4,14 @@ import { pixelRect } from './pixelRect';
 import { imageWorkerMain, MAX_PICTURE_PIXELS } from './worker';
 import { fetchableAddress, RefusedFetchError } from '../net/address';
 
-import type { CropImage, CropRequest, ImageRotateModuleType, RotateFailure, RotateSuccess } from './types';
+import type {
+  CropImage,
+  CropRequest,
+  DiscardMadeFile,
+  ImageRotateModuleType,
+  RotateFailure,
+  RotateSuccess,
+} from './types';
 import type { WorkerReply, WorkerRequest } from './worker';
 
 /** A worker that has not answered in this time is taken as lost (for instance killed for memory). */
@@ -121,4 +128,9 @@ export const cropImage: CropImage = (uri: string, request: CropRequest) => {
     work.then(release, release);
   }
   return work;
+};
+
+/** The cropped picture's memory, once its download has had time to start (revoking at once can cancel it). */
+export const discardMadeFile: DiscardMadeFile = (uri: string) => {
+  if (isMadeFile(uri) && uri.startsWith('blob:')) setTimeout(() => URL.revokeObjectURL(uri), 60_000);
 };

@@ -29,3 +29,9 @@ export interface ImageRotateModuleType {
 
 /** Writes the region of the picture at `uri` as a new JPEG file at the picture's own resolution. */
 export type CropImage = (uri: string, request: CropRequest) => Promise<string>;
+
+/**
+ * Gives back a picture the crop wrote once nothing reads it any more (the wallpaper is set); an
+ * address the crop did not write is left alone.
+ */
+export type DiscardMadeFile = (uri: string) => void;

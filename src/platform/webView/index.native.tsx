@@ -1,14 +1,19 @@
-import React, { useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import React, { useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { httpHost, webNavigation } from './navigationRule';
+import { createOutsideGate } from './outsideGate';
 import GLOBALS from '../../config/GLOBALS';
 import { openAddress } from '../linking';
 import { log } from '../log';
 
 import type { CanFrame, WebFrameProps } from './types';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewNavigation,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 export type { CanFrame, WebFrameHandle, WebFrameProps, WebNavigationState } from './types';
 
@@ -27,43 +32,85 @@ export function WebFrame({ uri, onNavigationStateChange, style, ref, accessibili
   const webView = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({ goBack: () => webView.current?.goBack() }), []);
   const ownHost = useMemo(() => httpHost(uri), [uri]);
+  const [gate] = useState(createOutsideGate);
   // Without this the library hands market:, tel:, intent: and the app's own scheme to the phone
   // itself, around the app's open-address rule, and loads every other site under the app's header.
   const onShouldStartLoadWithRequest = useCallback(
     ({ url, isTopFrame }: ShouldStartLoadRequest) => {
       const decision = webNavigation(url, ownHost, isTopFrame);
-      if (decision === 'open outside') openAddress(url);
-      else if (decision === 'drop') log('web view: address dropped', url);
+      if (decision === 'open outside') {
+        if (gate.mayOpen()) openAddress(url);
+        else log('web view: address not opened without a tap', url);
+      } else if (decision === 'drop') log('web view: address dropped', url);
       return decision === 'stay';
+    },
+    [ownHost, gate],
+  );
+  // The library lets a navigation load inside when JS has not answered within 250 ms (a busy JS
+  // thread), whatever the answer then is. A top page that is not the profile's own is therefore
+  // also caught when it starts loading: stopped, and the frame taken back a page.
+  // The library reports a load start to both handlers: one stop per stray page is enough.
+  const stopped = useRef<string | null>(null);
+  const keepOut = useCallback(
+    ({ url, canGoBack }: WebViewNavigation) => {
+      if (url === 'about:blank' || webNavigation(url, ownHost) === 'stay') {
+        stopped.current = null;
+        return false;
+      }
+      if (stopped.current === url) return true;
+      stopped.current = url;
+      log('web view: page of another host stopped', url);
+      webView.current?.stopLoading();
+      if (canGoBack) webView.current?.goBack();
+      return true;
     },
     [ownHost],
   );
+  const onLoadStart = useCallback(
+    ({ nativeEvent }: WebViewNavigationEvent) => keepOut(nativeEvent),
+    [keepOut],
+  );
+  const onNavigationState = useCallback(
+    (state: WebViewNavigation) => {
+      if (keepOut(state)) return;
+      onNavigationStateChange?.({
+        url: state.url,
+        loading: state.loading,
+        canGoBack: state.canGoBack,
+        title: state.title,
+      });
+    },
+    [keepOut, onNavigationStateChange],
+  );
   return (
-    <WebView
-      ref={webView}
-      source={{ uri }}
-      style={style}
-      accessibilityLabel={accessibilityLabel}
-      startInLoadingState
-      renderLoading={Loading}
-      javaScriptEnabled
-      domStorageEnabled
-      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-      // A page's new windows would otherwise open beside the rule; with one window they load here,
-      // through it.
-      setSupportMultipleWindows={false}
-      onNavigationStateChange={(state) =>
-        onNavigationStateChange?.({
-          url: state.url,
-          loading: state.loading,
-          canGoBack: state.canGoBack,
-          title: state.title,
-        })
-      }
-    />
+    // Touches reach JS as well as the page: they tell a page's own redirects from the user's taps.
+    <View style={styles.frame} onTouchStart={gate.tapped} testID="web-frame">
+      <WebView
+        ref={webView}
+        source={{ uri }}
+        style={style}
+        accessibilityLabel={accessibilityLabel}
+        startInLoadingState
+        renderLoading={Loading}
+        javaScriptEnabled
+        domStorageEnabled
+        // Every address, of any scheme, reaches the rule: the library's default list lets through
+        // http and https only and hands every other scheme to the phone itself, unasked.
+        originWhitelist={ANY_ORIGIN}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onLoadStart={onLoadStart}
+        // A page's new windows would otherwise open beside the rule; with one window they load here,
+        // through it.
+        setSupportMultipleWindows={false}
+        onNavigationStateChange={onNavigationState}
+      />
+    </View>
   );
 }
 
+const ANY_ORIGIN = ['*'];
+
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,10 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { AppState, Linking, View } from 'react-native';
 import YoutubePlayer from 'react-native-youtube-iframe';
 
 import { watchAddress, type EmbeddedPlayerProps, type OpenStandalonePlayer } from './types';
+import { isVideoId, RefusedVideoIdError } from './videoId';
+import { log } from '../log';
 
 export { embedAddress, watchAddress } from './types';
 export type { EmbeddedPlayerProps } from './types';
@@ -32,6 +34,10 @@ function backInFront(): { returned: Promise<void>; stop: () => void } {
  * browser. The key is the platform app's business, not the intent's.
  */
 export const openStandalonePlayer: OpenStandalonePlayer = async (videoId) => {
+  if (!isVideoId(videoId)) {
+    log('video: id refused', videoId);
+    throw new RefusedVideoIdError(videoId);
+  }
   const watch = backInFront();
   try {
     try {
@@ -46,6 +52,14 @@ export const openStandalonePlayer: OpenStandalonePlayer = async (videoId) => {
   await watch.returned;
 };
 
+/**
+ * The player page is the library's own HTML, handed to the web view from the app (its default
+ * loads a page from its author's site with the id in the query). It is given an https base of the
+ * app's own so the embed sees an origin and a referrer, which the platform's player requires;
+ * the reserved .invalid name resolves nowhere, so no page can ever be fetched from it.
+ */
+const PLAYER_PAGE_BASE = 'https://player.zerbanova.invalid/';
+
 export function EmbeddedPlayer({
   videoId,
   height,
@@ -57,19 +71,32 @@ export function EmbeddedPlayer({
   onPlaybackQualityChange,
   onError,
 }: EmbeddedPlayerProps) {
+  const playable = isVideoId(videoId);
+  useEffect(() => {
+    if (!playable) {
+      log('video: id refused', videoId);
+      onError?.('invalid_parameter');
+    }
+    // Once per id: a new callback from the screen is no new refusal.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [playable, videoId]);
   return (
     <View style={[{ alignSelf: 'stretch', height }, style]} accessibilityLabel="Video player">
-      <YoutubePlayer
-        height={height}
-        videoId={videoId}
-        play={play}
-        forceAndroidAutoplay
-        initialPlayerParams={{ loop, preventFullScreen: false }}
-        onReady={onReady}
-        onChangeState={(state: string) => onChangeState?.(String(state))}
-        onPlaybackQualityChange={onPlaybackQualityChange}
-        onError={onError}
-      />
+      {playable ? (
+        <YoutubePlayer
+          useLocalHTML
+          baseUrlOverride={PLAYER_PAGE_BASE}
+          height={height}
+          videoId={videoId}
+          play={play}
+          forceAndroidAutoplay
+          initialPlayerParams={{ loop, preventFullScreen: false }}
+          onReady={onReady}
+          onChangeState={(state: string) => onChangeState?.(String(state))}
+          onPlaybackQualityChange={onPlaybackQualityChange}
+          onError={onError}
+        />
+      ) : null}
     </View>
   );
 }

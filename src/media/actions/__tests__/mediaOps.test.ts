@@ -1,5 +1,6 @@
 import GLOBALS from '../../../config/GLOBALS';
 import { downloadPicture, fetchBase64 } from '../../../platform/files';
+import { discardMadeFile } from '../../../platform/imageEditing';
 import { shareImage, shareText } from '../../../platform/share';
 import { showToast } from '../../../platform/toast';
 import { WallPaperManager } from '../../../platform/wallpaper';
@@ -66,6 +67,29 @@ describe('download', () => {
     expect((downloadPicture as jest.Mock).mock.calls[0][0].fileName).toBe('___.._x_y.jpg');
   });
 
+  it('starts one download per picture at a time, whichever button is tapped again', async () => {
+    let finish: (() => void) | undefined;
+    let fail: ((error: Error) => void) | undefined;
+    (downloadPicture as jest.Mock)
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)))
+      .mockImplementationOnce(() => new Promise<void>((_resolve, reject) => (fail = reject)));
+    const card = { id: 7, large_pic: 'http://pics/7.jpg' };
+    download(card);
+    download(card);
+    // The viewer builds its own record of the same picture; another picture is not held up.
+    download({ id: '7', large_pic: 'http://pics/7.jpg' });
+    download({ id: 8, large_pic: 'http://pics/8.jpg' });
+    expect(jest.mocked(downloadPicture).mock.calls.map(([d]) => d.fileName)).toEqual(['7.jpg', '8.jpg']);
+
+    finish!();
+    fail!(new Error('offline'));
+    await flush();
+    // Done or failed, the picture can be downloaded again.
+    download(card);
+    download({ id: 8, large_pic: 'http://pics/8.jpg' });
+    expect(downloadPicture).toHaveBeenCalledTimes(4);
+  });
+
   it('reports nothing when the download fails', async () => {
     (downloadPicture as jest.Mock).mockRejectedValueOnce(new Error('offline'));
     expect(() => download({ id: 1, large_pic: 'http://pics/1.jpg' })).not.toThrow();
@@ -89,5 +113,7 @@ describe('wallpaper', () => {
     );
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith(toast);
+    // The cropped file is given back once the service is done with it, set or not.
+    expect(discardMadeFile).toHaveBeenCalledWith('file:///crop.jpg');
   });
 });

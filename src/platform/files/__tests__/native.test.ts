@@ -2,37 +2,68 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import type * as Module from '../index.native';
 
-// The file library as the app sees it: a config whose fetch records the request and answers with
-// mockAnswer (its status in info(), its body as base64), MediaStore's copy, the folders and unlink.
+// The file library as it behaves on a phone: a small file system; a download manager that, like
+// the real one, never overwrites (a taken name becomes "{name}-1.jpg") while the library still
+// answers with the path it was asked for; MediaStore entries made empty and then written; and the
+// app's own module that removes an entry. mockAnswer is the web's answer to a plain fetch.
+const mockFiles = new Map<string, string>();
+const mockEntries = new Map<string, { name: string; body: string }>();
 const steps: string[] = [];
 let mockAnswer: { status?: number; body: string } = { status: 200, body: 'QUJD' };
-jest.mock('react-native-blob-util', () => ({
-  __esModule: true,
-  default: {
-    config: jest.fn((options: { path?: string }) => ({
-      fetch: jest.fn(async (method: string, url: string) => {
-        steps.push(`${method} ${url} -> ${options.path}`);
-        return {
-          path: () => options.path,
-          info: () => ({ status: mockAnswer.status }),
-          base64: () => mockAnswer.body,
-        };
-      }),
-    })),
-    MediaCollection: {
-      copyToMediaStore: jest.fn(async (file: { name: string }, collection: string, path: string) => {
-        steps.push(`copy ${path} -> ${collection}/${file.name}`);
-        return `content://media/external/downloads/1`;
-      }),
-    },
-    fs: {
-      dirs: {
-        DownloadDir: '/storage/emulated/0/Android/data/com.zerbanova.fans/files/Download',
-        LegacyDownloadDir: '/storage/emulated/0/Download',
+let mockServed = 0;
+
+jest.mock('react-native-blob-util', () => {
+  const unique = (path: string) => {
+    let n = 0;
+    let candidate = path;
+    while (mockFiles.has(candidate)) {
+      n += 1;
+      candidate = path.replace(/(\.[^./]*)?$/, (ext) => `-${n}${ext}`);
+    }
+    return candidate;
+  };
+  return {
+    __esModule: true,
+    default: {
+      config: jest.fn((options: { path?: string; addAndroidDownloads?: object }) => ({
+        fetch: jest.fn(async (method: string, url: string) => {
+          steps.push(`${method} ${url}`);
+          if (options.addAndroidDownloads) {
+            mockServed += 1;
+            mockFiles.set(unique(options.path!), `picture #${mockServed}`);
+          }
+          return {
+            path: () => options.path,
+            info: () => ({ status: mockAnswer.status }),
+            base64: () => mockAnswer.body,
+          };
+        }),
+      })),
+      MediaCollection: {
+        createMediafile: jest.fn(async (file: { name: string }, collection: string) => {
+          const uri = `content://media/external/downloads/${mockEntries.size + 1}`;
+          mockEntries.set(uri, { name: `${collection}/${file.name}`, body: '' });
+          return uri;
+        }),
+        writeToMediafile: jest.fn(async (uri: string, path: string) => {
+          if (!mockFiles.has(path)) throw new Error(`ENOENT ${path}`);
+          mockEntries.get(uri)!.body = mockFiles.get(path)!;
+          return 'Success';
+        }),
       },
-      unlink: jest.fn(async (path: string) => void steps.push(`unlink ${path}`)),
+      fs: {
+        dirs: {
+          DownloadDir: '/storage/emulated/0/Android/data/com.zerbanova.fans/files/Download',
+          LegacyDownloadDir: '/storage/emulated/0/Download',
+        },
+        exists: jest.fn(async (path: string) => mockFiles.has(path)),
+        unlink: jest.fn(async (path: string) => void mockFiles.delete(path)),
+      },
     },
-  },
+  };
+});
+jest.mock('../../../../modules/media-store', () => ({
+  MediaStoreEntriesModule: { deleteEntry: jest.fn(async (uri: string) => mockEntries.delete(uri)) },
 }));
 
 const blobUtil = jest.requireMock('react-native-blob-util').default;
@@ -50,55 +81,120 @@ function onApi(version: number) {
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
 }
 
+const appFiles = () => [...mockFiles.keys()].filter((path) => path.startsWith(APP_DIR));
+const downloads = () => [...mockEntries.values()];
+const stagedPaths = () =>
+  blobUtil.config.mock.calls.map(([options]: [{ path?: string }]) => options.path).filter(Boolean);
+
 beforeEach(() => {
   steps.length = 0;
+  mockFiles.clear();
+  mockEntries.clear();
+  mockServed = 0;
   mockAnswer = { status: 200, body: 'QUJD' };
   jest.clearAllMocks();
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('Android download', () => {
+describe('Android download from API 29', () => {
   it.each([29, 35])(
-    'on API %s goes through the download manager, then into the public Downloads collection',
+    'on API %s goes through the download manager into the app folder, then into public Downloads',
     async (api) => {
       onApi(api);
       const request = jest.spyOn(PermissionsAndroid, 'request');
       await downloadPicture(picture);
-      expect(steps).toEqual([
-        `GET https://pics.example/42.jpg -> ${APP_DIR}/42.jpg`,
-        `copy ${APP_DIR}/42.jpg -> Download/42.jpg`,
-        `unlink ${APP_DIR}/42.jpg`,
-      ]);
+      expect(steps).toEqual(['GET https://pics.example/42.jpg']);
+      const [staged] = stagedPaths();
+      expect(staged).toMatch(new RegExp(`^${APP_DIR}/42\\.[0-9a-z]+\\.jpg$`));
       expect(blobUtil.config.mock.calls[0][0].addAndroidDownloads).toMatchObject({
         useDownloadManager: true,
         notification: true,
         title: 'AdaL_42.jpg',
         mime: 'image/jpeg',
+        path: staged,
       });
-      expect(blobUtil.MediaCollection.copyToMediaStore.mock.calls[0][0]).toEqual({
-        name: '42.jpg',
-        parentFolder: '',
-        mimeType: 'image/jpeg',
-      });
+      expect(blobUtil.MediaCollection.createMediafile).toHaveBeenCalledWith(
+        { name: '42.jpg', parentFolder: '', mimeType: 'image/jpeg' },
+        'Download',
+      );
+      expect(downloads()).toEqual([{ name: 'Download/42.jpg', body: 'picture #1' }]);
+      expect(appFiles()).toEqual([]);
       // Scoped storage needs no storage permission.
       expect(request).not.toHaveBeenCalled();
     },
   );
 
-  it("keeps the app's copy when MediaStore refuses it, and reports the failure", async () => {
+  it('two downloads of one picture at once each copy their own file and leave nothing behind', async () => {
     onApi(33);
-    blobUtil.MediaCollection.copyToMediaStore.mockRejectedValueOnce(new Error('no space'));
-    await expect(downloadPicture(picture)).rejects.toThrow('no space');
-    expect(blobUtil.fs.unlink).not.toHaveBeenCalled();
+    await Promise.all([downloadPicture(picture), downloadPicture(picture)]);
+    const [first, second] = stagedPaths();
+    expect(first).not.toBe(second);
+    expect(
+      downloads()
+        .map((entry) => entry.body)
+        .sort(),
+    ).toEqual(['picture #1', 'picture #2']);
+    expect(appFiles()).toEqual([]);
   });
 
-  it('below API 29 asks for the storage grant and lets the download manager write public Downloads, scanned', async () => {
+  it('a failed copy removes its empty Downloads entry and its file, and a retry copies the new download', async () => {
+    onApi(33);
+    blobUtil.MediaCollection.writeToMediafile.mockRejectedValueOnce(new Error('no space'));
+    await expect(downloadPicture(picture)).rejects.toThrow('no space');
+    expect(downloads()).toEqual([]);
+    expect(appFiles()).toEqual([]);
+
+    await downloadPicture(picture);
+    expect(downloads()).toEqual([{ name: 'Download/42.jpg', body: 'picture #2' }]);
+    expect(appFiles()).toEqual([]);
+  });
+
+  it('stages under another name when the one drawn is taken, and never copies the older file', async () => {
+    onApi(33);
+    // A file left by an older version under the plain name, and a staging name that is taken.
+    mockFiles.set(`${APP_DIR}/42.jpg`, 'old picture');
+    blobUtil.fs.exists.mockImplementationOnce(async (path: string) => {
+      mockFiles.set(path, 'older staging file');
+      return true;
+    });
+    await downloadPicture(picture);
+    const [taken] = blobUtil.fs.exists.mock.calls[0];
+    expect(stagedPaths()).toEqual([expect.not.stringMatching(taken)]);
+    expect(downloads()).toEqual([{ name: 'Download/42.jpg', body: 'picture #1' }]);
+    expect([...mockFiles.keys()].sort()).toEqual([`${APP_DIR}/42.jpg`, taken].sort());
+  });
+
+  it('copies the file the library reports, not the one asked for', async () => {
+    onApi(33);
+    blobUtil.config.mockImplementationOnce(() => ({
+      fetch: async () => {
+        mockFiles.set(`${APP_DIR}/moved.jpg`, 'picture where the manager put it');
+        return { path: () => `${APP_DIR}/moved.jpg` };
+      },
+    }));
+    await downloadPicture(picture);
+    expect(downloads()).toEqual([{ name: 'Download/42.jpg', body: 'picture where the manager put it' }]);
+    expect(appFiles()).toEqual([]);
+  });
+
+  it('fails without a Downloads entry when the download manager wrote nothing', async () => {
+    onApi(33);
+    blobUtil.config.mockImplementationOnce(() => ({
+      fetch: async () => ({ path: () => `${APP_DIR}/gone.jpg` }),
+    }));
+    await expect(downloadPicture(picture)).rejects.toThrow('wrote no file');
+    expect(blobUtil.MediaCollection.createMediafile).not.toHaveBeenCalled();
+  });
+});
+
+describe('Android download below API 29', () => {
+  it('asks for the storage grant and lets the download manager write public Downloads, scanned', async () => {
     onApi(28);
     jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
     await downloadPicture(picture);
     expect(request).toHaveBeenCalledWith('android.permission.WRITE_EXTERNAL_STORAGE');
-    expect(steps).toEqual(['GET https://pics.example/42.jpg -> /storage/emulated/0/Download/42.jpg']);
+    expect(stagedPaths()).toEqual(['/storage/emulated/0/Download/42.jpg']);
     expect(blobUtil.config.mock.calls[0][0].addAndroidDownloads).toMatchObject({
       notification: true,
       mediaScannable: true,
@@ -106,22 +202,28 @@ describe('Android download', () => {
     });
   });
 
-  it('below API 29 without the grant downloads nothing', async () => {
+  it('without the grant downloads nothing', async () => {
     onApi(26);
     jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
     jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
     await expect(downloadPicture(picture)).rejects.toThrow('storage permission refused');
     expect(steps).toEqual([]);
   });
+});
 
-  it.each(['../42.jpg', '.42.jpg', 'a/b.jpg', ''])(
-    'refuses the name %p before any request',
-    async (fileName) => {
-      onApi(33);
-      await expect(downloadPicture({ ...picture, fileName })).rejects.toThrow('refused download name');
-      expect(steps).toEqual([]);
-    },
-  );
+describe('Android download names', () => {
+  it.each([
+    [33, '../42.jpg'],
+    [33, '.42.jpg'],
+    [33, 'a/b.jpg'],
+    [33, ''],
+    [28, '../42.jpg'],
+  ])('on API %s refuses the name %p before any request', async (api, fileName) => {
+    onApi(api);
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
+    await expect(downloadPicture({ ...picture, fileName })).rejects.toThrow('refused download name');
+    expect(steps).toEqual([]);
+  });
 });
 
 // Addresses the library (or the image views) would read from the phone instead of the web.
@@ -150,7 +252,7 @@ describe('Android picture fetches', () => {
     await expect(fetchBase64(' https://pics.example/1.jpg ', { 'Cache-Control': 'no-store' })).resolves.toBe(
       'QUJD',
     );
-    expect(steps).toEqual(['GET https://pics.example/1.jpg -> undefined']);
+    expect(steps).toEqual(['GET https://pics.example/1.jpg']);
     expect(blobUtil.config.mock.calls[0][0]).toEqual({ fileCache: false });
   });
 

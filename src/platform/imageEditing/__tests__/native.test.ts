@@ -59,19 +59,59 @@ jest.mock('expo-image-manipulator', () => {
   return { SaveFormat: { JPEG: 'jpeg' }, ImageManipulator: { manipulate: jest.fn(context) } };
 });
 
-const { ImageRotateModule, cropImage } = jest.requireActual<typeof Module>('../index.native');
+// The file library over a small file system: a fetch writes the answer's bytes (a picture whose
+// header declares mockHeader's size) to the path asked for; slice, readFile ('ascii' gives the
+// bytes, signed), exists and unlink act on the same files.
+const mockFiles = new Map<string, number[]>();
+const mockHeader = { width: 1000, height: 500, status: 200 };
+jest.mock('react-native-blob-util', () => {
+  const pngHeader = (width: number, height: number) => {
+    const bytes = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52];
+    for (const side of [width, height])
+      bytes.push((side >>> 24) & 255, (side >>> 16) & 255, (side >>> 8) & 255, side & 255);
+    return [...bytes, 8, 2, 0, 0, 0];
+  };
+  return {
+    __esModule: true,
+    default: {
+      config: (options: { path: string }) => ({
+        fetch: async (_method: string, url: string) => {
+          calls.push(`fetch ${url}`);
+          mockFiles.set(options.path, pngHeader(mockHeader.width, mockHeader.height));
+          return { info: () => ({ status: mockHeader.status }), path: () => options.path };
+        },
+      }),
+      fs: {
+        dirs: { CacheDir: '/cache' },
+        slice: async (from: string, to: string, start: number, end: number) => {
+          mockFiles.set(to, mockFiles.get(from)!.slice(start, end));
+          return to;
+        },
+        // As the Android side gives them: Java's signed bytes.
+        readFile: jest.fn(async (path: string) => mockFiles.get(path)?.map((b) => (b << 24) >> 24)),
+        exists: async (path: string) => mockFiles.has(path),
+        unlink: async (path: string) => void mockFiles.delete(path),
+      },
+    },
+  };
+});
+
+const ReactNativeBlobUtilMock = jest.requireMock('react-native-blob-util').default;
+const { ImageRotateModule, cropImage, discardMadeFile } =
+  jest.requireActual<typeof Module>('../index.native');
 
 function rotate(uri: string, angle: number): Promise<string> {
   return new Promise((resolve, reject) => ImageRotateModule.rotateImage(uri, angle, resolve, reject));
 }
 
 beforeEach(() => {
-  // What the crop may read: the rotation's copy, or the web address it checked at 0°.
+  // What the crop may read: the rotation's copy.
   rememberMadeFile('file:///cache/turned.jpg');
-  rememberMadeFile('https://pics.example/huge.jpg');
   calls.length = 0;
   Object.assign(live, { bitmaps: 0, peak: 0, contexts: 0 });
   Object.assign(picture, { width: 1000, height: 500 });
+  Object.assign(mockHeader, { width: 1000, height: 500, status: 200 });
+  mockFiles.clear();
 });
 
 afterEach(() => {
@@ -79,10 +119,17 @@ afterEach(() => {
   expect(live).toMatchObject({ bitmaps: 0, contexts: 0 });
 });
 
+/** The steps and the files left, with the fetched file's drawn name made plain. */
+const plain = (text: string) => text.replace(/crop-[0-9a-z]+-\d+/g, 'crop-N');
+const steps = () => calls.map(plain);
+const filesLeft = () => [...mockFiles.keys()].map(plain);
+
 describe('Android rotate and crop', () => {
-  it('at 0° hands the original address on without decoding or writing anything', async () => {
-    await expect(rotate('https://pics.example/a.jpg', 0)).resolves.toBe('https://pics.example/a.jpg');
-    expect(calls).toEqual([]);
+  it('at 0° fetches the picture into the cache and hands that file on without decoding it', async () => {
+    const uri = await rotate('https://pics.example/a.jpg', 0);
+    expect(plain(uri)).toBe('file:///cache/crop-N');
+    expect(steps()).toEqual(['fetch https://pics.example/a.jpg']);
+    expect(filesLeft()).toEqual(['/cache/crop-N']);
   });
 
   it.each([90, 270, -90])(
@@ -90,18 +137,22 @@ describe('Android rotate and crop', () => {
     async (angle) => {
       const uri = await rotate('https://pics.example/a.jpg', angle);
       expect(uri).toBe('file:///cache/turned.jpeg');
-      expect(calls).toEqual([
-        'decode https://pics.example/a.jpg',
+      expect(steps()).toEqual([
+        'fetch https://pics.example/a.jpg',
+        'decode file:///cache/crop-N',
         `rotate ${((((angle / 90) % 4) + 4) % 4) * 90}`,
         'release decoded',
         'save turned',
         'release turned',
       ]);
       expect(live.peak).toBe(2);
+      // The fetched original is not needed once the turned copy holds the picture.
+      expect(filesLeft()).toEqual([]);
     },
   );
 
-  it('crops the whole-pixel region, clamped to the picture it decoded', async () => {
+  it('crops the whole-pixel region, clamped to the picture it decoded, and removes its input', async () => {
+    mockFiles.set('/cache/turned.jpg', []);
     const uri = await cropImage('file:///cache/turned.jpg', {
       offset: { x: 900.4, y: -3 },
       size: { width: 300, height: 120.6 },
@@ -114,26 +165,61 @@ describe('Android rotate and crop', () => {
       'save cropped',
       'release cropped',
     ]);
+    expect(filesLeft()).toEqual([]);
   });
 
-  it.each([
-    ['turn', () => rotate('https://pics.example/huge.jpg', 90)],
-    [
-      'crop',
-      () =>
-        cropImage('https://pics.example/huge.jpg', {
-          offset: { x: 0, y: 0 },
-          size: { width: 10, height: 10 },
-        }),
-    ],
-  ])('refuses a picture above 100 MP in the %s, releasing it before any step', async (_step, run) => {
+  it.each([0, 90])(
+    'at %s° refuses a picture whose header declares more than 100 MP before anything decodes it',
+    async (angle) => {
+      Object.assign(mockHeader, { width: 10_001, height: 10_000 });
+      await expect(rotate('https://pics.example/huge.jpg', angle)).rejects.toThrow(
+        'The picture is too large (10001 × 10000)',
+      );
+      expect(steps()).toEqual(['fetch https://pics.example/huge.jpg']);
+      expect(filesLeft()).toEqual([]);
+    },
+  );
+
+  it('refuses a picture above 100 MP that its header did not tell, releasing it before any step', async () => {
+    // A header the reader does not know (the decode finds the size): the decode's own check holds.
+    jest.mocked(ReactNativeBlobUtilMock.fs.readFile).mockResolvedValueOnce([0x47, 0x49, 0x46, 0x38]);
     Object.assign(picture, { width: 10_001, height: 10_000 });
-    await expect(run()).rejects.toThrow('The picture is too large (10001 × 10000)');
-    expect(calls).toEqual(['decode https://pics.example/huge.jpg', 'release decoded']);
+    await expect(rotate('https://pics.example/huge.gif', 90)).rejects.toThrow(
+      'The picture is too large (10001 × 10000)',
+    );
+    expect(steps()).toEqual([
+      'fetch https://pics.example/huge.gif',
+      'decode file:///cache/crop-N',
+      'release decoded',
+    ]);
+    expect(filesLeft()).toEqual([]);
+  });
+
+  it('fails an answer outside 2xx without decoding, and keeps nothing', async () => {
+    mockHeader.status = 404;
+    await expect(rotate('https://pics.example/missing.jpg', 90)).rejects.toMatchObject({
+      name: 'RefusedFetchError',
+    });
+    expect(steps()).toEqual(['fetch https://pics.example/missing.jpg']);
+    expect(filesLeft()).toEqual([]);
+  });
+
+  it('leaves no file of the crop once the wallpaper has read the cropped picture', async () => {
+    const turned = await rotate('https://pics.example/a.jpg', 0);
+    const cropped = await cropImage(turned, { offset: { x: 0, y: 0 }, size: { width: 10, height: 10 } });
+    mockFiles.set('/cache/cropped.jpeg', []);
+    expect(filesLeft()).toEqual(['/cache/cropped.jpeg']);
+    discardMadeFile(cropped);
+    // An address the crop did not write is not touched.
+    mockFiles.set('/data/other.jpg', []);
+    discardMadeFile('file:///data/other.jpg');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(filesLeft()).toEqual(['/data/other.jpg']);
   });
 
   it('takes a picture of exactly 100 MP', async () => {
     Object.assign(picture, { width: 10_000, height: 10_000 });
+    Object.assign(mockHeader, { width: 10_000, height: 10_000 });
     await expect(rotate('https://pics.example/big.jpg', 180)).resolves.toBe('file:///cache/turned.jpeg');
   });
 
@@ -182,7 +268,7 @@ describe('Android rotate and crop', () => {
     expect(calls).toEqual([]);
   });
 
-  it('lets the crop read the web address handed on at 0°', async () => {
+  it('lets the crop read the file fetched at 0°', async () => {
     const handed = await rotate('https://pics.example/plain.jpg', 0);
     await expect(
       cropImage(handed, { offset: { x: 0, y: 0 }, size: { width: 10, height: 10 } }),

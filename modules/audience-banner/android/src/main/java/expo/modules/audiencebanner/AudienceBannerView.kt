@@ -22,6 +22,32 @@ class AudienceBannerView(context: Context, appContext: AppContext) : ExpoView(co
   private var adView: AdView? = null
   private var loadedKey: String? = null
 
+  // LinearLayout's constructor already asks for a layout, before this initialiser runs; the flag
+  // then reads its JVM default (false), and at worst one extra pass is posted.
+  private var layoutPosted = false
+
+  /**
+   * React Native sizes this view itself and ignores layout requests from the views below it, so the
+   * SDK's views, added and filled after the banner was sized (or before it had a size), would stay
+   * 0 × 0. Each request posts one measure and layout of the children at this view's size; requests
+   * made before it runs share it.
+   */
+  override fun requestLayout() {
+    super.requestLayout()
+    if (layoutPosted) return
+    layoutPosted = true
+    post {
+      layoutPosted = false
+      measureAndLayout()
+    }
+  }
+
+  /** A size given by React Native after the ad arrived: lay the children out at it too. */
+  override fun onSizeChanged(w: Int, h: Int, oldw: Int, oldh: Int) {
+    super.onSizeChanged(w, h, oldw, oldh)
+    if (w != oldw || h != oldh) requestLayout()
+  }
+
   private fun sizeFor(type: String): AdSize = when (type) {
     "large" -> AdSize.BANNER_HEIGHT_90
     "rectangle" -> AdSize.RECTANGLE_HEIGHT_250
@@ -39,14 +65,7 @@ class AudienceBannerView(context: Context, appContext: AppContext) : ExpoView(co
       override fun onError(ad: Ad?, error: AdError) {
         onAdError(mapOf("code" to error.errorCode, "message" to error.errorMessage))
       }
-      override fun onAdLoaded(ad: Ad?) {
-        // React Native lays children out itself; a view added natively must be measured by hand.
-        view.measure(
-          MeasureSpec.makeMeasureSpec(width, MeasureSpec.EXACTLY),
-          MeasureSpec.makeMeasureSpec(height, MeasureSpec.EXACTLY),
-        )
-        view.layout(0, 0, width, height)
-      }
+      override fun onAdLoaded(ad: Ad?) = this@AudienceBannerView.requestLayout()
       override fun onAdClicked(ad: Ad?) {
         onAdPress(mapOf<String, Any>())
       }
