@@ -54,7 +54,9 @@ function AppShell() {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.fill}>
-          {loaded ? <AppNavigation /> : null}
+          <View style={styles.fill} role="main">
+            {loaded ? <AppNavigation /> : null}
+          </View>
           <PlatformHost />
         </View>
       </SafeAreaProvider>

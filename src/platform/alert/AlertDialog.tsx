@@ -1,7 +1,8 @@
-import React, { memo, useEffect } from 'react';
+import React, { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addBackHandler } from '../backHandler';
+import { useFocusTrap } from '../focus';
 
 import type { AlertButton } from './types';
 
@@ -33,10 +34,14 @@ function AlertDialog({ title, message, buttons, cancelable, onClose, onDismiss }
     [dismiss],
   );
 
+  // The dialog has the keyboard until it closes, then gives it back to what had it.
+  const dialog = useRef<View>(null);
+  useFocusTrap(dialog, true);
+
   return (
     <View style={styles.layer}>
       <Pressable style={styles.backdrop} onPress={dismiss} testID="alert-backdrop" accessible={false} />
-      <View style={styles.dialog} role="alertdialog" aria-modal accessibilityLabel={title}>
+      <View ref={dialog} style={styles.dialog} role="alertdialog" aria-modal accessibilityLabel={title}>
         {title !== '' && <Text style={styles.title}>{title}</Text>}
         {message !== '' && <Text style={styles.message}>{message}</Text>}
         <View style={styles.buttons}>

@@ -1,4 +1,7 @@
-import type { WallpaperCompletion, WallpaperSource } from './types';
+import type { WallpaperAction, WallpaperCompletion, WallpaperSource } from './types';
+
+/** The phone's: the service sets the wallpaper. */
+export const wallpaperAction = jest.fn((): WallpaperAction => 'set');
 
 /** Fake wallpaper service: answers success at once. */
 export const WallPaperManager = {

@@ -1,7 +1,8 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addBackHandler } from '../backHandler';
+import { useFocusTrap } from '../focus';
 import { showOverlay } from '../host';
 import { embedAddress, type EmbeddedPlayerProps, type OpenStandalonePlayer } from './types';
 
@@ -18,8 +19,11 @@ function StandalonePlayer({ videoId, onClose }: { videoId: string; onClose: () =
       }),
     [onClose],
   );
+  // Like the player app, it has the keyboard while it is open; Close gives it back.
+  const layer = useRef<View>(null);
+  useFocusTrap(layer, true);
   return (
-    <View style={styles.standalone} accessibilityLabel="Video player" accessibilityViewIsModal>
+    <View ref={layer} style={styles.standalone} role="dialog" aria-modal aria-label="Video player">
       <iframe
         title="Video player"
         src={embedAddress(videoId, true)}

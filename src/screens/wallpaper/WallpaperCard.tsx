@@ -23,7 +23,7 @@ export interface WallpaperCardProps {
 function renderCardPlaceholder(height: number, width: number) {
   return (
     <View style={[styles.loader, { height, width }]} testID="wallpaper-placeholder" pointerEvents="none">
-      <Image source={GLOBALS.LOGO} style={styles.logo} contentFit="contain" />
+      <Image source={GLOBALS.LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="" />
     </View>
   );
 }
@@ -56,7 +56,7 @@ export const WallpaperCard = memo(function WallpaperCard({
   return (
     <View style={[styles.card, { width }]}>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`Wallpaper ${idText(data.id)}`}
         onPressIn={onPressIn}
         onPress={open}
@@ -67,6 +67,8 @@ export const WallpaperCard = memo(function WallpaperCard({
           source={pictureSource(data.pic)}
           style={[styles.thumbnail, { width, height }]}
           onLoad={onLoad}
+          // The button around it carries the name; the picture itself is not read a second time.
+          accessibilityLabel=""
         />
       </Pressable>
       <View style={styles.actions}>
