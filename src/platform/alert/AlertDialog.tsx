@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addBackHandler } from '../backHandler';
 import { useFocusTrap } from '../focus';
+import { TouchTarget, touchSlop } from '../touchTarget';
 
 import type { AlertButton } from './types';
 
@@ -15,6 +16,9 @@ export interface AlertDialogProps {
   onClose: () => void;
   onDismiss?: () => void;
 }
+
+// A button is its text (about 17 high) with 10 above and below.
+const BUTTON_SLOP = touchSlop(44, 37);
 
 /** A modal dialog drawn in the page, with the buttons in the order given and Android's rules. */
 function AlertDialog({ title, message, buttons, cancelable, onClose, onDismiss }: AlertDialogProps) {
@@ -51,11 +55,13 @@ function AlertDialog({ title, message, buttons, cancelable, onClose, onDismiss }
               role="button"
               accessibilityLabel={button.text}
               style={styles.button}
+              hitSlop={BUTTON_SLOP}
               onPress={() => {
                 onClose();
                 button.onPress?.();
               }}
             >
+              <TouchTarget />
               <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
                 {button.text}
               </Text>

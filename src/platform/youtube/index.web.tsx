@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { addBackHandler } from '../backHandler';
 import { useFocusTrap } from '../focus';
 import { showOverlay } from '../host';
+import { TouchTarget } from '../touchTarget';
 import { embedAddress, type EmbeddedPlayerProps, type OpenStandalonePlayer } from './types';
 
 export { embedAddress, watchAddress } from './types';
@@ -32,6 +33,7 @@ function StandalonePlayer({ videoId, onClose }: { videoId: string; onClose: () =
         style={{ border: 0, flex: 1, width: '100%', height: '100%' }}
       />
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
+        <TouchTarget />
         <Text style={styles.closeText}>Close</Text>
       </Pressable>
     </View>

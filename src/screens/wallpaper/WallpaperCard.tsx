@@ -6,6 +6,7 @@ import { cardSize } from './cardSize';
 import GLOBALS from '../../config/GLOBALS';
 import { MediaActions } from '../../media/actions/MediaActions';
 import { prefetchPicture } from '../../media/viewer/prefetchPicture';
+import { TouchTarget, touchSlop } from '../../platform/touchTarget';
 import { idText } from '../../service/readers';
 import { FontAwesome } from '../../ui/icons';
 import { pictureSource } from '../../ui/pictureSource';
@@ -18,6 +19,11 @@ export interface WallpaperCardProps {
   showModel: Overlay['showModel'];
   showWallpaperModel: Overlay['showWallpaperModel'];
 }
+
+// The card's actions are a line of small text at the card's foot, 10 above the next card: their
+// touch area grows mostly upwards, over the foot of the thumbnail.
+const ACTION_TOUCH_OFFSET = -10;
+const ACTION_SLOP = { ...touchSlop(44, 12), top: 25, bottom: 5 };
 
 /** The grey box with the logo that stands over a thumbnail until it has loaded. */
 function renderCardPlaceholder(height: number, width: number) {
@@ -77,7 +83,9 @@ export const WallpaperCard = memo(function WallpaperCard({
           accessibilityLabel="Set Wallpaper"
           onPress={setWallpaper}
           style={[styles.action, styles.leftAction]}
+          hitSlop={ACTION_SLOP}
         >
+          <TouchTarget offsetY={ACTION_TOUCH_OFFSET} />
           <FontAwesome name="mobile-phone" size={14} color={color} style={styles.bold} />
           <Text style={[styles.label, { color, fontSize, lineHeight: fontSize }]}>Set Wallpaper</Text>
         </Pressable>
@@ -86,7 +94,9 @@ export const WallpaperCard = memo(function WallpaperCard({
           accessibilityLabel="Download"
           onPress={onDownloadImagePress}
           style={styles.action}
+          hitSlop={ACTION_SLOP}
         >
+          <TouchTarget offsetY={ACTION_TOUCH_OFFSET} />
           <FontAwesome name="download" size={fontSize} color={color} />
           <Text style={[styles.label, { color, fontSize, lineHeight: fontSize }]}>Download</Text>
         </Pressable>
