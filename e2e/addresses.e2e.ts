@@ -117,7 +117,9 @@ test.describe('picture addresses that name no web picture', () => {
       await cropEndsQuietly(page);
     }
     await expectNothingFollowed(page, demo, watch);
-    await expect(page.getByText(/Picture saved|Wallpaper set|Wallpaper not set/)).toHaveCount(0);
+    await expect(
+      page.getByText(/Picture saved|Wallpaper set|Wallpaper not set|Wallpaper saved|Wallpaper not saved/),
+    ).toHaveCount(0);
     errors.expectClean({ allowFailedLoads: true });
   });
 

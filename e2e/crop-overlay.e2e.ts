@@ -32,7 +32,8 @@ async function setWallpaper(page: Page, toasts: () => Promise<string[]>) {
   expect(saved.name).toBe('wallpaper.jpg');
   await expect(cropOverlay(page)).toHaveCount(0);
   await expect(viewer(page)).toHaveCount(0);
-  await expect.poll(toasts).toEqual(['Progress... Wait!', 'Wallpaper set']);
+  // A browser cannot set a wallpaper: the toast says the picture was saved.
+  await expect.poll(toasts).toEqual(['Progress... Wait!', 'Wallpaper saved']);
   return sharp(saved.bytes)
     .metadata()
     .then((meta) => ({ ...meta, bytes: saved.bytes }));

@@ -84,7 +84,11 @@ async function inspect(bytes: Buffer) {
 async function touchAreaAt(page: Page, x: number, y: number): Promise<string | null> {
   return page.evaluate(
     ({ px, py }) =>
-      document.elementFromPoint(px, py)?.closest('[aria-label]')?.getAttribute('aria-label') ?? null,
+      // The overlay's own name (its dialog) is no touch area.
+      document
+        .elementFromPoint(px, py)
+        ?.closest('[aria-label]:not([role="dialog"])')
+        ?.getAttribute('aria-label') ?? null,
     { px: x, py: y },
   );
 }

@@ -102,8 +102,9 @@ test.describe('start-up: banner/all', () => {
   for (const { name, fault, slow } of FAULTS) {
     test(`${name}`, async ({ page, demo, errors }) => {
       const banners = (await demo.api<ContentResponse<BannerRecord>>('banner/all')).data.result;
-      // Without the banner list no celebrity is current, and the feeds ask for an empty slug.
-      const slug = slow ? SLUG : '';
+      // Without the banner list no celebrity is current: the feeds ask for the featured one, never
+      // for an empty slug.
+      const slug = SLUG;
       const posts = await feedPage<Post>(demo, `celebrity/${slug}/fb/1`);
       await demo.setFault('banner/all', fault);
       await page.goto('/');
@@ -154,7 +155,7 @@ test.describe('start-up: a banner request that never answers', () => {
     expect(await drawerRows(page)).toEqual(FIXED_ENTRIES);
     await closeDrawer(page);
     await visibleLabel(page, 'Facebook').click();
-    await demo.waitForRequest('celebrity//fb/1');
+    await demo.waitForRequest(`celebrity/${SLUG}/fb/1`);
     expect(await count(demo, 'banner/all')).toBe(1);
     errors.expectClean({ allowFailedLoads: true });
   });

@@ -435,7 +435,7 @@ test.describe('large pictures for the crop', () => {
         expect(meta.width! * meta.height!).toBeGreaterThan(0);
         // The crop takes the box's share of the file as it really is, whatever the record claims.
         if (id === 'giant-claim') expect([meta.width, meta.height]).toEqual([1000, 1000]);
-        await expect(page.getByText('Wallpaper set')).toBeVisible({ timeout: 15_000 });
+        await expect(page.getByText('Wallpaper saved')).toBeVisible({ timeout: 15_000 });
         test.info().annotations.push({ type: 'crop', description: `saved ${meta.width} × ${meta.height}` });
       } else {
         // Failure: nothing was set, the overlay stays for another try.

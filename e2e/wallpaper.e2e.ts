@@ -73,7 +73,7 @@ test.describe('the wallpaper grid', () => {
     await expect(viewer(page)).toHaveCount(0);
     await expect(thumbnail(page, record)).toBeVisible();
     await page.waitForTimeout(300);
-    await expect(page.getByText('Wallpaper set')).toHaveCount(0);
+    await expect(page.getByText(/^Wallpaper (set|saved)$/)).toHaveCount(0);
     await expect(page.getByText('Progress... Wait!')).toHaveCount(0);
     errors.expectClean();
   });

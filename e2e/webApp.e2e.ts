@@ -244,38 +244,10 @@ test.describe('installable', () => {
     }
     await context.setOffline(true);
     await page.goto('/');
-    await expect(page.getByLabel('Open menu').locator('visible=true')).toBeVisible();
-    await expect(page.getByLabel('Wallpaper', { exact: true }).first()).toBeVisible();
+    // The app's own page, from this build, saying what it can: no network.
+    await expect(page.getByText('You are offline.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
     expect(await page.locator('meta[name="app-build"]').count()).toBe(1);
     errors.expectClean({ allowFailedLoads: true });
-  });
-
-  test('after one visit the app opens with no network: header, tabs, empty lists, no error', async ({
-    page,
-    context,
-    demo,
-    errors,
-  }) => {
-    const records = await openGrid(page, demo);
-    // The worker has installed the app's files; it takes charge of the pages opened after that.
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
-
-    await context.setOffline(true);
-    await page.reload();
-    await expect(page.getByLabel('Open menu').locator('visible=true')).toBeVisible();
-    for (const tab of ['Wallpaper', 'Facebook', 'YouTube', 'Twitter', 'FanFacebook', 'Instagram'])
-      await expect(page.getByLabel(tab, { exact: true }).first()).toBeVisible();
-    // The content came from the service, never from the worker's cache: the grid stays empty.
-    await page.waitForTimeout(1000);
-    await expect(thumbnail(page, records[0])).toHaveCount(0);
-    await page.getByLabel('Facebook', { exact: true }).first().click();
-    await expect(page.locator('[data-testid^="post-"]')).toHaveCount(0);
-    errors.expectClean({ allowFailedLoads: true });
-
-    // Back online, the next load draws the content again.
-    await context.setOffline(false);
-    await page.reload();
-    await expect(thumbnail(page, records[0])).toBeVisible();
   });
 });

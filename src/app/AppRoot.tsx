@@ -1,9 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AppNavigation from './AppNavigation';
 import { GestureRoot } from './GestureRoot';
+import OfflinePage from './OfflinePage';
 import { RootBoundary } from './RootBoundary';
 import { decideAdNetwork, loadBanners } from './startup';
 import { reportScreenView, startupView } from '../analytics/screenViews';
@@ -11,9 +12,12 @@ import { createTracker } from '../analytics/tracker';
 import GLOBALS, { ANALYTICS_SETTINGS } from '../config/GLOBALS';
 import { gatherAdsConsent } from '../platform/adsConsent';
 import { PlatformHost } from '../platform/host';
+import { isOffline, onOnline } from '../platform/network';
+import { installPhoneColumn } from '../platform/phoneColumn';
 import { hideSplash, preventSplashAutoHide } from '../platform/splash';
 import { registerAppAnimations } from '../ui/animations';
 
+installPhoneColumn();
 preventSplashAutoHide();
 GLOBALS.TRACKER = createTracker(ANALYTICS_SETTINGS);
 
@@ -26,15 +30,35 @@ export default function AppRoot() {
   );
 }
 
+type Phase = 'waiting' | 'offline' | 'running';
+
 /**
  * Holds the splash up until the banner request has settled, either way, and only
- * then draws the navigation, so every screen starts from the banner list and the selection.
+ * then draws the navigation, so every screen starts from the banner list and the selection. A
+ * start without any network (a browser that opened the app from its cache) is not a failed
+ * start: the app says it is offline, and asks again on Retry or when the network comes back.
  */
 function AppShell() {
-  const [loaded, setLoaded] = useState(() => {
+  const [phase, setPhase] = useState<Phase>(() => {
     registerAppAnimations();
-    return false;
+    return 'waiting';
   });
+
+  const start = useCallback((shown: () => void = () => {}) => {
+    loadBanners().then(
+      () => {
+        setPhase('running');
+        hideSplash();
+        shown();
+      },
+      () => {
+        hideSplash();
+        const offline = isOffline();
+        setPhase(offline ? 'offline' : 'running');
+        if (!offline) shown();
+      },
+    );
+  }, []);
 
   useEffect(() => {
     void decideAdNetwork();
@@ -42,26 +66,20 @@ function AppShell() {
     const appShown = new Promise<void>((resolve) => (showApp = resolve));
     // Ads wait for the consent tool, the app does not: its form comes over the first screen.
     void gatherAdsConsent({ timeoutMs: GLOBALS.REQUEST_TIMEOUT_S * 1000, appShown });
-    loadBanners().then(
-      () => {
-        setLoaded(true);
-        hideSplash();
-        showApp();
-      },
-      () => {
-        hideSplash();
-        setLoaded(true);
-        showApp();
-      },
-    );
+    start(showApp);
     reportScreenView(startupView());
-  }, []);
+  }, [start]);
+
+  useEffect(() => (phase === 'offline' ? onOnline(start) : undefined), [phase, start]);
 
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.fill}>
-          {loaded ? <AppNavigation /> : null}
+          <View style={styles.fill} role="main">
+            {phase === 'running' ? <AppNavigation /> : null}
+            {phase === 'offline' ? <OfflinePage onRetry={start} /> : null}
+          </View>
           <PlatformHost />
         </View>
       </SafeAreaProvider>

@@ -1,8 +1,13 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  getDrawerStatusFromState,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import React, { useCallback, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import CelebrityNavigator from './CelebrityNavigator';
+import { DrawerFocus } from './DrawerFocus';
 import DrawerMenu from './DrawerMenu';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 
@@ -16,9 +21,11 @@ export default function Drawer() {
   const width = useWindowDimensions().width * 0.8;
   const content = useCallback(
     (props: DrawerContentComponentProps) => (
-      <ErrorBoundary name="drawer">
-        <DrawerMenu navigation={props.navigation} />
-      </ErrorBoundary>
+      <DrawerFocus open={getDrawerStatusFromState(props.state) === 'open'}>
+        <ErrorBoundary name="drawer">
+          <DrawerMenu navigation={props.navigation} />
+        </ErrorBoundary>
+      </DrawerFocus>
     ),
     [],
   );

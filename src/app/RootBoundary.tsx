@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import GLOBALS from '../config/GLOBALS';
 import { reloadApp } from '../platform/appReload';
 import { hideSplash } from '../platform/splash';
+import { TouchTarget, touchSlop } from '../platform/touchTarget';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 
 export const ROOT_FAILED_MESSAGE = 'Something went wrong.';
@@ -21,7 +22,9 @@ function RootFailed({ onReload }: { onReload: () => void }) {
         accessibilityLabel="Reload"
         onPress={onReload}
         style={[styles.button, { backgroundColor: GLOBALS.HEADER_BAR_COLOR }]}
+        hitSlop={touchSlop(44, 42)}
       >
+        <TouchTarget />
         <Text style={styles.buttonText}>Reload</Text>
       </Pressable>
     </View>

@@ -9,6 +9,7 @@ import {
   VideoFeedScreen,
 } from './lazyScreens';
 import { screenLayout } from './screenLayout';
+import { renderTabBar } from './TabBar';
 import { onTabPress } from './tabPress';
 import GLOBALS from '../config/GLOBALS';
 import WallpaperScreen from '../screens/wallpaper/WallpaperScreen';
@@ -80,6 +81,7 @@ export default function TabNavigation() {
       screenOptions={options}
       screenListeners={listeners}
       screenLayout={screenLayout}
+      tabBar={renderTabBar}
     >
       {TABS.map(({ route, component }) => (
         <Tab.Screen key={route} name={route} component={component as ComponentType} />

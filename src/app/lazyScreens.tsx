@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { screenTitle } from './screenTitles';
 import GLOBALS from '../config/GLOBALS';
+import { TouchTarget, touchSlop } from '../platform/touchTarget';
 import { HeaderBar } from '../ui/HeaderBar';
 import { lazyView } from '../ui/lazyView';
 import { renderLoader } from '../ui/Loader';
@@ -36,7 +37,9 @@ function ScreenLoadFailed({ route, navigation, retry }: ScreenProps & { retry: (
           accessibilityLabel="Retry"
           onPress={retry}
           style={[styles.retry, { backgroundColor: GLOBALS.HEADER_BAR_COLOR }]}
+          hitSlop={touchSlop(44, 38)}
         >
+          <TouchTarget />
           <Text style={styles.retryText}>Retry</Text>
         </Pressable>
       </View>

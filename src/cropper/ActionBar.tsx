@@ -1,11 +1,14 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TouchTarget, touchSlop } from '../platform/touchTarget';
 import { FontAwesome } from '../ui/icons';
 
 import type { FontAwesomeName as Glyph } from '../ui/icons';
 
 const BAR_COLOR = '#5a2480';
+// The disc with its margin is 30 × 30.
+const SLOP = touchSlop(30, 30);
 
 interface BarButtonProps {
   label: string;
@@ -20,7 +23,9 @@ const BarButton = memo(function BarButton({ label, glyph, onPress }: BarButtonPr
       accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      hitSlop={SLOP}
     >
+      <TouchTarget />
       <View style={styles.disc}>
         <FontAwesome name={glyph} size={16} color={BAR_COLOR} style={styles.glyph} />
       </View>

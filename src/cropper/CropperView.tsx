@@ -62,6 +62,8 @@ export const CropperView = memo(function CropperView(props: CropperViewProps) {
             contentFit="fill"
             onLoad={props.onPictureLoad}
             accessibilityIgnoresInvertColors
+            // The crop box and its handles are what is read; the picture under them is not.
+            accessibilityLabel=""
             testID="cropper-picture"
           />
         ) : null}

@@ -23,12 +23,15 @@ interface KeyEvent {
 }
 
 /**
- * A handle is a tab stop; the arrow keys along its axes move it by 1 % of the shown picture (10 %
+ * A handle is a tab stop, a button read as a handle; the arrow keys along its axes move it by 1 % of the shown picture (10 %
  * with Shift) and letting the key go, or leaving the handle, is a release.
  */
 export function handleAccessProps(core: HandleStepper, name: HandleName): ViewProps {
   const props = {
     focusable: true,
+    // A named tab stop needs a role that may carry the name; "handle" says what kind of button.
+    role: 'button',
+    'aria-roledescription': 'handle',
     onKeyDown: (event: KeyEvent) => {
       const direction = ARROWS[event.key];
       if (direction && core.stepDown(name, direction, event.shiftKey)) event.preventDefault();

@@ -37,9 +37,14 @@ export function celebritiesPath(page: PageNumber): string {
   return `celebrities/${segment(page)}`;
 }
 
-/** Reads the current selection when called, so a request always carries the slug of its moment. */
+/**
+ * Reads the current selection when called, so a request always carries the slug of its moment.
+ * Featured mode with no selection (the banner list never came, or lacks the featured slug) asks
+ * for the featured celebrity rather than for an empty slug.
+ */
 export function feedPath(kind: FeedKind, page: PageNumber): string {
-  return `celebrity/${segment(GLOBALS.SELECTED_CELEBRITY_URL)}/${kind}/${segment(page)}`;
+  const slug = GLOBALS.SELECTED_CELEBRITY_URL || GLOBALS.CELEBRITY_URL;
+  return `celebrity/${segment(slug)}/${kind}/${segment(page)}`;
 }
 
 export const wallpaperPath = (page: PageNumber) => feedPath('wallpaper', page);

@@ -6,6 +6,7 @@ import AppStatusBar from './AppStatusBar';
 import { headerLink, headerTitle, pressHeaderLink, type HeaderIcon, type TitleMode } from './headerLink';
 import { ionicon, Ionicons } from './icons';
 import GLOBALS from '../config/GLOBALS';
+import { TouchTarget, touchSlop } from '../platform/touchTarget';
 
 import type { Navi } from '../navigation/navigationTypes';
 
@@ -17,6 +18,9 @@ interface Props {
 }
 
 const GLYPH_SIZE = 25;
+// The menu glyph is drawn about 25 × 27, the link's icon with its label about 30 wide.
+const MENU_SLOP = touchSlop(GLYPH_SIZE, GLYPH_SIZE + 2);
+const LINK_SLOP = touchSlop(30, 30);
 
 function RightIcon({ icon }: { icon: HeaderIcon }) {
   if (icon.kind === 'logo')
@@ -48,8 +52,9 @@ function HeaderBarView({ title, navi }: Props) {
             onPress={back ? menuBack : menuPress}
             accessibilityRole="button"
             accessibilityLabel={back ? 'Go back' : 'Open menu'}
-            hitSlop={8}
+            hitSlop={MENU_SLOP}
           >
+            <TouchTarget />
             <Ionicons
               name={ionicon(back ? 'md-arrow-back' : 'md-menu')}
               size={GLYPH_SIZE}
@@ -71,7 +76,9 @@ function HeaderBarView({ title, navi }: Props) {
             accessibilityRole="link"
             accessibilityLabel={link.accessibilityLabel}
             style={styles.link}
+            hitSlop={LINK_SLOP}
           >
+            <TouchTarget />
             <RightIcon icon={link.icon} />
             {link.label !== null && (
               <Text style={[styles.label, { color: GLOBALS.HEADER_TEXT_COLOR }]}>{link.label}</Text>

@@ -27,8 +27,13 @@ function PlaceholderImageView({ uri, width, height, radius = 3, style, accessibi
     <View style={[styles.box, box, style]} testID={testID}>
       {loaded ? null : (
         <View style={styles.placeholder} testID="image-placeholder">
-          <Image source={GLOBALS.LOGO} style={styles.logo} contentFit="contain" />
-          <ActivityIndicator style={styles.spinner} size="large" color={GLOBALS.spinner.color} />
+          <Image source={GLOBALS.LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="" />
+          <ActivityIndicator
+            style={styles.spinner}
+            size="large"
+            color={GLOBALS.spinner.color}
+            accessibilityLabel="Loading"
+          />
         </View>
       )}
       <Image
@@ -36,7 +41,8 @@ function PlaceholderImageView({ uri, width, height, radius = 3, style, accessibi
         style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
         contentFit="cover"
         onLoad={onLoad}
-        accessibilityLabel={accessibilityLabel}
+        // Without a name of its own the picture is decorative: the control around it is named.
+        accessibilityLabel={accessibilityLabel ?? ''}
         transition={0}
       />
     </View>

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import GLOBALS from '../../config/GLOBALS';
+import { TouchTarget, touchSlop } from '../../platform/touchTarget';
 import { FontAwesome } from '../../ui/icons';
 
 import type { FontAwesomeName } from '../../ui/icons';
@@ -12,6 +13,9 @@ export interface ActionButtonProps {
   label?: string;
   onPress: () => void;
 }
+
+// The disc with its margin is 30 × 30.
+const SLOP = touchSlop(30, 30);
 
 /** A white disc with a glyph and an optional label, as on the viewer's action bar. */
 export const ActionButton = memo(function ActionButton({
@@ -26,7 +30,9 @@ export const ActionButton = memo(function ActionButton({
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      hitSlop={SLOP}
     >
+      <TouchTarget />
       <View style={styles.disc}>
         <FontAwesome name={glyph} size={16} color={GLOBALS.HEADER_BAR_COLOR} style={styles.glyph} />
       </View>

@@ -12,12 +12,15 @@ import { discardMadeFile } from '../../platform/imageEditing';
 import { log } from '../../platform/log';
 import { shareImage, shareText as shareTextOnly } from '../../platform/share';
 import { showToast } from '../../platform/toast';
-import { WallPaperManager } from '../../platform/wallpaper';
+import { wallpaperAction, WallPaperManager } from '../../platform/wallpaper';
 
 import type { RecordId } from '../../service/records';
 
 export const WALLPAPER_SET = 'Wallpaper set';
 export const WALLPAPER_NOT_SET = 'Wallpaper not set';
+/** The web's: a browser cannot set a wallpaper, so the picture was saved for the user to apply. */
+export const WALLPAPER_SAVED = 'Wallpaper saved';
+export const WALLPAPER_NOT_SAVED = 'Wallpaper not saved';
 
 export interface DownloadableRecord {
   id?: RecordId | null;
@@ -80,13 +83,15 @@ export function download(item: DownloadableRecord): void {
     .finally(() => downloading.delete(fileName));
 }
 
-/** Sets a picture file as the wallpaper, then says whether the service managed it. */
+/** Sets a picture file as the wallpaper (the web saves it), then says what the service managed. */
 export function wallpaper(item: { pic: string }): void {
   WallPaperManager.setWallpaper({ uri: item.pic }, (error?: unknown) => {
     const failed = error !== undefined && error !== null && error !== false;
     if (failed) log('wallpaper error', String(error));
     // The service has read the cropped file (or given up on it): nothing needs it any more.
     discardMadeFile(item.pic);
-    showToast(failed ? WALLPAPER_NOT_SET : WALLPAPER_SET);
+    const saved = wallpaperAction() === 'saved';
+    if (saved) showToast(failed ? WALLPAPER_NOT_SAVED : WALLPAPER_SAVED);
+    else showToast(failed ? WALLPAPER_NOT_SET : WALLPAPER_SET);
   });
 }

@@ -18,6 +18,8 @@ import type { Numeric } from '../../service/records';
 import type { Overlay } from '../overlay/useOverlay';
 
 export const CROP_PROGRESS = 'Progress... Wait!';
+/** The overlay's name for screen readers. */
+export const CROP_NAME = 'Crop the wallpaper';
 
 export interface CropRecord {
   large_pic?: string | null;
@@ -53,7 +55,7 @@ const CropContent = memo(function CropContent({ record, showWallpaperModel }: Cr
   );
 
   return (
-    <OverlayModal onRequestClose={close}>
+    <OverlayModal onRequestClose={close} accessibilityLabel={CROP_NAME}>
       <View style={[styles.area, { width, height }]} testID="crop-overlay">
         <ImageCropper
           imageUri={fetchableAddress(record.large_pic) ?? ''}

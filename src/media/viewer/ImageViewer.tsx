@@ -17,6 +17,9 @@ import type { RecordId } from '../../service/records';
 import type { ShareableRecord } from '../actions/mediaText';
 import type { Overlay } from '../overlay/useOverlay';
 
+/** The viewer's name for screen readers. */
+export const VIEWER_NAME = 'Picture viewer';
+
 export interface ViewerRecord extends ShareableRecord {
   id?: RecordId | null;
   large_pic?: string | null;
@@ -59,11 +62,16 @@ const ViewerContent = memo(function ViewerContent({
   );
 
   return (
-    <OverlayModal onRequestClose={close}>
+    <OverlayModal onRequestClose={close} accessibilityLabel={VIEWER_NAME}>
       <View style={[styles.area, { width, height }]} testID="image-viewer">
         {drawn ? null : (
           <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator size="large" color="#ffffff" testID="viewer-spinner" />
+            <ActivityIndicator
+              size="large"
+              color="#ffffff"
+              testID="viewer-spinner"
+              accessibilityLabel="Loading the picture"
+            />
           </View>
         )}
         <View style={styles.picture}>

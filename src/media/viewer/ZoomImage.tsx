@@ -10,7 +10,9 @@ import {
 } from 'react-native';
 
 import { useWebZoomInput } from './useWebZoomInput';
+import { useZoomKeys } from './useZoomKeys';
 import { ViewerPicture } from './ViewerPicture';
+import { keyScale } from './zoomKeys';
 import { doubleTapScale, FITTED, panBy, wheelScale, zoomAt, type ZoomView } from './zoomMath';
 
 export interface ZoomImageProps {
@@ -160,6 +162,15 @@ export const ZoomImage = memo(function ZoomImage({ uri, width, height, onLoad }:
           size.current.height,
         ),
       ),
+  });
+
+  // + and - zoom about the middle of the area, 0 fits the picture again.
+  useZoomKeys(area, (key) => {
+    const scale = keyScale(key, view.current.scale);
+    if (scale === null) return false;
+    const { width: w, height: h } = size.current;
+    apply(zoomAt(view.current, scale, w / 2, h / 2, w, h));
+    return true;
   });
 
   const transform = useMemo(

@@ -1,7 +1,9 @@
-import React, { memo, useEffect } from 'react';
+import React, { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addBackHandler } from '../backHandler';
+import { useFocusTrap } from '../focus';
+import { TouchTarget, touchSlop } from '../touchTarget';
 
 import type { AlertButton } from './types';
 
@@ -14,6 +16,9 @@ export interface AlertDialogProps {
   onClose: () => void;
   onDismiss?: () => void;
 }
+
+// A button is its text (about 17 high) with 10 above and below.
+const BUTTON_SLOP = touchSlop(44, 37);
 
 /** A modal dialog drawn in the page, with the buttons in the order given and Android's rules. */
 function AlertDialog({ title, message, buttons, cancelable, onClose, onDismiss }: AlertDialogProps) {
@@ -33,10 +38,14 @@ function AlertDialog({ title, message, buttons, cancelable, onClose, onDismiss }
     [dismiss],
   );
 
+  // The dialog has the keyboard until it closes, then gives it back to what had it.
+  const dialog = useRef<View>(null);
+  useFocusTrap(dialog, true);
+
   return (
     <View style={styles.layer}>
       <Pressable style={styles.backdrop} onPress={dismiss} testID="alert-backdrop" accessible={false} />
-      <View style={styles.dialog} role="alertdialog" aria-modal accessibilityLabel={title}>
+      <View ref={dialog} style={styles.dialog} role="alertdialog" aria-modal accessibilityLabel={title}>
         {title !== '' && <Text style={styles.title}>{title}</Text>}
         {message !== '' && <Text style={styles.message}>{message}</Text>}
         <View style={styles.buttons}>
@@ -46,11 +55,13 @@ function AlertDialog({ title, message, buttons, cancelable, onClose, onDismiss }
               role="button"
               accessibilityLabel={button.text}
               style={styles.button}
+              hitSlop={BUTTON_SLOP}
               onPress={() => {
                 onClose();
                 button.onPress?.();
               }}
             >
+              <TouchTarget />
               <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
                 {button.text}
               </Text>

@@ -1,7 +1,12 @@
 import type * as Wallpaper from './index.native';
-import type { WallPaperManagerType } from './types';
+import type { GetWallpaperAction, WallPaperManagerType } from './types';
 
 type SetWallpaper = WallPaperManagerType['setWallpaper'];
+
+/** The phone's: the service sets the wallpaper. */
+export const wallpaperAction = jest.fn<ReturnType<GetWallpaperAction>, Parameters<GetWallpaperAction>>(
+  () => 'set',
+);
 
 /** Fake wallpaper service: answers success at once. */
 export const WallPaperManager = {
@@ -10,4 +15,4 @@ export const WallPaperManager = {
   }),
 };
 
-({ WallPaperManager }) satisfies typeof Wallpaper;
+({ WallPaperManager, wallpaperAction }) satisfies typeof Wallpaper;

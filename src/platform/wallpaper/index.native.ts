@@ -2,7 +2,9 @@ import { WallPaperManagerModule } from '../../../modules/wallpaper-manager';
 import { isMadeFile } from '../imageEditing/madeFiles';
 import { RefusedFetchError } from '../net/address';
 
-import type { WallpaperCompletion, WallpaperSource, WallPaperManagerType } from './types';
+import type { GetWallpaperAction, WallpaperCompletion, WallpaperSource, WallPaperManagerType } from './types';
+
+export const wallpaperAction: GetWallpaperAction = () => 'set';
 
 export const WallPaperManager: WallPaperManagerType = {
   setWallpaper(source: WallpaperSource, completion?: WallpaperCompletion) {

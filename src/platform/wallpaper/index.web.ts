@@ -2,9 +2,11 @@ import { saveAddress } from '../files/index.web';
 import { isMadeFile } from '../imageEditing/madeFiles';
 import { requireFetchable, requireSuccess } from '../net/address';
 
-import type { WallpaperCompletion, WallpaperSource, WallPaperManagerType } from './types';
+import type { GetWallpaperAction, WallpaperCompletion, WallpaperSource, WallPaperManagerType } from './types';
 
 export const WALLPAPER_FILE_NAME = 'wallpaper.jpg';
+
+export const wallpaperAction: GetWallpaperAction = () => 'saved';
 
 async function downloadAddress(uri: string): Promise<{ href: string; temporary: boolean }> {
   // The crop's own picture is saved as it is; a web address is fetched first so that the file

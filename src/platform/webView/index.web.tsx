@@ -77,7 +77,7 @@ export function WebFrame({ uri, onNavigationStateChange, style, ref, accessibili
       />
       {loading ? (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" color={GLOBALS.spinner.color} />
+          <ActivityIndicator size="large" color={GLOBALS.spinner.color} accessibilityLabel="Loading" />
         </View>
       ) : null}
     </View>

@@ -1,8 +1,10 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addBackHandler } from '../backHandler';
+import { useFocusTrap } from '../focus';
 import { showOverlay } from '../host';
+import { TouchTarget } from '../touchTarget';
 import { embedAddress, type EmbeddedPlayerProps, type OpenStandalonePlayer } from './types';
 
 export { embedAddress, watchAddress } from './types';
@@ -18,8 +20,11 @@ function StandalonePlayer({ videoId, onClose }: { videoId: string; onClose: () =
       }),
     [onClose],
   );
+  // Like the player app, it has the keyboard while it is open; Close gives it back.
+  const layer = useRef<View>(null);
+  useFocusTrap(layer, true);
   return (
-    <View style={styles.standalone} accessibilityLabel="Video player" accessibilityViewIsModal>
+    <View ref={layer} style={styles.standalone} role="dialog" aria-modal aria-label="Video player">
       <iframe
         title="Video player"
         src={embedAddress(videoId, true)}
@@ -28,6 +33,7 @@ function StandalonePlayer({ videoId, onClose }: { videoId: string; onClose: () =
         style={{ border: 0, flex: 1, width: '100%', height: '100%' }}
       />
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
+        <TouchTarget />
         <Text style={styles.closeText}>Close</Text>
       </Pressable>
     </View>

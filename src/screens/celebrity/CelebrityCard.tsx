@@ -47,6 +47,7 @@ function CelebrityCardView({ data, navi }: Props) {
           contentFit="cover"
           onLoad={onLoad}
           accessible={false}
+          accessibilityLabel=""
         />
         {loader && (
           <View style={[styles.placeholder, pictureSize]} testID="celebrity-placeholder">

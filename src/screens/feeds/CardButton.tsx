@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import GLOBALS from '../../config/GLOBALS';
+import { TouchTarget, touchSlop } from '../../platform/touchTarget';
 import { FontAwesome } from '../../ui/icons';
 
 interface Props {
@@ -12,6 +13,9 @@ interface Props {
   last?: boolean;
 }
 
+// A line of small text: the touch area grows above and below it.
+const SLOP = touchSlop(44, 14);
+
 /** A glyph with its label 5 to its right; every button but the row's last keeps 10 after it. */
 function CardButtonView({ label, glyph, glyphSize, onPress, last = false }: Props) {
   return (
@@ -19,9 +23,10 @@ function CardButtonView({ label, glyph, glyphSize, onPress, last = false }: Prop
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={6}
+      hitSlop={SLOP}
       style={[styles.button, !last && styles.gap]}
     >
+      <TouchTarget />
       <FontAwesome name={glyph} size={glyphSize} color={GLOBALS.BUTTON_COLOR} />
       <Text
         style={[

@@ -133,7 +133,7 @@ export function FeedList<R>({
       <View style={[styles.indicator, { height: indicatorHeight }]}>
         {refreshing ? (
           <View style={styles.refreshing} accessibilityLabel="Refreshing" accessibilityRole="progressbar">
-            <ActivityIndicator color={GLOBALS.spinner.color} />
+            <ActivityIndicator color={GLOBALS.spinner.color} accessibilityLabel="Loading" />
             <Text style={styles.text}>Refreshing</Text>
           </View>
         ) : (

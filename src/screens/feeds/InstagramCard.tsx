@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import GLOBALS from '../../config/GLOBALS';
 import { openAddress } from '../../platform/linking';
+import { TouchTarget, touchSlop } from '../../platform/touchTarget';
 
 interface Props {
   name: string;
@@ -24,7 +25,9 @@ export const InstagramCard = memo(function InstagramCard({ name, address }: Prop
           accessibilityRole="link"
           accessibilityLabel="Open on Instagram"
           style={[styles.button, { backgroundColor: GLOBALS.BUTTON_COLOR }]}
+          hitSlop={touchSlop(44, 42)}
         >
+          <TouchTarget />
           <Text style={styles.buttonText}>Open on Instagram</Text>
         </Pressable>
       </View>

@@ -51,7 +51,7 @@ function PostCardView({ data, index, showModel, showWallpaperModel }: PostCardPr
       <View style={[styles.body, { width: windowWidth, backgroundColor: GLOBALS.BACKGROUND_COLOR }]}>
         {size ? (
           <Pressable
-            accessibilityRole={video ? 'button' : 'imagebutton'}
+            accessibilityRole="button"
             accessibilityLabel={video ? `Play video ${data.video}` : `Picture of post ${idText(data.id)}`}
             onPress={onPicture}
           >

@@ -4,13 +4,18 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { bareDomain } from './brand';
 import GLOBALS from '../../config/GLOBALS';
 import { openAddress } from '../../platform/linking';
+import { TouchTarget, touchSlop } from '../../platform/touchTarget';
+
+// One line of text.
+const SLOP = touchSlop(44, 20);
 
 /** The brand's site, shown by its bare domain, opened in the browser. */
 function BrandLink() {
   const open = useCallback(() => openAddress(GLOBALS.BRAND_SITE), []);
   const domain = bareDomain(GLOBALS.BRAND_SITE);
   return (
-    <Pressable onPress={open} accessibilityRole="link" accessibilityLabel={domain}>
+    <Pressable onPress={open} accessibilityRole="link" accessibilityLabel={domain} hitSlop={SLOP}>
+      <TouchTarget />
       <Text style={styles.link}>{domain}</Text>
     </Pressable>
   );

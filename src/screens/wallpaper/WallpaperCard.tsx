@@ -6,6 +6,7 @@ import { cardSize } from './cardSize';
 import GLOBALS from '../../config/GLOBALS';
 import { MediaActions } from '../../media/actions/MediaActions';
 import { prefetchPicture } from '../../media/viewer/prefetchPicture';
+import { TouchTarget, touchSlop } from '../../platform/touchTarget';
 import { idText } from '../../service/readers';
 import { FontAwesome } from '../../ui/icons';
 import { pictureSource } from '../../ui/pictureSource';
@@ -24,12 +25,16 @@ export interface WallpaperCardProps {
  * and first (the page's largest paint is one of them); the rest wait until they come near.
  */
 export const FIRST_SCREEN_PICTURES = 6;
+// The card's actions are a line of small text at the card's foot, 10 above the next card: their
+// touch area grows mostly upwards, over the foot of the thumbnail.
+const ACTION_TOUCH_OFFSET = -10;
+const ACTION_SLOP = { ...touchSlop(44, 12), top: 25, bottom: 5 };
 
 /** The grey box with the logo that stands over a thumbnail until it has loaded. */
 function renderCardPlaceholder(height: number, width: number) {
   return (
     <View style={[styles.loader, { height, width }]} testID="wallpaper-placeholder" pointerEvents="none">
-      <Image source={GLOBALS.LOGO} style={styles.logo} contentFit="contain" />
+      <Image source={GLOBALS.LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="" />
     </View>
   );
 }
@@ -63,7 +68,7 @@ export const WallpaperCard = memo(function WallpaperCard({
   return (
     <View style={[styles.card, { width }]}>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`Wallpaper ${idText(data.id)}`}
         onPressIn={onPressIn}
         onPress={open}
@@ -76,6 +81,8 @@ export const WallpaperCard = memo(function WallpaperCard({
           onLoad={onLoad}
           loading={firstScreen ? 'eager' : 'lazy'}
           priority={firstScreen ? 'high' : 'normal'}
+          // The button around it carries the name; the picture itself is not read a second time.
+          accessibilityLabel=""
         />
       </Pressable>
       <View style={styles.actions}>
@@ -84,7 +91,9 @@ export const WallpaperCard = memo(function WallpaperCard({
           accessibilityLabel="Set Wallpaper"
           onPress={setWallpaper}
           style={[styles.action, styles.leftAction]}
+          hitSlop={ACTION_SLOP}
         >
+          <TouchTarget offsetY={ACTION_TOUCH_OFFSET} />
           <FontAwesome name="mobile-phone" size={14} color={color} style={styles.bold} />
           <Text style={[styles.label, { color, fontSize, lineHeight: fontSize }]}>Set Wallpaper</Text>
         </Pressable>
@@ -93,7 +102,9 @@ export const WallpaperCard = memo(function WallpaperCard({
           accessibilityLabel="Download"
           onPress={onDownloadImagePress}
           style={styles.action}
+          hitSlop={ACTION_SLOP}
         >
+          <TouchTarget offsetY={ACTION_TOUCH_OFFSET} />
           <FontAwesome name="download" size={fontSize} color={color} />
           <Text style={[styles.label, { color, fontSize, lineHeight: fontSize }]}>Download</Text>
         </Pressable>

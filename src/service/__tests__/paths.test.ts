@@ -6,6 +6,7 @@ describe('content paths', () => {
   beforeEach(() => {
     GLOBALS.APP_API_URL = 'all';
     GLOBALS.SELECTED_CELEBRITY_URL = 'zerbanova';
+    GLOBALS.CELEBRITY_URL = 'zerbanova';
   });
 
   it('builds the banner and directory paths', () => {
@@ -32,7 +33,6 @@ describe('content paths', () => {
   });
 
   it.each([
-    ['', 'celebrity//wallpaper/1'],
     ['../../banner/all', 'celebrity/..%2F..%2Fbanner%2Fall/wallpaper/1'],
     ['a/b', 'celebrity/a%2Fb/wallpaper/1'],
     ['x?page=9', 'celebrity/x%3Fpage%3D9/wallpaper/1'],
@@ -41,6 +41,13 @@ describe('content paths', () => {
   ])('a slug %j stays inside its segment: %s', (slug, path) => {
     GLOBALS.SELECTED_CELEBRITY_URL = slug;
     expect(feedPath('wallpaper', 1)).toBe(path);
+  });
+
+  it('asks for the featured celebrity, never an empty slug, when nothing is selected in featured mode', () => {
+    GLOBALS.SELECTED_CELEBRITY_URL = '';
+    expect(feedPath('tw', 1)).toBe('celebrity/zerbanova/tw/1');
+    GLOBALS.SELECTED_CELEBRITY_URL = 'other';
+    expect(feedPath('tw', 1)).toBe('celebrity/other/tw/1');
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { downloadPicture, fetchBase64 } from '../../../platform/files';
 import { discardMadeFile } from '../../../platform/imageEditing';
 import { shareImage, shareText } from '../../../platform/share';
 import { showToast } from '../../../platform/toast';
-import { WallPaperManager } from '../../../platform/wallpaper';
+import { wallpaperAction, WallPaperManager } from '../../../platform/wallpaper';
 import { download, share, wallpaper } from '../mediaOps';
 
 const STORE = 'https://play.google.com/store/apps/details?id=app';
@@ -100,11 +100,15 @@ describe('download', () => {
 
 describe('wallpaper', () => {
   it.each([
-    ['success', undefined, 'Wallpaper set'],
-    ['null', null, 'Wallpaper set'],
-    ['an error', new Error('denied'), 'Wallpaper not set'],
-    ['an error text', 'denied', 'Wallpaper not set'],
-  ])('after %s shows one toast: %p', (_case, report, toast) => {
+    ['set', 'success', undefined, 'Wallpaper set'],
+    ['set', 'null', null, 'Wallpaper set'],
+    ['set', 'an error', new Error('denied'), 'Wallpaper not set'],
+    ['set', 'an error text', 'denied', 'Wallpaper not set'],
+    // The web's service saves the picture as a file and the toast says so.
+    ['saved', 'success', undefined, 'Wallpaper saved'],
+    ['saved', 'an error', new Error('blocked'), 'Wallpaper not saved'],
+  ] as const)('a service that %s it, after %s, shows one toast: %p', (action, _case, report, toast) => {
+    jest.mocked(wallpaperAction).mockReturnValueOnce(action);
     (WallPaperManager.setWallpaper as jest.Mock).mockImplementationOnce((_source, done) => done(report));
     wallpaper({ pic: 'file:///crop.jpg' });
     expect(WallPaperManager.setWallpaper).toHaveBeenCalledWith(

@@ -70,7 +70,8 @@ describe('picture post', () => {
 
     const picture = screen.getByLabelText('Picture of post 41');
     expect(screen.getByText(/Backstage/)).toBeTruthy();
-    expect(buttonLabels()).toEqual(['Set Wallpaper', 'Share', 'Download']);
+    // The picture is a button too: it opens the viewer.
+    expect(buttonLabels()).toEqual(['Picture of post 41', 'Set Wallpaper', 'Share', 'Download']);
 
     fireEvent.press(picture);
     expect(showModel).toHaveBeenCalledWith(true, 3);

@@ -1,0 +1,237 @@
+import { expect, test } from './support/fixtures';
+import { cropOverlay, openGrid, thumbnail, viewer } from './wallpaperPages';
+
+import type { Locator, Page } from '@playwright/test';
+
+const visibleLabel = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+
+/** The accessible name (or tag) of the focused element. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const node = document.activeElement as HTMLElement | null;
+    return node?.getAttribute('aria-label') ?? node?.tagName ?? '';
+  });
+
+/** Whether the focused element lies inside `layer`. */
+const focusInside = (layer: Locator) =>
+  layer.evaluate((node) => node.contains(document.activeElement) && document.activeElement !== document.body);
+
+/** Presses Tab `times` times and says whether the focus stayed inside `layer` each time. */
+async function tabStaysInside(page: Page, layer: Locator, times: number): Promise<boolean> {
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+    if (!(await focusInside(layer))) return false;
+  }
+  return true;
+}
+
+test.describe('the keyboard', () => {
+  test('the closed drawer is skipped and hidden; opened, it holds the focus and gives it back to the menu button', async ({
+    page,
+    errors,
+  }) => {
+    await page.goto('/');
+    await expect(visibleLabel(page, 'Wallpaper')).toBeVisible({ timeout: 20_000 });
+    const drawer = page.getByRole('navigation', { name: 'Menu', includeHidden: true });
+    await expect(drawer).toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByRole('button', { name: 'About Us' })).toHaveCount(0);
+
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('Open menu');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'About Us' })).toBeVisible();
+    await expect.poll(() => focusInside(drawer)).toBe(true);
+    expect(await tabStaysInside(page, drawer, 20)).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await expect(drawer).toHaveAttribute('aria-hidden', 'true');
+    await expect.poll(() => focused(page)).toBe('Open menu');
+    errors.expectClean();
+  });
+
+  test('the viewer takes the focus, keeps it, zooms with + - 0 and gives it back to the thumbnail', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const records = await openGrid(page, demo);
+    await thumbnail(page, records[0]).focus();
+    await page.keyboard.press('Enter');
+    const open = viewer(page);
+    await expect(open).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Picture viewer' })).toBeVisible();
+    await expect.poll(() => focusInside(open)).toBe(true);
+    await expect(open.getByTestId('viewer-spinner')).toHaveCount(0);
+    expect(await tabStaysInside(page, open, 12)).toBe(true);
+
+    const zoom = open.getByTestId('viewer-zoom');
+    const fitted = (await zoom.boundingBox())!.width;
+    const ratio = async () => (await zoom.boundingBox())!.width / fitted;
+    for (const [key, expected] of [
+      ['+', 1.5],
+      ['+', 2.25],
+      ['+', 3],
+      ['+', 3],
+      ['-', 2],
+      ['0', 1],
+      ['=', 1.5],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(ratio, { message: `after ${key}` }).toBeCloseTo(expected, 2);
+    }
+
+    await page.keyboard.press('Escape');
+    await expect(open).toHaveCount(0);
+    await expect.poll(() => focused(page)).toBe(`Wallpaper ${records[0].id}`);
+    errors.expectClean();
+  });
+
+  test('the crop overlay, opened over the viewer, holds the focus; closed, the focus goes back', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const records = await openGrid(page, demo);
+    await thumbnail(page, records[0]).focus();
+    await page.keyboard.press('Enter');
+    await viewer(page).getByLabel('Set Wallpaper', { exact: true }).focus();
+    await page.keyboard.press('Enter');
+    const crop = cropOverlay(page);
+    await expect(crop.getByLabel('Rotate', { exact: true })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Crop the wallpaper' })).toBeVisible();
+    await expect.poll(() => focusInside(crop)).toBe(true);
+    expect(await tabStaysInside(page, crop, 16)).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(crop).toHaveCount(0);
+    // The viewer closed on the way: the focus is back on the thumbnail that opened it.
+    await expect.poll(() => focused(page)).toBe(`Wallpaper ${records[0].id}`);
+    errors.expectClean();
+  });
+
+  test('the exit dialog holds the focus until it closes', async ({ page, demo, errors }) => {
+    await openGrid(page, demo);
+    await page.keyboard.press('Escape');
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    await expect.poll(() => focusInside(dialog)).toBe(true);
+    expect(await tabStaysInside(page, dialog, 6)).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    errors.expectClean();
+  });
+
+  test('the player holds the focus; Close gives it back to the video', async ({ page, errors }) => {
+    await page.route(/^https:\/\/www\.youtube\.com\//, (route) => route.fulfill({ body: '<p>player</p>' }));
+    await page.goto('/');
+    await visibleLabel(page, 'YouTube').click();
+    const video = page
+      .getByTestId(/^video-/)
+      .first()
+      .getByRole('button')
+      .first();
+    await video.focus();
+    const name = await focused(page);
+    await page.keyboard.press('Enter');
+    const player = page.getByRole('dialog', { name: 'Video player' });
+    await expect(player).toBeVisible();
+    await expect.poll(() => focusInside(player)).toBe(true);
+    expect(await tabStaysInside(page, player, 6)).toBe(true);
+    await player.getByLabel('Close', { exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(player).toHaveCount(0);
+    await expect.poll(() => focused(page)).toBe(name);
+    errors.expectClean({ allow: [/allowfullscreen/i] });
+  });
+
+  test('the tab bar is a tab list: one tab stop, the arrows, Home, End and Space choose a tab', async ({
+    page,
+    errors,
+  }) => {
+    await page.goto('/');
+    const tabs = page.getByRole('tablist').getByRole('tab');
+    await expect(tabs).toHaveCount(6);
+    const selected = () =>
+      tabs.evaluateAll((nodes) =>
+        nodes
+          .filter((n) => n.getAttribute('aria-selected') === 'true')
+          .map((n) => n.getAttribute('aria-label')),
+      );
+    const stops = () =>
+      tabs.evaluateAll((nodes) => nodes.filter((n) => (n as HTMLElement).tabIndex >= 0).length);
+    expect(await selected()).toEqual(['Wallpaper']);
+    expect(await stops()).toBe(1);
+
+    await tabs.first().focus();
+    for (const [key, expected] of [
+      ['ArrowRight', 'Facebook'],
+      ['ArrowRight', 'YouTube'],
+      ['ArrowLeft', 'Facebook'],
+      ['End', 'Instagram'],
+      ['ArrowRight', 'Wallpaper'],
+      ['ArrowLeft', 'Instagram'],
+      ['Home', 'Wallpaper'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(selected, { message: `after ${key}` }).toEqual([expected]);
+      expect(await focused(page)).toBe(expected);
+    }
+    expect(await stops()).toBe(1);
+
+    // Space on a focused tab that is not the chosen one (reached by script, as a screen reader may).
+    await tabs.nth(3).focus();
+    await page.keyboard.press(' ');
+    await expect.poll(selected).toEqual(['Twitter']);
+    errors.expectClean();
+  });
+
+  test('the focus ring stands out at least 3:1 on the purple bars, the white cards and the dark overlays', async ({
+    page,
+    demo,
+  }) => {
+    const records = await openGrid(page, demo);
+    const ringContrast = (target: Locator) =>
+      target.evaluate((node) => {
+        const rgb = (text: string) => (text.match(/[\d.]+/g) ?? []).slice(0, 4).map(Number);
+        const luminance = ([r, g, b]: number[]) => {
+          const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+          return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+        };
+        const contrast = (a: number[], b: number[]) => {
+          const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+          return (hi + 0.05) / (lo + 0.05);
+        };
+        // What is around the element: the first opaque background behind it.
+        let around = [255, 255, 255];
+        for (let n: Element | null = node.parentElement; n; n = n.parentElement) {
+          const c = rgb(getComputedStyle(n).backgroundColor);
+          if (c.length === 3 || (c.length === 4 && c[3] > 0.5)) {
+            around = c.slice(0, 3);
+            break;
+          }
+        }
+        const style = getComputedStyle(node);
+        const rings = [rgb(style.outlineColor).slice(0, 3)];
+        const shadow = style.boxShadow.match(/rgba?\([^)]*\)/);
+        if (shadow) rings.push(rgb(shadow[0]).slice(0, 3));
+        const width = parseFloat(style.outlineWidth);
+        return width >= 2 && style.outlineStyle !== 'none'
+          ? Math.max(...rings.map((c) => contrast(c, around)))
+          : 0;
+      });
+
+    const surfaces: [string, () => Locator][] = [
+      ['menu button on the purple header', () => visibleLabel(page, 'Open menu')],
+      ['a card button on white', () => page.getByLabel('Download', { exact: true }).first()],
+      ['a tab on the purple tab bar', () => page.getByRole('tab').first()],
+      ['a button of the viewer', () => viewer(page).getByLabel('Close', { exact: true })],
+    ];
+    for (const [where, target] of surfaces) {
+      if (where.includes('viewer')) await thumbnail(page, records[0]).click();
+      await target().focus();
+      // Chromium draws :focus-visible for a focus given by script after keyboard use.
+      await page.keyboard.press('Shift');
+      expect(await ringContrast(target()), where).toBeGreaterThanOrEqual(3);
+    }
+  });
+});

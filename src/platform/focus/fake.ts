@@ -1,0 +1,5 @@
+import type * as Focus from './types';
+
+export const useFocusTrap: Focus.UseFocusTrap = jest.fn();
+export const useHiddenWhile: Focus.UseHiddenWhile = jest.fn();
+export const useTabListKeys: Focus.UseTabListKeys = jest.fn();

@@ -1,0 +1,125 @@
+import { useEffect, useLayoutEffect } from 'react';
+
+import { focusableIn, nextTab, wrapTab } from './focusOrder';
+
+import type { UseFocusTrap, UseHiddenWhile, UseTabListKeys } from './types';
+
+function element(view: { current: unknown }): HTMLElement | null {
+  const node = view.current;
+  return node instanceof HTMLElement ? node : null;
+}
+
+interface Trap {
+  root: HTMLElement;
+  /** What had the focus when the trap began, and where that one's own trap would give it back. */
+  givesBackTo: HTMLElement[];
+}
+
+// Layers open over layers (the crop overlay over the viewer): only the top one holds the focus.
+const traps: Trap[] = [];
+const isTop = (trap: Trap) => traps[traps.length - 1] === trap;
+
+export const useFocusTrap: UseFocusTrap = (view, active) => {
+  useEffect(() => {
+    const root = element(view);
+    if (!active || !root) return undefined;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const below = traps.find((trap) => opener && trap.root.contains(opener));
+    const trap: Trap = { root, givesBackTo: [...(opener ? [opener] : []), ...(below?.givesBackTo ?? [])] };
+    traps.push(trap);
+    const enter = () => {
+      const [first] = focusableIn(root);
+      if (first) first.focus();
+      else {
+        // Nothing to press yet: the layer itself holds the focus.
+        if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1');
+        root.focus();
+      }
+    };
+    if (!root.contains(document.activeElement)) enter();
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab' || event.defaultPrevented || !isTop(trap)) return;
+      const target = wrapTab(focusableIn(root), document.activeElement, event.shiftKey);
+      if (target) {
+        event.preventDefault();
+        target.focus();
+      }
+    };
+    // Focus moved out while the layer is open (a click behind it, a script) comes back.
+    const onFocusIn = (event: FocusEvent) => {
+      if (isTop(trap) && event.target instanceof Node && !root.contains(event.target)) enter();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('focusin', onFocusIn);
+      traps.splice(traps.indexOf(trap), 1);
+      // Given back once the layer's removal has settled, unless something else has taken it.
+      setTimeout(() => {
+        const now = document.activeElement;
+        const lost = !now || now === document.body || !now.isConnected || root.contains(now);
+        if (!lost) return;
+        const back = trap.givesBackTo.find(
+          (candidate) => candidate.isConnected && !candidate.closest('[inert]'),
+        );
+        back?.focus();
+      }, 0);
+    };
+  }, [view, active]);
+};
+
+export const useHiddenWhile: UseHiddenWhile = (view, hidden) => {
+  useLayoutEffect(() => {
+    const root = element(view);
+    if (!root) return;
+    // inert takes the subtree out of the tab order and the accessibility tree at once.
+    root.inert = hidden;
+    if (hidden) root.setAttribute('aria-hidden', 'true');
+    else root.removeAttribute('aria-hidden');
+  }, [view, hidden]);
+};
+
+const TAB = '[role="tab"]';
+
+export const useTabListKeys: UseTabListKeys = (view) => {
+  useEffect(() => {
+    const root = element(view);
+    if (!root) return undefined;
+    const tabs = () => Array.from(root.querySelectorAll<HTMLElement>(TAB));
+    // One tab stop: the chosen tab. Kept so as the library redraws the bar.
+    const rove = () => {
+      for (const tab of tabs()) {
+        const wanted = tab.getAttribute('aria-selected') === 'true' ? '0' : '-1';
+        if (tab.getAttribute('tabindex') !== wanted) tab.setAttribute('tabindex', wanted);
+      }
+    };
+    rove();
+    const observer = new MutationObserver(rove);
+    observer.observe(root, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['aria-selected', 'tabindex'],
+    });
+    const onKeyDown = (event: KeyboardEvent) => {
+      const list = tabs();
+      const current = list.findIndex((tab) => tab === document.activeElement);
+      if (current < 0) return;
+      if (event.key === ' ' || event.key === 'Enter') {
+        event.preventDefault();
+        list[current].click();
+        return;
+      }
+      const next = nextTab(event.key, current, list.length);
+      if (next === null) return;
+      event.preventDefault();
+      list[next].focus();
+      list[next].click();
+    };
+    root.addEventListener('keydown', onKeyDown);
+    return () => {
+      observer.disconnect();
+      root.removeEventListener('keydown', onKeyDown);
+    };
+  }, [view]);
+};

@@ -1,0 +1,18 @@
+import type { RefObject } from 'react';
+
+/**
+ * While `active`, keyboard focus is taken into the view, kept inside it (Tab and Shift+Tab wrap
+ * around) and given back, when it ends, to what had it before. A no-op where the system keeps its
+ * own modal focus (Android's TalkBack in a Modal).
+ */
+export type UseFocusTrap = (view: RefObject<unknown>, active: boolean) => void;
+
+/** While `hidden`, the view is out of the tab order and hidden from screen readers. */
+export type UseHiddenWhile = (view: RefObject<unknown>, hidden: boolean) => void;
+
+/**
+ * Makes the tab list inside the view answer the keyboard as a tab list does: the arrow keys and
+ * Home/End choose a neighbouring tab, Space and Enter the focused one; only the chosen tab is a
+ * tab stop.
+ */
+export type UseTabListKeys = (view: RefObject<unknown>) => void;
