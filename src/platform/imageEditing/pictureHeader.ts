@@ -29,10 +29,20 @@ function isFrameMarker(marker: number): boolean {
 function jpegSize(b: Bytes): HeaderSize | null {
   let i = 2;
   while (i + 3 < b.length) {
-    if (b[i] !== 0xff) return null;
+    // Stray bytes before a marker: the decoder passes over them with a warning and reads the
+    // picture all the same, so its size is looked for after them too.
+    if (b[i] !== 0xff) {
+      i += 1;
+      continue;
+    }
     const marker = b[i + 1];
     if (marker === 0xff) {
       i += 1; // fill byte
+      continue;
+    }
+    // A stuffed zero is no marker; the decoder passes over it as well.
+    if (marker === 0x00) {
+      i += 2;
       continue;
     }
     // Markers without a length: TEM and the restart markers.
