@@ -211,6 +211,13 @@ const TIMES = [
   '2026-03-08T02:30',
   '2026-04-05T02:30',
   'last tuesday',
+  '2026-12-25T10:00:00Z\ud800',
+  '\udc00Fri Dec 25 10:00:00 +0000 2026',
+  '+275760-09-13T00:00:00Z',
+  '275760-09-13T00:00:00.000000001Z',
+  '9999-12-31T23:59:59.999999999-2359',
+  'Fri Dec 25 10:00:00 +9999 2026',
+  '99999999999999999999 Dec 2026',
   '12/25/2026',
   '2026-02-30',
   '2026-12-25T24:00:00Z',
@@ -433,9 +440,18 @@ export const CASES: Case[] = [
   {
     name: 'times: shown from milliseconds',
     run: () =>
-      [0, NOW - 90 * 60_000, NOW - 40 * 86_400_000, 253402300799999].map((t) =>
-        postTimeText(t, new Date(NOW)),
-      ),
+      [
+        0,
+        -0,
+        NOW - 90 * 60_000,
+        NOW - 40 * 86_400_000,
+        253402300799999,
+        8.64e15,
+        8.64e15 + 1,
+        -8.64e15 - 1,
+        1e300,
+        -1e300,
+      ].map((t) => postTimeText(t, new Date(NOW))),
   },
   {
     // The engines' own parsers, kept to show why the app reads times itself.
