@@ -22,7 +22,11 @@ import {
   zoomAt,
 } from '../../src/media/viewer/zoomMath';
 import { downloadPath, isBareFileName, stagingName } from '../../src/platform/files/fileName';
-import { headerPictureSize } from '../../src/platform/imageEditing/pictureHeader';
+import {
+  headerPictureSize,
+  headerPictureWalk,
+  jpegWalkOn,
+} from '../../src/platform/imageEditing/pictureHeader';
 import { httpHost, webNavigation } from '../../src/platform/webView/navigationRule';
 import { createOutsideGate } from '../../src/platform/webView/outsideGate';
 import { isVideoId } from '../../src/platform/youtube/videoId';
@@ -385,7 +389,13 @@ const WEB_ADDRESSES = [
 export const CASES: Case[] = [
   {
     name: 'picture headers: sizes',
-    run: () => HEADERS.map(([name, header]) => [name, attempt(() => headerPictureSize(header))]),
+    run: () =>
+      HEADERS.map(([name, header]) => [
+        name,
+        attempt(() => headerPictureSize(header)),
+        attempt(() => headerPictureWalk(header)),
+        attempt(() => jpegWalkOn(header)),
+      ]),
   },
   { name: 'video ids', run: () => VIDEO_IDS.map((id) => isVideoId(id)) },
   {
