@@ -21,6 +21,15 @@ import {
   wheelScale,
   zoomAt,
 } from '../../src/media/viewer/zoomMath';
+import { downloadPath, isBareFileName, stagingName } from '../../src/platform/files/fileName';
+import {
+  headerPictureSize,
+  headerPictureWalk,
+  jpegWalkOn,
+} from '../../src/platform/imageEditing/pictureHeader';
+import { httpHost, webNavigation } from '../../src/platform/webView/navigationRule';
+import { createOutsideGate } from '../../src/platform/webView/outsideGate';
+import { isVideoId } from '../../src/platform/youtube/videoId';
 import { parseHtml, safeLinkAddress } from '../../src/screens/feeds/html/parseHtml';
 import { postTimeText } from '../../src/screens/feeds/postTime';
 import { readPostTime } from '../../src/screens/feeds/readTime';
@@ -206,6 +215,13 @@ const TIMES = [
   '2026-03-08T02:30',
   '2026-04-05T02:30',
   'last tuesday',
+  '2026-12-25T10:00:00Z\ud800',
+  '\udc00Fri Dec 25 10:00:00 +0000 2026',
+  '+275760-09-13T00:00:00Z',
+  '275760-09-13T00:00:00.000000001Z',
+  '9999-12-31T23:59:59.999999999-2359',
+  'Fri Dec 25 10:00:00 +9999 2026',
+  '99999999999999999999 Dec 2026',
   '12/25/2026',
   '2026-02-30',
   '2026-12-25T24:00:00Z',
@@ -238,7 +254,181 @@ const innerBox = (l: CropperLimits): EdgePositions => {
   };
 };
 
+/** What a call gives, or the error it throws, so one refusal does not hide the other inputs. */
+const attempt = (run: () => unknown) => {
+  try {
+    return run();
+  } catch (error) {
+    return { threw: error instanceof Error ? error.message : String(error) };
+  }
+};
+
+const bytes = (...parts: (number[] | string)[]) =>
+  parts.flatMap((part) => (typeof part === 'string' ? Array.from(part, (c) => c.charCodeAt(0)) : part));
+const PNG_START = bytes([0x89], 'PNG\r\n', [0x1a, 0x0a], [0, 0, 0, 13], 'IHDR');
+const APP0 = bytes([0xff, 0xe0, 0, 16], 'JFIF', [0, 1, 1, 0, 0, 1, 0, 1, 0, 0]);
+const sof = (marker: number, height: number, width: number) =>
+  bytes([0xff, marker, 0, 17, 8, height >> 8, height & 0xff, width >> 8, width & 0xff, 3]);
+const riff = (chunk: string, body: number[]) =>
+  bytes('RIFF', [0, 0, 0, 0], 'WEBP', chunk, [10, 0, 0, 0], body);
+
+const HEADERS: [string, ArrayLike<number>][] = [
+  ['jpeg baseline 10 000 × 10 001', bytes([0xff, 0xd8], APP0, sof(0xc0, 10_001, 10_000), [0, 0, 0, 0])],
+  [
+    'jpeg progressive after a table and fill bytes',
+    bytes([0xff, 0xd8], APP0, [0xff, 0xc4, 0, 2, 0xff, 0xff], sof(0xc2, 65_535, 65_535)),
+  ],
+  ['jpeg restart markers and TEM', bytes([0xff, 0xd8, 0xff, 0xd0, 0xff, 0x01], sof(0xc1, 1, 2))],
+  ['jpeg frame header cut short', bytes([0xff, 0xd8], APP0, sof(0xc0, 300, 400).slice(0, 8))],
+  ['jpeg segment running past the bytes', bytes([0xff, 0xd8, 0xff, 0xe1, 0xff, 0xff, 1, 2, 3])],
+  ['jpeg length below two', bytes([0xff, 0xd8, 0xff, 0xe0, 0, 1], sof(0xc0, 5, 5))],
+  ['jpeg scan before any frame', bytes([0xff, 0xd8, 0xff, 0xda, 0, 2], sof(0xc0, 5, 5))],
+  [
+    'jpeg with stray bytes and a stuffed zero before its frame',
+    bytes([0xff, 0xd8], APP0, [0x12, 0xff, 0x00, 0x7f], sof(0xc0, 9000, 12_000)),
+  ],
+  ['jpeg not a marker', bytes([0xff, 0xd8, 0x00, 0xc0, 0, 17, 8, 0, 5, 0, 5])],
+  ['jpeg as signed bytes', [-1, -40, -1, -64, 0, 17, 8, 39, 16, 39, 16, 3]],
+  [
+    'jpeg with values out of byte range',
+    [0xff, 0xd8, 0xff, 0xc0, 0, 17, 8, 1e300, Number.NaN, -0, 2 ** 40, 3],
+  ],
+  ['jpeg of four bytes', [0xff, 0xd8, 0xff, 0xc0]],
+  ['png of the largest size', bytes(PNG_START, [0xff, 0xff, 0xff, 0xff, 0x80, 0, 0, 1])],
+  ['png cut in its height', bytes(PNG_START, [0, 0, 1, 0, 0, 0, 1])],
+  [
+    'png without IHDR first',
+    bytes([0x89], 'PNG\r\n', [0x1a, 0x0a, 0, 0, 0, 13], 'IDAT', [0, 0, 1, 0, 0, 0, 1, 0]),
+  ],
+  ['webp VP8X at its largest', riff('VP8X', [0, 0, 0, 0, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff])],
+  ['webp VP8L with every bit set', riff('VP8L', [0x2f, 0xff, 0xff, 0xff, 0xff, 0, 0, 0, 0, 0])],
+  ['webp VP8L without its signature', riff('VP8L', [0x2e, 0xff, 0xff, 0xff, 0xff, 0, 0, 0, 0, 0])],
+  ['webp VP8 key frame', bytes(riff('VP8 ', [0, 0, 0, 0x9d, 0x01, 0x2a, 0xff, 0xff, 0x10, 0x27]))],
+  ['webp cut short', riff('VP8X', [0, 0, 0, 0, 0xff])],
+  ['gif', bytes('GIF89a', [1, 0, 1, 0])],
+  ['nothing', []],
+];
+
+const VIDEO_IDS: unknown[] = [
+  'dQw4w9WgXcQ',
+  '-_-_-_-_-_-',
+  'a'.repeat(64),
+  'a'.repeat(65),
+  '',
+  'v\udc00',
+  'x\ud800',
+  '\ud83d\ude00',
+  'a#b',
+  'a&list=x',
+  '../../etc',
+  ' dQw4w9WgXcQ',
+  'dQw4w9WgXcQ\n',
+  "a'+alert(1)+'",
+  '\uff41\uff42',
+  'e\u0301',
+  null,
+  11,
+  1e21,
+  ['dQw4w9WgXcQ'],
+  { toString: () => 'dQw4w9WgXcQ' },
+];
+
+const FILE_NAMES = [
+  '42.jpg',
+  '42',
+  'a.b.c.jpg',
+  '.hidden',
+  '..',
+  '',
+  'a/b.jpg',
+  'a\\b.jpg',
+  'a\0b',
+  'x\ud800.jpg',
+  '\u202egpj.exe',
+];
+const TOKENS = ['k3x9a1', '', '../x', 'A-b_C', '\ud800\udc00\ud800', '1e21'];
+
+// Taps and opening attempts at these clock readings, huge and odd ones among them.
+const GATE_STEPS: ['tap' | 'open', number][] = [
+  ['open', 0],
+  ['open', 1],
+  ['open', 4_999],
+  ['open', 5_000],
+  ['tap', 5_001],
+  ['open', 6_001],
+  ['open', 6_002],
+  ['tap', 20_000],
+  ['open', 21_001],
+  ['open', 2 ** 53],
+  ['open', 2 ** 53 + 4_000],
+  ['tap', Number.MAX_VALUE],
+  ['open', Number.MAX_VALUE],
+  ['open', Infinity],
+  ['open', Infinity],
+  ['tap', Number.NaN],
+  ['open', Number.NaN],
+  ['open', -Infinity],
+];
+
+const WEB_ADDRESSES = [
+  ...ADDRESSES,
+  'https://own.example/page',
+  'HTTPS://OWN.EXAMPLE./',
+  'https://own.example\\\\@evil.example',
+  'https://evil.example?@own.example',
+  'https://own.example:443@evil.example/',
+  'https://a:b@own.example/',
+  'https://own.example\ud800/',
+  'https://own.example.evil.example/',
+  'intent://x#Intent;scheme=https;end',
+  'zerbanova://video/1',
+  'about:blank',
+  'tel:123',
+];
+
 export const CASES: Case[] = [
+  {
+    name: 'picture headers: sizes',
+    run: () =>
+      HEADERS.map(([name, header]) => [
+        name,
+        attempt(() => headerPictureSize(header)),
+        attempt(() => headerPictureWalk(header)),
+        attempt(() => jpegWalkOn(header)),
+      ]),
+  },
+  { name: 'video ids', run: () => VIDEO_IDS.map((id) => isVideoId(id)) },
+  {
+    name: 'download names: staging and paths',
+    run: () =>
+      FILE_NAMES.map((name) => [
+        isBareFileName(name),
+        attempt(() => downloadPath('/data/app/files/Download///', name)),
+        TOKENS.map((token) => attempt(() => stagingName(name, token))),
+      ]),
+  },
+  {
+    name: 'web view: opening outside without a tap',
+    run: () => {
+      let clock = 0;
+      const gate = createOutsideGate(() => clock);
+      return GATE_STEPS.map(([step, time]) => {
+        clock = time;
+        if (step === 'tap') return gate.tapped();
+        return gate.mayOpen();
+      });
+    },
+  },
+  {
+    name: 'web view: navigation rule',
+    run: () =>
+      WEB_ADDRESSES.map((url) => [
+        httpHost(url),
+        webNavigation(url, 'own.example'),
+        webNavigation(url, 'own.example', false),
+        webNavigation(url, null),
+      ]),
+  },
   { name: 'records: posts', run: withLogs(postRecords) },
   { name: 'records: wallpapers', run: withLogs(wallpaperRecords) },
   { name: 'records: banners', run: withLogs(bannerRecords) },
@@ -260,9 +450,18 @@ export const CASES: Case[] = [
   {
     name: 'times: shown from milliseconds',
     run: () =>
-      [0, NOW - 90 * 60_000, NOW - 40 * 86_400_000, 253402300799999].map((t) =>
-        postTimeText(t, new Date(NOW)),
-      ),
+      [
+        0,
+        -0,
+        NOW - 90 * 60_000,
+        NOW - 40 * 86_400_000,
+        253402300799999,
+        8.64e15,
+        8.64e15 + 1,
+        -8.64e15 - 1,
+        1e300,
+        -1e300,
+      ].map((t) => postTimeText(t, new Date(NOW))),
   },
   {
     // The engines' own parsers, kept to show why the app reads times itself.

@@ -2,7 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { isMadeFile, rememberMadeFile } from './madeFiles';
-import { HEADER_BYTES, headerPictureSize } from './pictureHeader';
+import { HEADER_BYTES, headerPictureWalk, jpegWalkOn, readsOn, type HeaderWalk } from './pictureHeader';
 import { isTooLarge } from './pictureLimit';
 import { pixelRect } from './pixelRect';
 import { fetchableAddress, RefusedFetchError, requireSuccess } from '../net/address';
@@ -40,6 +40,36 @@ async function removeFile(uri: string): Promise<void> {
 
 let fetchCount = 0;
 
+/** How far into a JPEG its frame header is looked for: 16 MB of metadata segments before it. */
+const MAX_HEADER_READS = 64;
+
+/** The file's bytes from `offset`, at most HEADER_BYTES of them, through a file of their own. */
+async function readBytes(path: string, header: string, offset: number): Promise<Uint8Array> {
+  await ReactNativeBlobUtil.fs.slice(path, header, offset, offset + HEADER_BYTES);
+  // 'ascii' hands over Java's signed bytes (0xFF arrives as -1).
+  const bytes: number[] = await ReactNativeBlobUtil.fs.readFile(header, 'ascii');
+  return Uint8Array.from(bytes, (byte) => byte & 0xff);
+}
+
+/**
+ * The size the file's header declares. A JPEG's frame header may follow megabytes of metadata:
+ * the walk reads on until it finds it. A file that ends first is left to the decode, which fails
+ * on it; one that goes on past what is read here is refused, as its size cannot be known.
+ */
+async function headerSize(path: string, header: string) {
+  let offset = 0;
+  let bytes = await readBytes(path, header, offset);
+  let walk: HeaderWalk = headerPictureWalk(bytes);
+  for (let read = 1; readsOn(walk); read += 1) {
+    if (bytes.length < HEADER_BYTES) return null;
+    if (read >= MAX_HEADER_READS) throw new Error("The picture's size could not be read");
+    offset += walk.resumeAt;
+    bytes = await readBytes(path, header, offset);
+    walk = jpegWalkOn(bytes);
+  }
+  return walk;
+}
+
 /**
  * Fetches the full-size picture into the app's cache (on disk, never into the JS heap) and reads
  * the size its header declares before anything decodes it: at the limit a decoded picture is some
@@ -53,10 +83,7 @@ async function fetchChecked(address: string): Promise<string> {
   try {
     const response = await ReactNativeBlobUtil.config({ fileCache: true, path }).fetch('GET', address);
     requireSuccess(response.info().status, address);
-    await ReactNativeBlobUtil.fs.slice(path, header, 0, HEADER_BYTES);
-    // 'ascii' hands over Java's signed bytes (0xFF arrives as -1).
-    const bytes: number[] = await ReactNativeBlobUtil.fs.readFile(header, 'ascii');
-    const size = headerPictureSize(Uint8Array.from(bytes, (byte) => byte & 0xff));
+    const size = await headerSize(path, header);
     if (size && isTooLarge(size.width, size.height)) throw tooLarge(size.width, size.height);
   } catch (error) {
     await removeFile(path);

@@ -26,13 +26,33 @@ function isFrameMarker(marker: number): boolean {
   return marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
 }
 
-function jpegSize(b: Bytes): HeaderSize | null {
-  let i = 2;
+/** A JPEG's segments run past the bytes given: its next marker is `resumeAt` bytes from their start. */
+export interface ReadOn {
+  resumeAt: number;
+}
+
+export type HeaderWalk = HeaderSize | ReadOn | null;
+
+export const readsOn = (walk: HeaderWalk): walk is ReadOn => walk !== null && 'resumeAt' in walk;
+
+/** Walks a JPEG's segments from `start` to its frame header; null when they are not a JPEG's. */
+function jpegWalk(b: Bytes, start: number): HeaderWalk {
+  let i = start;
   while (i + 3 < b.length) {
-    if (b[i] !== 0xff) return null;
+    // Stray bytes before a marker: the decoder passes over them with a warning and reads the
+    // picture all the same, so its size is looked for after them too.
+    if (b[i] !== 0xff) {
+      i += 1;
+      continue;
+    }
     const marker = b[i + 1];
     if (marker === 0xff) {
       i += 1; // fill byte
+      continue;
+    }
+    // A stuffed zero is no marker; the decoder passes over it as well.
+    if (marker === 0x00) {
+      i += 2;
       continue;
     }
     // Markers without a length: TEM and the restart markers.
@@ -45,12 +65,12 @@ function jpegSize(b: Bytes): HeaderSize | null {
     const length = be16(b, i + 2);
     if (length < 2) return null;
     if (isFrameMarker(marker)) {
-      if (i + 8 >= b.length) return null;
+      if (i + 8 >= b.length) return { resumeAt: i };
       return { height: be16(b, i + 5), width: be16(b, i + 7) };
     }
     i += 2 + length;
   }
-  return null;
+  return { resumeAt: i };
 }
 
 function pngSize(b: Bytes): HeaderSize | null {
@@ -78,8 +98,22 @@ function webpSize(b: Bytes): HeaderSize | null {
  * which does not change the pixel count), or null for another format or a header cut short.
  */
 export function headerPictureSize(bytes: Bytes): HeaderSize | null {
-  if (bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8) return jpegSize(bytes);
+  const walk = headerPictureWalk(bytes);
+  return readsOn(walk) ? null : walk;
+}
+
+/**
+ * As `headerPictureSize`, but a JPEG whose frame header lies past these bytes (metadata segments
+ * may fill megabytes before it) tells where to read on, for `jpegWalkOn`.
+ */
+export function headerPictureWalk(bytes: Bytes): HeaderWalk {
+  if (bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8) return jpegWalk(bytes, 2);
   if (bytes.length >= 8 && ascii(bytes, 0, '\x89PNG\r\n\x1a\n')) return pngSize(bytes);
   if (bytes.length >= 12 && ascii(bytes, 0, 'RIFF') && ascii(bytes, 8, 'WEBP')) return webpSize(bytes);
   return null;
+}
+
+/** Goes on with a JPEG's walk in bytes read from the place the last `ReadOn` named. */
+export function jpegWalkOn(bytes: Bytes): HeaderWalk {
+  return jpegWalk(bytes, 0);
 }

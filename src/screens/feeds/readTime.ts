@@ -207,7 +207,11 @@ function localInstant(wallClock: number): number {
 
 /** The moment a post's `time` names, or undefined when it is in no form read here. */
 export function readPostTime(time: unknown): Date | undefined {
-  if (typeof time === 'number') return Number.isFinite(time) ? new Date(time) : undefined;
+  if (typeof time === 'number') {
+    // Past ±8.64e15 ms a Date is invalid even for a finite number.
+    const at = new Date(time);
+    return Number.isNaN(at.getTime()) ? undefined : at;
+  }
   if (typeof time !== 'string') return undefined;
   const fields = readFields(time.trim());
   if (!fields || !isPossible(fields)) return undefined;

@@ -64,6 +64,8 @@ jest.mock('expo-image-manipulator', () => {
 // bytes, signed), exists and unlink act on the same files.
 const mockFiles = new Map<string, number[]>();
 const mockHeader = { width: 1000, height: 500, status: 200 };
+// The answer's bytes when a test gives them (else a PNG header of mockHeader's size).
+let mockBody: number[] | null = null;
 jest.mock('react-native-blob-util', () => {
   const pngHeader = (width: number, height: number) => {
     const bytes = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52];
@@ -77,7 +79,7 @@ jest.mock('react-native-blob-util', () => {
       config: (options: { path: string }) => ({
         fetch: async (_method: string, url: string) => {
           calls.push(`fetch ${url}`);
-          mockFiles.set(options.path, pngHeader(mockHeader.width, mockHeader.height));
+          mockFiles.set(options.path, mockBody ?? pngHeader(mockHeader.width, mockHeader.height));
           return { info: () => ({ status: mockHeader.status }), path: () => options.path };
         },
       }),
@@ -111,6 +113,7 @@ beforeEach(() => {
   Object.assign(live, { bitmaps: 0, peak: 0, contexts: 0 });
   Object.assign(picture, { width: 1000, height: 500 });
   Object.assign(mockHeader, { width: 1000, height: 500, status: 200 });
+  mockBody = null;
   mockFiles.clear();
 });
 
@@ -179,6 +182,18 @@ describe('Android rotate and crop', () => {
       expect(filesLeft()).toEqual([]);
     },
   );
+
+  it('reads on to a JPEG frame header behind megabytes of metadata and refuses before the decode', async () => {
+    // Six full metadata segments (some 390 kB, past the first read) before the frame header.
+    const segment = [0xff, 0xe1, 0xff, 0xff, ...new Array<number>(0xfffd).fill(0x41)];
+    const frame = [0xff, 0xc0, 0, 17, 8, 0x27, 0x10, 0x27, 0x11, 3, ...new Array<number>(15).fill(1)];
+    mockBody = [0xff, 0xd8, ...Array.from({ length: 6 }, () => segment).flat(), ...frame, 0xff, 0xd9];
+    await expect(rotate('https://pics.example/deep.jpg', 90)).rejects.toThrow(
+      'The picture is too large (10001 × 10000)',
+    );
+    expect(steps()).toEqual(['fetch https://pics.example/deep.jpg']);
+    expect(filesLeft()).toEqual([]);
+  });
 
   it('refuses a picture above 100 MP that its header did not tell, releasing it before any step', async () => {
     // A header the reader does not know (the decode finds the size): the decode's own check holds.

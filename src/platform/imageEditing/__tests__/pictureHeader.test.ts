@@ -41,6 +41,18 @@ describe('headerPictureSize', () => {
     expect(headerPictureSize(png.subarray(0, 24))).toEqual({ width: 40_000, height: 1 });
   });
 
+  it('finds the frame header after stray bytes that the decoder passes over', async () => {
+    // The platform decoder skips bytes that are not a marker (and stuffed zeros) with a warning
+    // and still decodes the picture: its size must not slip past the check that way.
+    const jpeg = await plain(37, 21).jpeg().toBuffer();
+    const frame = jpeg.indexOf(Buffer.from([0xff, 0xc0]));
+    jpeg.writeUInt16BE(9000, frame + 5);
+    jpeg.writeUInt16BE(12000, frame + 7);
+    const junk = Buffer.from([0x00, 0x12, 0xff, 0x00, 0x7f]);
+    const dirty = Buffer.concat([jpeg.subarray(0, frame), junk, jpeg.subarray(frame)]);
+    expect(headerPictureSize(dirty)).toEqual({ width: 12000, height: 9000 });
+  });
+
   it.each([
     ['a GIF', async () => plain(4, 4).gif().toBuffer()],
     [

@@ -32,6 +32,8 @@ describe('post time text', () => {
     ['an impossible date', '2026-13-45T99:99:99Z', '2026-13-45T99:99:99Z'],
     ['no time at all', undefined, ''],
     ['an object', { when: 'now' }, ''],
+    ['milliseconds beyond the last date there is', 8.64e15 + 1, ''],
+    ['milliseconds far before the first', -1e300, ''],
   ])('%s', (_case, time, expected) => {
     const text = postTimeText(time, NOW);
     expect(text).toBe(expected);
