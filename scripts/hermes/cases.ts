@@ -155,6 +155,9 @@ const HTML: [string, string][] = [
   ['50 kB of open tags', '<b>'.repeat(16_666) + 'x'],
   ['50 kB at 499 levels, again and again', nested('<i>', '</i>', 499, 'x ').repeat(13)],
   ['50 kB of sibling tags', '<i>x</i><b>y</b>'.repeat(3_200)],
+  ['50 kB of open tags, each with a stray end tag', '<b></i>'.repeat(7_000) + 'x'],
+  ['50 kB of open tags, each with an end tag in a comment', '<b><!--</b>-->'.repeat(3_500) + 'x'],
+  ['50 kB of open tags, each with an end tag in an attribute', '<b title="</b>">'.repeat(3_100) + 'x'],
   ['deep with a script inside', `${'<b><i>'.repeat(400)}Hi<script>alert(1)</script> &amp; <3`],
 ];
 
