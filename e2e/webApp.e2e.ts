@@ -117,11 +117,11 @@ test.describe('served as a site', () => {
     errors,
   }) => {
     const records = await openGrid(page, demo);
-    const picture = (ind: number) =>
-      thumbnail(
-        page,
-        records.find((r) => Number(r.ind) === ind)!,
-      ).locator('img');
+    // The card's own picture, not the placeholder logo it shows until that has loaded.
+    const picture = (ind: number) => {
+      const record = records.find((r) => Number(r.ind) === ind)!;
+      return thumbnail(page, record).locator(`img[src="${record.pic}"]`);
+    };
     for (const ind of [0, 5]) await expect(picture(ind)).toHaveAttribute('loading', 'eager');
     await expect(picture(0)).toHaveAttribute('fetchpriority', 'high');
     await expect(picture(6)).toHaveAttribute('loading', 'lazy');

@@ -368,7 +368,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     state.hits.push(...parseHits(body));
     return reply.code(200).type('image/gif').send(Buffer.from('R0lGODlhAQABAAAAACw=', 'base64'));
   });
-  app.get('/collect', async () => state.hits);
+  // A page of another site whose name was pointed at this machine reads this as its own origin.
+  app.get('/collect', async (request, reply) => {
+    if (!ownHosts(ownOrigins).has((request.headers.host ?? '').toLowerCase()))
+      return reply.code(403).send({ error: 'the recorded hits answer only their own address' });
+    return state.hits;
+  });
 
   app.get('/instagram/*', async (request, reply) => {
     const pathOnly = (request.raw.url ?? '').split('?')[0];

@@ -51,7 +51,9 @@ export function chooseEncoding(
   if (!acceptEncoding) return null;
   const weights = new Map<string, number>();
   for (const part of acceptEncoding.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const [rawName, ...params] = part.toLowerCase().split(';');
+    // Spaces may stand around each `;` (`gzip ; q=0.5`).
+    const name = rawName.trim();
     if (!name) continue;
     let q = 1;
     for (const param of params) {

@@ -164,6 +164,9 @@ const HTML: [string, string][] = [
   ['50 kB of open tags', '<b>'.repeat(16_666) + 'x'],
   ['50 kB at 499 levels, again and again', nested('<i>', '</i>', 499, 'x ').repeat(13)],
   ['50 kB of sibling tags', '<i>x</i><b>y</b>'.repeat(3_200)],
+  ['50 kB of open tags, each with a stray end tag', '<b></i>'.repeat(7_000) + 'x'],
+  ['50 kB of open tags, each with an end tag in a comment', '<b><!--</b>-->'.repeat(3_500) + 'x'],
+  ['50 kB of open tags, each with an end tag in an attribute', '<b title="</b>">'.repeat(3_100) + 'x'],
   ['deep with a script inside', `${'<b><i>'.repeat(400)}Hi<script>alert(1)</script> &amp; <3`],
 ];
 
@@ -225,6 +228,14 @@ const TIMES = [
   '12/25/2026',
   '2026-02-30',
   '2026-12-25T24:00:00Z',
+  'Fri Dec 25 10:00:00 +9999 2026',
+  'Feb 30 2026',
+  '0000-01-01T00:00:00Z',
+  '1969-07-20 20:17',
+  '1970-01-01T00:00:00Z',
+  '2026-12-25T10:00+99:99',
+  '2026-12-25\ud800',
+  '9'.repeat(10_000),
   '',
 ];
 
@@ -453,12 +464,14 @@ export const CASES: Case[] = [
       [
         0,
         -0,
+        -1,
         NOW - 90 * 60_000,
         NOW - 40 * 86_400_000,
         253402300799999,
         8.64e15,
         8.64e15 + 1,
         -8.64e15 - 1,
+        -1e20,
         1e300,
         -1e300,
       ].map((t) => postTimeText(t, new Date(NOW))),

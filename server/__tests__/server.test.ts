@@ -507,6 +507,13 @@ describe('collector', () => {
       });
       expect(read.headers.get('access-control-allow-origin')).toBeNull();
     }
+    // A rebound name is the page's own origin to the browser: only the Host tells.
+    const { port } = new URL(server.url);
+    const rebound = await fetch(`${server.url}/collect`, {
+      headers: { Host: `rebind.attacker.example:${port}` },
+    });
+    expect(rebound.status).toBe(403);
+    expect(await rebound.text()).not.toContain('screenview');
   });
 });
 
@@ -542,6 +549,7 @@ describe('web build and stand-in pages', () => {
     ['gzip;q=0.2, br;q=0.1', 'gzip'],
     ['*', 'br'],
     ['*;q=0, gzip', 'gzip'],
+    ['GZIP ; q=0.5 ,  br ; q=0.4', 'gzip'],
     ['identity', null],
     ['br;q=0, gzip;q=0', null],
     ['', null],

@@ -12,6 +12,8 @@
  * - written dates, local: `December 25, 2026 10:00`, `Dec 25 2026`, `25 Dec 2026`, `25 December
  *   2026 10:00:30`;
  * - a number: milliseconds since 1970.
+ *
+ * A moment before 1970 is not read (see `postInstant`).
  */
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
@@ -130,14 +132,15 @@ function readFields(text: string): Fields | undefined {
   const createdAt = CREATED_AT.exec(text);
   if (createdAt) {
     const month = monthNumber(createdAt[2]);
-    if (!isWeekday(createdAt[1]) || month === undefined) return undefined;
+    const offset = offsetMinutes(createdAt[7]);
+    if (!isWeekday(createdAt[1]) || month === undefined || offset === undefined) return undefined;
     return {
       year: Number(createdAt[8]),
       month,
       day: Number(createdAt[3]),
       ...timeFields(createdAt[4], createdAt[5], createdAt[6]),
       millisecond: 0,
-      offset: offsetMinutes(createdAt[7]),
+      offset,
     };
   }
   const dayFirst = DAY_FIRST.exec(text);
@@ -207,11 +210,7 @@ function localInstant(wallClock: number): number {
 
 /** The moment a post's `time` names, or undefined when it is in no form read here. */
 export function readPostTime(time: unknown): Date | undefined {
-  if (typeof time === 'number') {
-    // Past ±8.64e15 ms a Date is invalid even for a finite number.
-    const at = new Date(time);
-    return Number.isNaN(at.getTime()) ? undefined : at;
-  }
+  if (typeof time === 'number') return postInstant(new Date(time));
   if (typeof time !== 'string') return undefined;
   const fields = readFields(time.trim());
   if (!fields || !isPossible(fields)) return undefined;
@@ -222,5 +221,15 @@ export function readPostTime(time: unknown): Date | undefined {
   const at = new Date(
     offset === undefined ? localInstant(wallClock.getTime()) : wallClock.getTime() - offset * 60_000,
   );
-  return Number.isNaN(at.getTime()) ? undefined : at;
+  return postInstant(at);
+}
+
+/**
+ * A moment a post can have: none before 1970 (the engines give times before it different local
+ * offsets: Hermes the offset of a like year of today's rules, the browsers the zone's history), and
+ * none past what a Date holds (±8.64e15 ms, "Invalid Date").
+ */
+function postInstant(at: Date): Date | undefined {
+  const ms = at.getTime();
+  return Number.isNaN(ms) || ms < 0 ? undefined : at;
 }

@@ -75,11 +75,17 @@ describe('post time forms', () => {
     ['hour 24', '2026-12-25T24:00:00Z'],
     ['a zone past 23 hours', '2026-12-25T10:00:00+2400'],
     ['an unknown zone name', '25 Dec 2026 10:00 XYZ'],
+    ['a created_at zone past 23 hours', 'Fri Dec 25 10:00:00 +9999 2026'],
     ['an unknown month', '25 Foo 2026'],
     ['a weekday that is no weekday', 'Xyz Dec 25 10:00:00 +0000 2026'],
     ['slashed dates (day or month first is a guess)', '12/25/2026'],
     ['a year alone', '2026'],
     ['an infinite number', Infinity],
+    ['a number past the last time a date holds', 8.64e15 + 1],
+    ['a number before the first', -1e20],
+    ['a moment before 1970', '1969-07-20T20:17:00Z'],
+    ['year 0', '0000-01-01T00:00:00Z'],
+    ['milliseconds before 1970', -1],
   ])('%s is not read', (_case, time) => {
     expect(readPostTime(time)).toBeUndefined();
     expect(postTimeText(time, NOW)).toBe(typeof time === 'string' ? time : '');

@@ -80,6 +80,11 @@ const VOID = new Set([
   'wbr',
 ]);
 
+/** Whether an element never has content (it opens no level). */
+export function isVoidElement(name: string): boolean {
+  return VOID.has(name.toLowerCase());
+}
+
 /** Whether the start tags of a message (void ones aside) ever stand more than `limit` deep. */
 export function nestsDeeperThan(html: string, limit: number = MAX_DEPTH): boolean {
   let depth = 0;

@@ -2,6 +2,8 @@ import {
   createRunBuilder,
   cutHtml,
   isDropped,
+  isVoidElement,
+  MAX_DEPTH,
   nestsDeeperThan,
   runsText,
   withoutTags,
@@ -103,6 +105,9 @@ export function parseHtml(html: unknown): HtmlRun[] {
   const runs = createRunBuilder();
   // Each entry is a node to enter, or (closing) an element whose children are done.
   const stack: { node: Node; closing: boolean }[] = [];
+  // The tree's own depth is held to the rule too: end tags that close nothing (in a comment, an
+  // attribute or just stray) hide depth from the scan of the tags.
+  let depth = 0;
   for (let child = body.lastChild; child; child = child.previousSibling)
     stack.push({ node: child, closing: false });
   while (stack.length > 0) {
@@ -115,10 +120,12 @@ export function parseHtml(html: unknown): HtmlRun[] {
     const element = node as Element;
     const name = element.localName;
     if (closing) {
+      depth -= 1;
       runs.close(name);
       continue;
     }
     if (isDropped(name)) continue;
+    if (++depth > MAX_DEPTH && !isVoidElement(name)) return plainRuns(source);
     runs.open(name, () => element.getAttribute('href') ?? undefined);
     stack.push({ node, closing: true });
     for (let child = element.lastChild; child; child = child.previousSibling)

@@ -111,6 +111,17 @@ describe.each([
         expect(parseHtml(html)).toEqual(runs);
       });
 
+      // End tags that close nothing must not hide the depth from the rule.
+      it.each([
+        ['stray end tags', '<b></i>'],
+        ['end tags in comments', '<b><!--</b>-->'],
+        ['end tags in attributes', '<b title="</b>">'],
+      ])('depth rule: 600 levels with %s read as plain text', (_case, level) => {
+        // Plain text: the markup gone (what a comment or attribute leaves of it aside), no marks.
+        const runs = parseHtml(`${level.repeat(600)}deep &amp;`);
+        expect(runs).toEqual([{ text: expect.stringMatching(/deep &$/) }]);
+      });
+
       it.each([undefined, null, 42, { html: '<b>x</b>' }])('non-text message %p gives nothing', (value) => {
         expect(parseHtml(value)).toEqual([]);
       });
