@@ -13,8 +13,10 @@ export const RUN_MS = 1000;
 interface Props {
   name: IoniconName;
   size: number;
-  /** A name given to registerAnimation; played without end. */
+  /** A name given to registerAnimation; played without end while `playing`. */
   animation: string;
+  /** False pauses the animation where it is (animation-play-state), so it wakes nothing. */
+  playing: boolean;
   style?: StyleProp<TextStyle>;
 }
 
@@ -42,9 +44,9 @@ function cssAnimation(track: Track, frame: (value: number) => Record<string, str
 /**
  * The web's animated glyph: the same stacked glyphs as on Android, played by a CSS animation of
  * opacity and transform, which the browser's compositor runs without the page's JavaScript or a
- * repaint per frame.
+ * repaint per frame. Paused, the browser has nothing to run for it at all.
  */
-function AnimatedIcon({ name, size, animation, style }: Props) {
+function AnimatedIcon({ name, size, animation, playing, style }: Props) {
   const keyframes = registeredAnimation(animation);
   const layers = useMemo(
     () => (keyframes && keyframes.length >= 2 ? glyphLayers(keyframes) : null),
@@ -61,15 +63,22 @@ function AnimatedIcon({ name, size, animation, style }: Props) {
 
   if (!layers || !animated) return <Ionicons name={name} size={size} style={style} />;
   const { opacity, ...glyphStyle } = StyleSheet.flatten(style) ?? {};
+  const playState = playing ? playStates.running : playStates.paused;
   return (
-    <View style={[{ opacity }, animated.scale]} testID="animated-icon">
+    <View style={[{ opacity }, animated.scale, playState]} testID="animated-icon">
       {layers.colors.map((color, i) => (
-        <View key={color} style={i === 0 ? null : [StyleSheet.absoluteFill, animated.opacity[i]]}>
+        <View key={color} style={i === 0 ? null : [StyleSheet.absoluteFill, animated.opacity[i], playState]}>
           <Ionicons name={name} size={size} style={[glyphStyle, { color }]} />
         </View>
       ))}
     </View>
   );
 }
+
+// react-native-web's name for animation-play-state, which React Native's style types do not list.
+const playStates = StyleSheet.create({
+  running: { animationPlayState: 'running' } as unknown as ViewStyle,
+  paused: { animationPlayState: 'paused' } as unknown as ViewStyle,
+});
 
 export default memo(AnimatedIcon);

@@ -157,7 +157,13 @@ describe.each([0, 48])('with a bottom inset of %p', (inset) => {
     ['Privacy', PrivacyScreen, {}],
     ['Video', VideoScreen, { youtubeId: 'xyz_9' }],
   ] as const)('the %s page ends its body above the inset', (name, Page, params) => {
-    const navigation = { openDrawer: jest.fn(), goBack: jest.fn(), navigate: jest.fn() } as unknown as Navi;
+    const navigation = {
+      openDrawer: jest.fn(),
+      goBack: jest.fn(),
+      navigate: jest.fn(),
+      isFocused: () => true,
+      addListener: () => () => {},
+    } as unknown as Navi;
     const route = { key: name, name, params } as ScreenProps['route'];
     render(withInset(inset, <Page navigation={navigation} route={route} />));
     expectNothingInInset(inset);

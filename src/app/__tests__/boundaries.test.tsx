@@ -28,7 +28,13 @@ function flaky() {
   return Object.assign(Flaky, { state });
 }
 
-const navigation = { goBack: jest.fn(), openDrawer: jest.fn(), navigate: jest.fn() };
+const navigation = {
+  goBack: jest.fn(),
+  openDrawer: jest.fn(),
+  navigate: jest.fn(),
+  isFocused: () => true,
+  addListener: () => () => {},
+};
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

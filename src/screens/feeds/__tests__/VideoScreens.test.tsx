@@ -62,7 +62,13 @@ describe('video page', () => {
     GLOBALS.AD_DISPLAY = adDisplay;
     GLOBALS.FB_AD = true;
     const track = jest.spyOn(GLOBALS.TRACKER, 'trackScreenView').mockImplementation(() => undefined);
-    const navigation = { openDrawer: jest.fn(), goBack: jest.fn(), navigate: jest.fn() } as unknown as Navi;
+    const navigation = {
+      openDrawer: jest.fn(),
+      goBack: jest.fn(),
+      navigate: jest.fn(),
+      isFocused: () => true,
+      addListener: () => () => {},
+    } as unknown as Navi;
     render(
       <SafeAreaProvider initialMetrics={metrics}>
         <VideoScreen
