@@ -20,7 +20,7 @@ const visibleLabel = (page: Page, label: string) =>
 
 interface HeartState {
   shown: boolean;
-  /** The play state of every animated part of the glyph ('' when nothing of it is animated). */
+  /** The play states of the glyph's animations ('' when nothing of it is animated). */
   states: string;
 }
 
@@ -28,15 +28,13 @@ interface HeartState {
 function hearts(page: Page): Promise<HeartState[]> {
   return page.getByRole('link', { name: 'Loved', exact: true, includeHidden: true }).evaluateAll((links) =>
     links.map((link) => {
-      const animated = [link, ...link.querySelectorAll('*')]
-        .map((node) => getComputedStyle(node))
-        .filter((style) => style.animationName !== 'none');
+      const animations = [link, ...link.querySelectorAll('*')].flatMap((node) => node.getAnimations());
       const box = link.getBoundingClientRect();
       // Seen: on top at its own centre (screens not in front stay in the page, under the one that is).
       const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       return {
         shown: top !== null && link.contains(top),
-        states: [...new Set(animated.map((style) => style.animationPlayState))].join(' '),
+        states: [...new Set(animations.map((animation) => animation.playState))].join(' '),
       };
     }),
   );
