@@ -16,10 +16,10 @@ import { launchBrowser, phoneContext, throttleCpu } from './lib/browser.mjs';
 import { median, report } from './lib/report.mjs';
 import { demoServer, startApp } from './lib/service.mjs';
 
-const LOADS = Number(process.env.BENCH_LOADS || 10);
+const LOADS = Number(process.env.BENCH_LOADS || 20);
 const AIM_GZIP_KB = 250;
-const AIM_ALL_GZIP_KB = 350;
-const AIM_HEADER_MS = 1000;
+const AIM_ALL_GZIP_KB = 300;
+const AIM_HEADER_MS = 800;
 const AIM_TASK_MS = { 1: 50, 4: 100 };
 const TASK_WATCH_MS = 8000;
 
@@ -150,7 +150,7 @@ try {
   const bare = await measure(browser, `${bareServer.url}/`, 'Bare page ready');
   report('start', [
     {
-      figure: 'first-screen JavaScript, gzip',
+      figure: 'JavaScript loaded by the time the header is drawn (first screen), gzip',
       unit: 'KB',
       app: app.gzipKb,
       comparison: bare.gzipKb,
@@ -159,7 +159,7 @@ try {
       met: app.gzipKb <= AIM_GZIP_KB,
     },
     {
-      figure: 'all JavaScript loaded, with what is preloaded after the header, gzip',
+      figure: 'all JavaScript the page loads, with the screens preloaded after the header, gzip',
       unit: 'KB',
       app: app.allGzipKb,
       comparison: bare.allGzipKb,
@@ -171,7 +171,7 @@ try {
       ['normal CPU', 'taskNormal', 1],
       ['CPU 4× slower', 'taskSlow', 4],
     ].map(([speed, key, rate]) => ({
-      figure: `longest main-thread task after the header, ${speed} (0 = none over 50 ms), worst of 3`,
+      figure: `longest main-thread task in the ${TASK_WATCH_MS / 1000} s after the header is drawn, ${speed} (0 = none over 50 ms), worst of 3 loads`,
       unit: 'ms',
       app: app[key],
       comparison: bare[key],
@@ -180,7 +180,7 @@ try {
       met: app[key] <= AIM_TASK_MS[rate],
     })),
     {
-      figure: `header drawn, normal CPU, median of ${LOADS}`,
+      figure: `navigation start to the header's title drawn, normal CPU, median of ${LOADS} loads`,
       unit: 'ms',
       app: app.normal,
       comparison: bare.normal,
@@ -189,7 +189,7 @@ try {
       met: null,
     },
     {
-      figure: `header drawn, CPU 4× slower, median of ${LOADS}`,
+      figure: `navigation start to the header's title drawn, CPU 4× slower, median of ${LOADS} loads`,
       unit: 'ms',
       app: app.slow,
       comparison: bare.slow,

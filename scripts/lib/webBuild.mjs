@@ -33,6 +33,7 @@ const INPUT_FILES = [
   'tsconfig.json',
   'scripts/lib/webShell.mjs',
   'scripts/lib/webBuild.mjs',
+  'scripts/web/flashListReactNative.js',
 ];
 
 // Expo's tree shaking of production web bundles (documented, still marked unstable): unused exports

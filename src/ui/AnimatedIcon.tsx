@@ -14,17 +14,20 @@ export const RUN_MS = 1000;
 interface Props {
   name: IoniconName;
   size: number;
-  /** A name given to registerAnimation; played without end. */
+  /** A name given to registerAnimation; played without end while `playing`. */
   animation: string;
+  /** False stops the animation and rests the glyph on its first keyframe. */
+  playing: boolean;
   style?: StyleProp<TextStyle>;
 }
 
 /**
- * An Ionicons glyph that plays a registered keyframe animation (scale and colour) without end: one
- * glyph per colour stacked in a scaled box, the upper ones faded in and out. Opacity and scale run
- * on the native driver, so the animation costs the JavaScript thread nothing per frame.
+ * An Ionicons glyph that plays a registered keyframe animation (scale and colour) without end while
+ * `playing`: one glyph per colour stacked in a scaled box, the upper ones faded in and out. Opacity
+ * and scale run on the native driver, so the animation costs the JavaScript thread nothing per
+ * frame; stopped, it costs the UI thread nothing either.
  */
-function AnimatedIcon({ name, size, animation, style }: Props) {
+function AnimatedIcon({ name, size, animation, playing, style }: Props) {
   const [progress] = useState(() => new Animated.Value(0));
   const keyframes = registeredAnimation(animation);
   const layers = useMemo(
@@ -33,7 +36,7 @@ function AnimatedIcon({ name, size, animation, style }: Props) {
   );
 
   useEffect(() => {
-    if (!layers) return undefined;
+    if (!layers || !playing) return undefined;
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -43,8 +46,11 @@ function AnimatedIcon({ name, size, animation, style }: Props) {
       }),
     );
     loop.start();
-    return () => loop.stop();
-  }, [layers, progress]);
+    return () => {
+      loop.stop();
+      progress.setValue(0);
+    };
+  }, [layers, playing, progress]);
 
   if (!layers) return <Ionicons name={name} size={size} style={style} />;
   const { opacity, ...glyphStyle } = StyleSheet.flatten(style) ?? {};

@@ -1,5 +1,5 @@
-import React, { memo, useMemo } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import React, { memo, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { registeredAnimation } from './animations';
 import { glyphLayers, type Track } from './glowLayers';
@@ -13,58 +13,89 @@ export const RUN_MS = 1000;
 interface Props {
   name: IoniconName;
   size: number;
-  /** A name given to registerAnimation; played without end. */
+  /** A name given to registerAnimation; played without end while `playing`. */
   animation: string;
+  /** False pauses the animation where it is, so the browser has nothing to run for it. */
+  playing: boolean;
   style?: StyleProp<TextStyle>;
 }
 
-const percent = (at: number) => `${Math.round(at * 1000) / 10}%`;
-
-/**
- * A CSS animation of one property along a track. react-native-web writes the keyframes rule only
- * for a style made by StyleSheet.create (an inline style drops it).
- */
-function cssAnimation(track: Track, frame: (value: number) => Record<string, string | number>): ViewStyle {
-  const keyframes: Record<string, Record<string, string | number>> = {};
-  track.inputRange.forEach((at, i) => {
-    keyframes[percent(at)] = frame(track.outputRange[i]);
-  });
-  // react-native-web's animation style properties, which React Native's style types do not list.
-  const style = {
-    animationKeyframes: [keyframes],
-    animationDuration: `${RUN_MS}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  } as unknown as ViewStyle;
-  return StyleSheet.create({ style }).style;
+/** The keyframes of one track, for Element.animate. */
+function keyframes(track: Track, frame: (value: number) => Keyframe): Keyframe[] {
+  return track.inputRange.map((at, i) => ({ ...frame(track.outputRange[i]), offset: at }));
 }
 
 /**
- * The web's animated glyph: the same stacked glyphs as on Android, played by a CSS animation of
- * opacity and transform, which the browser's compositor runs without the page's JavaScript or a
- * repaint per frame.
+ * The web's animated glyph: the same stacked glyphs as on Android, played by the Web Animations API
+ * on opacity and transform, which the browser's compositor runs without the page's script or a
+ * repaint per frame. Unlike a CSS animation, such an animation sends no DOM event at each run
+ * (React listens for those on its root, so every one would wake the page's script).
  */
-function AnimatedIcon({ name, size, animation, style }: Props) {
-  const keyframes = registeredAnimation(animation);
+function AnimatedIcon({ name, size, animation, playing, style }: Props) {
+  const keyframeList = registeredAnimation(animation);
   const layers = useMemo(
-    () => (keyframes && keyframes.length >= 2 ? glyphLayers(keyframes) : null),
-    [keyframes],
+    () => (keyframeList && keyframeList.length >= 2 ? glyphLayers(keyframeList) : null),
+    [keyframeList],
   );
-  const animated = useMemo(
-    () =>
-      layers && {
-        scale: cssAnimation(layers.scale, (scale) => ({ transform: `scale(${scale})` })),
-        opacity: layers.opacity.map((track) => cssAnimation(track, (opacity) => ({ opacity }))),
-      },
-    [layers],
-  );
+  const box = useRef<View>(null);
+  const upper = useRef<(View | null)[]>([]);
+  const running = useRef<Animation[]>([]);
 
-  if (!layers || !animated) return <Ionicons name={name} size={size} style={style} />;
+  useEffect(() => {
+    // react-native-web's views are their DOM elements.
+    const element = (view: View | null) =>
+      view && typeof (view as unknown as HTMLElement).animate === 'function'
+        ? (view as unknown as HTMLElement)
+        : null;
+    if (!layers) return undefined;
+    const timing: KeyframeAnimationOptions = { duration: RUN_MS, iterations: Infinity, easing: 'linear' };
+    const list: Animation[] = [];
+    const scaled = element(box.current);
+    if (scaled)
+      list.push(
+        scaled.animate(
+          keyframes(layers.scale, (scale) => ({ transform: `scale(${scale})` })),
+          timing,
+        ),
+      );
+    layers.opacity.forEach((track, i) => {
+      const layer = i === 0 ? null : element(upper.current[i] ?? null);
+      if (layer)
+        list.push(
+          layer.animate(
+            keyframes(track, (opacity) => ({ opacity })),
+            timing,
+          ),
+        );
+    });
+    for (const played of list) played.pause();
+    running.current = list;
+    return () => {
+      for (const played of list) played.cancel();
+      running.current = [];
+    };
+  }, [layers]);
+
+  useEffect(() => {
+    for (const played of running.current) {
+      if (playing) played.play();
+      else played.pause();
+    }
+  }, [playing, layers]);
+
+  if (!layers) return <Ionicons name={name} size={size} style={style} />;
   const { opacity, ...glyphStyle } = StyleSheet.flatten(style) ?? {};
   return (
-    <View style={[{ opacity }, animated.scale]} testID="animated-icon">
+    <View ref={box} style={{ opacity }} testID="animated-icon">
       {layers.colors.map((color, i) => (
-        <View key={color} style={i === 0 ? null : [StyleSheet.absoluteFill, animated.opacity[i]]}>
+        <View
+          key={color}
+          ref={(view) => {
+            upper.current[i] = view;
+          }}
+          // At rest (before the animation or without it) each glyph shows its first keyframe.
+          style={i === 0 ? null : [StyleSheet.absoluteFill, { opacity: layers.opacity[i].outputRange[0] }]}
+        >
           <Ionicons name={name} size={size} style={[glyphStyle, { color }]} />
         </View>
       ))}

@@ -4,8 +4,10 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import AnimatedIcon from './AnimatedIcon';
 import AppStatusBar from './AppStatusBar';
 import { headerLink, headerTitle, pressHeaderLink, type HeaderIcon, type TitleMode } from './headerLink';
-import { ionicon, Ionicons } from './icons';
+import { ionicon, Ionicons, type OldIoniconName } from './icons';
 import GLOBALS from '../config/GLOBALS';
+import { useScreenFocused } from '../navigation/useScreenFocused';
+import { usePageVisible, useReducedMotion } from '../platform/motion';
 import { TouchTarget, touchSlop } from '../platform/touchTarget';
 
 import type { Navi } from '../navigation/navigationTypes';
@@ -22,12 +24,31 @@ const GLYPH_SIZE = 25;
 const MENU_SLOP = touchSlop(GLYPH_SIZE, GLYPH_SIZE + 2);
 const LINK_SLOP = touchSlop(30, 30);
 
-function RightIcon({ icon }: { icon: HeaderIcon }) {
+/**
+ * The glowing heart: it pulses only while its screen is in front and the page is visible, and not
+ * at all when the user asked for less motion (then it rests, white, at its normal size).
+ */
+function GlowIcon({ name, navi }: { name: OldIoniconName; navi: Navi }) {
+  const focused = useScreenFocused(navi);
+  const visible = usePageVisible();
+  const reduced = useReducedMotion();
+  if (reduced)
+    return <Ionicons name={ionicon(name)} size={GLYPH_SIZE} color="#ffffff" style={styles.glyph} />;
+  return (
+    <AnimatedIcon
+      name={ionicon(name)}
+      size={GLYPH_SIZE}
+      animation="glow"
+      playing={focused && visible}
+      style={styles.glyph}
+    />
+  );
+}
+
+function RightIcon({ icon, navi }: { icon: HeaderIcon; navi: Navi }) {
   if (icon.kind === 'logo')
     return <Image source={GLOBALS.LOGO} style={styles.logo} accessibilityIgnoresInvertColors />;
-  if (icon.kind === 'glow') {
-    return <AnimatedIcon name={ionicon(icon.name)} size={GLYPH_SIZE} animation="glow" style={styles.glyph} />;
-  }
+  if (icon.kind === 'glow') return <GlowIcon name={icon.name} navi={navi} />;
   return <Ionicons name={ionicon(icon.name)} size={GLYPH_SIZE} color="#ffffff" style={styles.glyph} />;
 }
 
@@ -79,7 +100,7 @@ function HeaderBarView({ title, navi }: Props) {
             hitSlop={LINK_SLOP}
           >
             <TouchTarget />
-            <RightIcon icon={link.icon} />
+            <RightIcon icon={link.icon} navi={navi} />
             {link.label !== null && (
               <Text style={[styles.label, { color: GLOBALS.HEADER_TEXT_COLOR }]}>{link.label}</Text>
             )}

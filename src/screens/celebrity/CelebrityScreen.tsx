@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CelebrityCard } from './CelebrityCard';
@@ -47,12 +47,28 @@ export default function CelebrityScreen({ navigation }: ScreenProps) {
     return true;
   }, [navigation]);
 
+  // In featured mode the directory is left for the tabs at once: it draws its header and grid only
+  // once it comes back into view, so the first screen does not wait for them (its first page is
+  // still asked now, in the background).
+  const [drawn, setDrawn] = useState(() => !isFeaturedMode());
   useScreenViewOnCreate(directoryView);
   useFirstPage(makeRemoteRequest);
   // In featured mode the directory leaves for the tabs as it is first shown, before it takes the
   // back button below, so the tabs keep it.
   useEffect(() => {
-    if (isFeaturedMode()) navigateTo(navigation, 'TabNavigation');
+    if (!isFeaturedMode()) return undefined;
+    navigateTo(navigation, 'TabNavigation');
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (left) setDrawn(true);
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
   }, [navigation]);
   useFocusedBackHandler(navigation, handleBackButton);
 
@@ -61,6 +77,7 @@ export default function CelebrityScreen({ navigation }: ScreenProps) {
     [navigation],
   );
 
+  if (!drawn) return <View style={[styles.screen, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]} />;
   return (
     <View style={[styles.screen, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}>
       <HeaderBar title="celebrity" navi={navigation} />

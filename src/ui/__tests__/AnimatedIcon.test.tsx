@@ -29,7 +29,7 @@ describe('AnimatedIcon on Android', () => {
   it('loops one linear run of the glow on the native driver, animating only opacity and scale', () => {
     const timing = jest.spyOn(Animated, 'timing');
     const loop = jest.spyOn(Animated, 'loop');
-    render(<AnimatedIcon name="heart" size={25} animation="glow" style={{ opacity: 0.9 }} />);
+    render(<AnimatedIcon name="heart" size={25} animation="glow" playing style={{ opacity: 0.9 }} />);
 
     expect(loop).toHaveBeenCalledTimes(1);
     expect(timing).toHaveBeenCalledTimes(1);

@@ -1,16 +1,22 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { AccessibilityInfo, Animated, AppState, type AppStateStatus } from 'react-native';
 
 import GLOBALS from '../../config/GLOBALS';
 import { fakeNavigation } from '../../navigation/fake';
 import { openAddress } from '../../platform/linking';
+import { registerAppAnimations } from '../animations';
 import { HeaderBar } from '../HeaderBar';
 
 import type { Navi } from '../../navigation/navigationTypes';
 import type { TitleMode } from '../headerLink';
 
-function fakeNavi() {
-  return fakeNavigation().navigation as Navi & ReturnType<typeof fakeNavigation>['mocks'];
+/** A screen's navigation; `focus(false)` blurs it as leaving its tab or pushing a screen over it does. */
+function fakeNavi(focused = true) {
+  const fake = fakeNavigation({ focused });
+  return Object.assign(fake.navigation, {
+    focus: (next: boolean) => (next ? fake.refocus() : fake.emit('blur')),
+  }) as Navi & ReturnType<typeof fakeNavigation>['mocks'] & { focus: (next: boolean) => void };
 }
 
 beforeEach(() => {
@@ -86,5 +92,79 @@ describe('HeaderBar', () => {
     GLOBALS.SELECTED_CELEBRITY = 'Oto Brenn';
     rerender(<HeaderBar title="fb" navi={navi} />);
     expect(screen.getByRole('header')).toHaveTextContent('Oto Brenn');
+  });
+});
+
+describe("the header's heart", () => {
+  /** Every loop the heart starts, with whether it is still running. */
+  let loops: { running: boolean }[];
+  let appStateListener: (state: AppStateStatus) => void;
+  let reduceMotionListener: (enabled: boolean) => void;
+  const playing = () => loops.filter((loop) => loop.running).length;
+
+  beforeAll(registerAppAnimations);
+
+  beforeEach(() => {
+    GLOBALS.CELEBRITY_URL = FEATURED;
+    loops = [];
+    jest.spyOn(Animated, 'loop').mockImplementation(() => {
+      const loop = { running: false };
+      loops.push(loop);
+      return {
+        start: () => void (loop.running = true),
+        stop: () => void (loop.running = false),
+        reset: () => void (loop.running = false),
+      };
+    });
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, listener) => {
+      appStateListener = listener as typeof appStateListener;
+      return { remove: jest.fn() };
+    });
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, listener) => {
+      reduceMotionListener = listener as unknown as typeof reduceMotionListener;
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AccessibilityInfo.addEventListener>;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('plays only while its screen has the focus and the app is in front', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    const navi = fakeNavi();
+    render(<HeaderBar title="wp" navi={navi} />);
+    await act(async () => {});
+    expect(playing()).toBe(1);
+
+    navi.focus(false); // another tab, or a screen pushed over this one
+    expect(playing()).toBe(0);
+    navi.focus(true);
+    expect(playing()).toBe(1);
+
+    act(() => appStateListener('background'));
+    expect(playing()).toBe(0);
+    act(() => appStateListener('active'));
+    expect(playing()).toBe(1);
+    // Never more than one loop at a time, however often it was paused.
+    expect(loops.length).toBe(3);
+  });
+
+  it('does not start on a screen mounted behind another', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    render(<HeaderBar title="fb" navi={fakeNavi(false)} />);
+    await act(async () => {});
+    expect(loops.some((loop) => loop.running)).toBe(false);
+  });
+
+  it('rests, still, while the system removes animations, and follows the setting as it changes', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    render(<HeaderBar title="wp" navi={fakeNavi()} />);
+    await act(async () => {});
+    expect(playing()).toBe(0);
+    expect(screen.queryByTestId('animated-icon')).toBeNull();
+    expect(screen.getByText('Loved')).toBeTruthy();
+
+    act(() => reduceMotionListener(false));
+    expect(playing()).toBe(1);
+    act(() => reduceMotionListener(true));
+    expect(playing()).toBe(0);
   });
 });

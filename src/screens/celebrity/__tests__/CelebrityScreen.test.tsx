@@ -231,19 +231,34 @@ describe('CelebrityScreen, featured mode', () => {
     GLOBALS.SELECTED_CELEBRITY_URL = 'zerbanova';
   });
 
-  it('forwards to the tabs at once and still loads the directory behind them', async () => {
+  it('forwards to the tabs at once, loads the directory behind them and draws it when it comes back', async () => {
     const nav = showDirectory();
     expect(navigatedTo(nav)).toEqual(['TabNavigation']);
     // The focus event of the first show came after the move: the tabs keep the back button.
     expect(registeredBackHandlers()).toBe(0);
     expect(events[0]).toBe('view zerbanova-zerbanova-celebrity');
     expect(GLOBALS.SELECTED_CELEBRITY_URL).toBe('zerbanova');
+    // The first page is asked at once, but nothing is drawn under the tabs: no header, no grid.
+    await waitFor(() => expect(requested).toEqual(['/api/v1/celebrities/1']));
+    await act(async () => {});
+    expect(screen.queryByText('Ada Lux')).toBeNull();
+    expect(screen.queryByRole('header')).toBeNull();
+    // A focus event of the first show (before the tabs covered it) draws nothing either.
+    nav.emit('focus');
+    expect(screen.queryByRole('header')).toBeNull();
+
+    nav.emit('blur');
+    nav.refocus();
     expect(await screen.findByText('Ada Lux')).toBeTruthy();
+    expect(screen.getByRole('header')).toBeTruthy();
+    expect(requested).toEqual(['/api/v1/celebrities/1']);
     nav.emit('blur');
   });
 
   it('back makes the featured celebrity current again and opens its tabs, with no dialog', async () => {
     const nav = showDirectory();
+    nav.emit('blur');
+    nav.refocus();
     await screen.findByText('Ada Lux');
     fireEvent.press(screen.getByLabelText('Ada Lux'));
     nav.emit('blur');
