@@ -1,6 +1,6 @@
 import { flagSetting, isAcceptableHost, numberSetting, textSetting } from './setting';
 
-import type { BannerEntry, ScreenViewSink } from './sharedShapes';
+import type { BannerEntry, ScreenViewSink } from '../lib/sharedShapes';
 import type { ImageSourcePropType } from 'react-native';
 
 const DEMO_HOST = 'http://127.0.0.1:8080/api/v1/';

@@ -9,9 +9,9 @@ import { CropperMetrics } from './metrics';
 import { isAllowedToMove } from './moveTests';
 import { hasPictureSize, isQuarterTurned, pictureSize } from './pictureSize';
 import { carryOverQuarterTurn, carryOverResize, nextRotation } from './turn';
+import { pixelRect } from '../lib/pixelRect';
 import { showAlert } from '../platform/alert';
 import { cropImage, ImageRotateModule } from '../platform/imageEditing';
-import { pixelRect } from '../platform/imageEditing/pixelRect';
 import { log } from '../platform/log';
 
 import type { EdgeBases, EdgeName, Edges } from './edges';

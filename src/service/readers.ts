@@ -3,12 +3,7 @@
  * arrived and gives a value of the field's own type; none of them throws, and none turns an object
  * into text (an object's own `toString` may be anything, or nothing callable).
  */
-import { webAddress } from '../config/webAddress';
-
 import type { RecordId } from './records';
-
-// Shared with the rooms below service (the cropper, the ads), so they live in config/values.ts.
-export { isFlagSet as isBannerFlagged, positiveNumber as positiveSize, wholeNumber } from '../config/values';
 
 /** A record id: text, or a finite number; null for anything else. */
 export function recordId(value: unknown): RecordId | null {
@@ -30,11 +25,6 @@ export function text(value: unknown): string {
 /** An optional text field: the text when it is not empty, else absent. */
 export function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-/** A picture or link address: http or https only, else absent (a card then keeps its placeholder). */
-export function address(value: unknown): string | undefined {
-  return webAddress(value) ?? undefined;
 }
 
 /** A number, or the decimal text of one; absent for anything else, NaN and the infinities included. */

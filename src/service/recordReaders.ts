@@ -4,16 +4,9 @@
  * text nor a finite number, which every list needs as its key). Fields are read as readers.ts says,
  * so no view ever meets an object where it expects text or a number.
  */
-import {
-  address,
-  bannerFlag,
-  finiteNumber,
-  kindOf,
-  optionalText,
-  recordId,
-  text,
-  wholeNumber,
-} from './readers';
+import { bannerFlag, finiteNumber, kindOf, optionalText, recordId, text } from './readers';
+import { wholeNumber } from '../lib/numbers';
+import { webAddress } from '../lib/webAddress';
 import { log } from '../platform/log';
 
 import type {
@@ -49,9 +42,14 @@ function present<T extends object>(record: T): T {
   return record;
 }
 
+/** A picture or link address: http or https only, else absent (a card then keeps its placeholder). */
+function pictureAddress(value: unknown): string | undefined {
+  return webAddress(value) ?? undefined;
+}
+
 function picture(raw: Raw): Picture {
   return {
-    pic: address(field(raw, 'pic')),
+    pic: pictureAddress(field(raw, 'pic')),
     width: finiteNumber(field(raw, 'width')),
     height: finiteNumber(field(raw, 'height')),
   };
@@ -59,7 +57,7 @@ function picture(raw: Raw): Picture {
 
 function largePicture(raw: Raw): LargePicture {
   return {
-    large_pic: address(field(raw, 'large_pic')),
+    large_pic: pictureAddress(field(raw, 'large_pic')),
     o_width: wholeNumber(field(raw, 'o_width')),
     o_height: wholeNumber(field(raw, 'o_height')),
   };
@@ -82,7 +80,7 @@ export function readBanner(raw: unknown): Reading<BannerRecord> {
       icon: optionalText(field(raw, 'icon')),
       banner: bannerFlag(field(raw, 'banner')),
       ...picture(raw),
-      app_url: address(field(raw, 'app_url')),
+      app_url: pictureAddress(field(raw, 'app_url')),
     }),
     refused: null,
   };

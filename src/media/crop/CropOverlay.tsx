@@ -2,9 +2,9 @@ import React, { memo, useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import GLOBALS from '../../config/GLOBALS';
-import { wholeNumber } from '../../config/values';
 import { ImageCropper } from '../../cropper/ImageCropper';
-import { fetchableAddress } from '../../platform/net/address';
+import { wholeNumber } from '../../lib/numbers';
+import { webAddress } from '../../lib/webAddress';
 import { showToast } from '../../platform/toast';
 import { useBottomInset } from '../../ui/useBottomInset';
 import { wallpaper } from '../actions/mediaOps';
@@ -56,7 +56,7 @@ const CropContent = memo(function CropContent({ record, showWallpaperModel }: Cr
     <OverlayModal onRequestClose={close}>
       <View style={[styles.area, { width, height }]} testID="crop-overlay">
         <ImageCropper
-          imageUri={fetchableAddress(record.large_pic) ?? ''}
+          imageUri={webAddress(record.large_pic) ?? ''}
           imageWidth={wholeNumber(record.o_width)}
           imageHeight={wholeNumber(record.o_height)}
           onDone={onDone}

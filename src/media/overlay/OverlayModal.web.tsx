@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { BodyLayer } from '../../platform/host/BodyLayer';
+import { BodyLayer } from '../../platform/host';
 
 import type { OverlayModalProps } from './overlayModalProps';
 

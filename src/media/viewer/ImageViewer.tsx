@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import { ACTION_BAR_BOTTOM, ACTION_BAR_HEIGHT, VIEWER_AD_BOTTOM, viewerPictureHeight } from './viewerLayout';
 import { ZoomImage } from './ZoomImage';
 import GLOBALS from '../../config/GLOBALS';
-import { fetchableAddress } from '../../platform/net/address';
+import { webAddress } from '../../lib/webAddress';
 import { useBottomInset } from '../../ui/useBottomInset';
 import { ActionButton } from '../actions/ActionButton';
 import { download, share } from '../actions/mediaOps';
@@ -68,7 +68,7 @@ const ViewerContent = memo(function ViewerContent({
         )}
         <View style={styles.picture}>
           <ZoomImage
-            uri={fetchableAddress(picture) ?? ''}
+            uri={webAddress(picture) ?? ''}
             width={width}
             height={pictureHeight}
             onLoad={onPictureDrawn}

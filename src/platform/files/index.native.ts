@@ -1,8 +1,8 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { downloadPath } from './fileName';
-import { requireFetchable, requireSuccess } from '../net/address';
+import { downloadPath } from '../../lib/fileName';
+import { requireFetchable, requireSuccess } from '../net';
 
 import type { DownloadPicture, FetchBase64, PictureDownload } from './types';
 

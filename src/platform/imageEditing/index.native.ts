@@ -2,8 +2,9 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { isMadeFile, rememberMadeFile } from './madeFiles';
 import { isTooLarge } from './pictureLimit';
-import { pixelRect } from './pixelRect';
-import { fetchableAddress, RefusedFetchError } from '../net/address';
+import { pixelRect } from '../../lib/pixelRect';
+import { webAddress } from '../../lib/webAddress';
+import { RefusedFetchError } from '../net';
 
 import type { CropImage, CropRequest, ImageRotateModuleType, RotateFailure, RotateSuccess } from './types';
 import type { ImageManipulatorContext, ImageRef } from 'expo-image-manipulator';
@@ -68,7 +69,7 @@ export const ImageRotateModule: ImageRotateModuleType = {
   rotateImage(uri: string, angle: number, success: RotateSuccess, failure: RotateFailure) {
     // The image loader also reads file:, content: and resource addresses; its HTTP fetch already
     // fails answers outside 2xx.
-    const address = fetchableAddress(uri);
+    const address = webAddress(uri);
     if (address === null) {
       failure(new RefusedFetchError('refused to load the picture: not an http or https address'));
       return;

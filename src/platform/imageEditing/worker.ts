@@ -1,5 +1,5 @@
-import type { PixelRect } from './pixelRect';
 import type { CropRequest } from './types';
+import type { PixelRect } from '../../lib/pixelRect';
 
 /** Messages to the image worker. `url` is absolute: a blob: address or the picture's http(s) address. */
 export type WorkerRequest =

@@ -1,4 +1,4 @@
-import { allowedAddress } from '../address';
+import { allowedAddress } from '../../../lib/webAddress';
 import { browserAddress } from '../index.web';
 
 describe('addresses allowed to leave the app', () => {

@@ -1,4 +1,4 @@
-// GLOBALS' run-time fields hold what the features put there; config names only their shapes. This
+// GLOBALS' run-time fields hold what the features put there; their shapes are named here. This
 // file imports nothing, so the e2e and server code can read the record shape without React Native.
 
 /** Where screen views go; the app root puts the analytics tracker here before anything is drawn. */
