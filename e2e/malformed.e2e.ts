@@ -4,9 +4,18 @@
  * modes, every list draws its other records, the unusable ones are left out, and nothing throws.
  * And a screen's code file that does not arrive: tried again, and after that a retry button.
  */
+import sharp from 'sharp';
+
 import { cardsThroughout, PROMO_TITLE } from './support/feeds';
-import { expect, test, type Demo } from './support/fixtures';
-import { thumbnail, wallpaperPage } from './wallpaperPages';
+import { expect, test, waitForDownload, type Demo } from './support/fixtures';
+import {
+  cropOverlay,
+  pictureBytes,
+  thumbnail,
+  viewer,
+  wallpaperPage,
+  type Wallpaper,
+} from './wallpaperPages';
 
 import type { Page } from '@playwright/test';
 
@@ -134,6 +143,46 @@ test.describe('records of the wrong shape', () => {
     // The last tab opened is the last one in the page; the others stay beneath it.
     await page.getByLabel('Loved', { exact: true }).filter({ visible: true }).last().click();
     await expectDirectory(page, demo);
+    errors.expectClean({ allowFailedLoads: true });
+  });
+
+  test('a wallpaper after a refused one opens, downloads and crops as itself', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const records = await wallpaperPage(demo, 1, SLUG);
+    // The unusable record holds position 1; the sound ones after it count it.
+    expect(usableId(records[1].id)).toBe(false);
+    const target: Wallpaper = records[4];
+    expect(target.ind).toBe(4);
+    const shows = (where: typeof viewer, record: Wallpaper) =>
+      where(page).locator(`img[src="${record.large_pic}"]`).first();
+
+    await page.goto('/');
+    await thumbnail(page, target).click();
+    await expect(shows(viewer, target)).toBeAttached();
+    const saved = await waitForDownload(page, () =>
+      viewer(page).getByLabel('Download', { exact: true }).click(),
+    );
+    expect(saved.name).toBe(`${target.id}.jpg`);
+    expect(saved.bytes.equals(await pictureBytes(target.large_pic))).toBe(true);
+    await viewer(page).getByLabel('Set Wallpaper', { exact: true }).click();
+    await expect(shows(cropOverlay, target)).toBeAttached();
+    const wallpaper = await waitForDownload(page, () =>
+      cropOverlay(page).getByLabel('Set Wallpaper', { exact: true }).click(),
+    );
+    expect(wallpaper.name).toBe('wallpaper.jpg');
+    const { width, height } = await sharp(wallpaper.bytes).metadata();
+    expect([width, height]).toEqual([Number(target.o_width), Number(target.o_height)]);
+
+    // The card's own Set Wallpaper opens the crop overlay on the same record.
+    const cell = page
+      .locator('div')
+      .filter({ has: thumbnail(page, target) })
+      .last();
+    await cell.getByLabel('Set Wallpaper').click();
+    await expect(shows(cropOverlay, target)).toBeAttached();
     errors.expectClean({ allowFailedLoads: true });
   });
 

@@ -10,7 +10,7 @@ import { useBottomInset } from '../../ui/useBottomInset';
 import { wallpaper } from '../actions/mediaOps';
 import { renderAd } from '../actions/renderAd';
 import { OverlayModal } from '../overlay/OverlayModal';
-import { selectedRecord } from '../overlay/overlayState';
+import { selectedRecord, type RecordsByPosition } from '../overlay/overlayState';
 import { useBackWhileOpen } from '../overlay/useBackWhileOpen';
 import { CROP_AD_BOTTOM, CROP_AD_HEIGHT } from '../viewer/viewerLayout';
 
@@ -27,7 +27,7 @@ export interface CropRecord {
 
 export interface CropOverlayProps {
   overlay: Overlay;
-  data: readonly CropRecord[];
+  data: RecordsByPosition<CropRecord>;
 }
 
 interface CropContentProps {

@@ -10,7 +10,7 @@ import { ActionButton } from '../actions/ActionButton';
 import { download, share } from '../actions/mediaOps';
 import { renderAd } from '../actions/renderAd';
 import { OverlayModal } from '../overlay/OverlayModal';
-import { selectedRecord } from '../overlay/overlayState';
+import { selectedRecord, type RecordsByPosition } from '../overlay/overlayState';
 import { useBackWhileOpen } from '../overlay/useBackWhileOpen';
 
 import type { RecordId } from '../../service/records';
@@ -24,7 +24,7 @@ export interface ViewerRecord extends ShareableRecord {
 
 export interface ImageViewerProps {
   overlay: Overlay;
-  data: readonly ViewerRecord[];
+  data: RecordsByPosition<ViewerRecord>;
   /** On the wallpaper grid Share sends the picture alone; on the feeds it sends the whole post. */
   onWallpaperGrid: boolean;
 }
