@@ -6,7 +6,7 @@
  */
 import sharp from 'sharp';
 
-import { cardsThroughout, PROMO_TITLE } from './support/feeds';
+import { cardsThroughout, PROMO_TITLE, scrollUntil } from './support/feeds';
 import { expect, test, waitForDownload, type Demo } from './support/fixtures';
 import {
   cropOverlay,
@@ -250,6 +250,77 @@ test.describe("a screen's code that does not arrive", () => {
     await retry.click();
     await expect(page.getByTestId('feed-fb')).toBeVisible({ timeout: 15_000 });
     await expect(retry).toHaveCount(0);
+    errors.expectClean({ allowFailedLoads: true });
+  });
+});
+
+test.describe('pages whose records are all unusable', () => {
+  /** Entries that no list can key. */
+  const UNUSABLE = [{ id: { toString: 1 } }, null, 7, { id: ['x'] }];
+
+  /**
+   * Serves `kind` for the featured celebrity as: page 1 unusable, the demo's page 1, an unusable
+   * page, the demo's page 2, then the end. Wallpapers keep `ind` as the position in that list.
+   * Returns the sound records served, in order, and the pages asked for.
+   */
+  async function serveWithUnusablePages(page: Page, demo: Demo, kind: string) {
+    const demoPages = [
+      await result(demo, `celebrity/${SLUG}/${kind}/1`),
+      await result(demo, `celebrity/${SLUG}/${kind}/2`),
+    ];
+    const pages: unknown[][] = [UNUSABLE, demoPages[0], UNUSABLE, demoPages[1], []];
+    let position = 0;
+    const served = pages.map((entries) =>
+      entries.map((entry) => {
+        const ind = position++;
+        return kind === 'wallpaper' && entry !== null && typeof entry === 'object' && 'ind' in entry
+          ? { ...entry, ind }
+          : entry;
+      }),
+    );
+    const asked: number[] = [];
+    await page.route(new RegExp(`/api/v1/celebrity/${SLUG}/${kind}/(\\d+)$`), async (route) => {
+      const n = Number(new URL(route.request().url()).pathname.split('/').pop());
+      asked.push(n);
+      await route.fulfill({ json: { data: { result: served[n - 1] ?? [], next_page: n + 1 }, error: null } });
+    });
+    return { sound: [...served[1], ...served[3]] as Raw[], asked };
+  }
+
+  test('a feed goes on past them; its empty message stays away', async ({ page, demo, errors }) => {
+    const { sound, asked } = await serveWithUnusablePages(page, demo, 'fb');
+    await page.goto('/');
+    await visible(page, 'Facebook').click();
+    const feed = page.getByTestId('feed-fb');
+    await expect(feed.getByTestId(`post-${String(sound[0].id)}`)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('No fb update found!')).toHaveCount(0);
+    await scrollUntil(page, 'fb', async () => asked.includes(5));
+    const drawn = (await cardsThroughout(page, 'fb')).map((card) => card.id);
+    expect(drawn).toEqual(sound.map((record) => String(record.id)));
+    expect(asked).toEqual([1, 2, 3, 4, 5]);
+    errors.expectClean({ allowFailedLoads: true });
+  });
+
+  test('the wallpaper grid is made from the first sound page and grows past the unusable one', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const { sound, asked } = await serveWithUnusablePages(page, demo, 'wallpaper');
+    await page.goto('/');
+    const first = sound[0] as unknown as Wallpaper;
+    await expect(thumbnail(page, first)).toBeVisible({ timeout: 15_000 });
+    const last = sound[sound.length - 1] as unknown as Wallpaper;
+    await page.mouse.move(200, 500);
+    for (let i = 0; i < 60 && (await thumbnail(page, last).count()) === 0; i += 1) {
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(80);
+    }
+    await expect(thumbnail(page, last)).toBeAttached();
+    await expect.poll(() => asked).toEqual([1, 2, 3, 4, 5]);
+    // A card of the page after the unusable one opens as itself.
+    await thumbnail(page, last).click();
+    await expect(viewer(page).locator(`img[src="${last.large_pic}"]`).first()).toBeAttached();
     errors.expectClean({ allowFailedLoads: true });
   });
 });
