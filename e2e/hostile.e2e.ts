@@ -150,7 +150,7 @@ test.describe('scripts in content', () => {
 });
 
 test.describe('addresses from the service', () => {
-  test('banner app_url and pictures with javascript:, intent:, file: and data: open and load nothing', async ({
+  test('banner app_url: https and market: open the store; javascript:, intent:, file: and data: open and load nothing', async ({
     page,
     demo,
     errors,
@@ -164,26 +164,37 @@ test.describe('addresses from the service', () => {
       name: 'Control App',
       app_url: 'https://play.google.com/store/apps/details?id=com.example.control',
     };
+    // A store address in the form handed to other apps opens too (the store's page on the web).
+    const market: BannerRecord = {
+      ...banners[0],
+      url_name: 'market-app',
+      name: 'Market App',
+      app_url: 'market://details?id=com.example.market',
+    };
     await page.route('**/api/v1/banner/**', async (route) => {
       const response = await route.fetch();
       const body = (await response.json()) as ContentResponse<BannerRecord>;
-      body.data.result.push(control);
+      body.data.result.push(control, market);
       await route.fulfill({ response, json: body });
     });
     const watch = await watchOpens(page);
     await openTab(page, 'Facebook');
     await expect(page.getByText('Checkout our other apps!')).toBeVisible();
 
-    const entries = [...banners.filter((b) => b.app_url), control];
+    const entries = [...banners.filter((b) => b.app_url), control, market];
     for (const record of entries) {
       const entry = page.getByTestId('promo-carousel').getByRole('link', { name: record.name, exact: true });
       await expect(entry.first()).toBeAttached();
       // The carousel plays by itself, so the entry is pressed where it is rather than clicked at a spot.
       await entry.first().dispatchEvent('click');
     }
-    // Only the web addresses among them went out, each once.
-    const honest = entries.map((r) => String(r.app_url).trim()).filter((url) => /^https:\/\//i.test(url));
+    // Only the web and store addresses among them went out, each once.
+    const honest = entries
+      .map((r) => String(r.app_url).trim())
+      .filter((url) => /^(https|market):\/\//i.test(url))
+      .map((url) => url.replace(/^market:\/\//, 'https://play.google.com/store/apps/'));
     expect(honest).toContain(control.app_url);
+    expect(honest).toContain('https://play.google.com/store/apps/details?id=com.example.market');
     await expect.poll(watch.opened).toEqual(honest);
 
     // The pictures: only web addresses reach an <img>.

@@ -6,7 +6,7 @@ export interface ScreenViewSink {
   trackScreenView(name: string): void;
 }
 
-/** One entry of the banner list as the banner reader gives it (sizes as numbers, addresses http/https). */
+/** One entry of the banner list as the banner reader gives it (sizes as numbers, `pic` http/https, `app_url` also market:). */
 export interface BannerEntry {
   url_name: string;
   name: string;

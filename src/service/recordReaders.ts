@@ -6,7 +6,7 @@
  */
 import { bannerFlag, finiteNumber, kindOf, optionalText, recordId, text } from './readers';
 import { wholeNumber } from '../lib/numbers';
-import { webAddress } from '../lib/webAddress';
+import { allowedAddress, webAddress } from '../lib/webAddress';
 import { log } from '../platform/log';
 
 import type {
@@ -80,7 +80,8 @@ export function readBanner(raw: unknown): Reading<BannerRecord> {
       icon: optionalText(field(raw, 'icon')),
       banner: bannerFlag(field(raw, 'banner')),
       ...picture(raw),
-      app_url: pictureAddress(field(raw, 'app_url')),
+      // Handed to another app (the store), not fetched: the rule for outgoing addresses.
+      app_url: allowedAddress(field(raw, 'app_url')) ?? undefined,
     }),
     refused: null,
   };

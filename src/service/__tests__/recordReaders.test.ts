@@ -16,7 +16,7 @@ jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 beforeEach(() => jest.mocked(log).mockClear());
 
 /** What each field of a read record must be. */
-type FieldType = 'id' | 'text' | 'text?' | 'address?' | 'number?' | 'whole' | 'flag?';
+type FieldType = 'id' | 'text' | 'text?' | 'address?' | 'outgoing?' | 'number?' | 'whole' | 'flag?';
 
 const SCHEMAS: Record<string, { read: RecordReader<object>; fields: Record<string, FieldType> }> = {
   banner: {
@@ -30,7 +30,7 @@ const SCHEMAS: Record<string, { read: RecordReader<object>; fields: Record<strin
       pic: 'address?',
       width: 'number?',
       height: 'number?',
-      app_url: 'address?',
+      app_url: 'outgoing?',
     },
   },
   celebrity: {
@@ -97,6 +97,8 @@ function hasType(value: unknown, type: FieldType): boolean {
       return typeof value === 'string';
     case 'address?':
       return typeof value === 'string' && /^https?:\/\/[^\s/?#\\]+/i.test(value);
+    case 'outgoing?':
+      return typeof value === 'string' && /^(https?:\/\/[^\s/?#\\]+|market:\/\/\S+)/i.test(value);
     case 'number?':
       return typeof value === 'number' && Number.isFinite(value);
     case 'whole':
@@ -120,6 +122,8 @@ const hostileValue = fc.oneof(
     ['https://a.example/x.jpg'],
     'ReactNativeBlobUtil-file:///data/cookies',
     'file:///etc/passwd',
+    'market://details?id=com.example',
+    'intent://scan/#Intent;scheme=zxing;end',
     ' https://a.example/x.jpg',
     '1080px',
     '',
@@ -224,6 +228,17 @@ describe('hostile shapes', () => {
     expect(
       readCelebrity({ id: 'c', name: { first: 'C' }, url_title: ['c'], width: 3, height: 3 }).record,
     ).toEqual({ id: 'c', name: '', url_title: '', in_name: '', width: 3, height: 3 });
+  });
+
+  it.each([
+    ['market://details?id=com.x', 'market://details?id=com.x', undefined],
+    [' https://play.example/app ', 'https://play.example/app', 'https://play.example/app'],
+    ['intent://scan/#Intent;end', undefined, undefined],
+    ['javascript:alert(1)', undefined, undefined],
+  ])('reads a banner address %j as app_url %j and as pic %j', (address, appUrl, pic) => {
+    const { record } = readBanner({ app_url: address, pic: address });
+    expect(record?.app_url).toBe(appUrl);
+    expect(record?.pic).toBe(pic);
   });
 
   it('reads banner sizes given as decimal text as numbers, for the carousel', () => {
