@@ -494,3 +494,57 @@ test.describe('a record that claims another size than its file', () => {
     errors.expectClean({ allowFailedLoads: true });
   });
 });
+
+test.describe('lone surrogates', () => {
+  // JSON's "\ud800" escapes: halves of a pair with no other half, which no UTF-8 encoder takes.
+  const LONE = { url_name: 'lone\ud800', name: 'Lone Surrogate', in_name: 'x\ud800' };
+  const VIDEO_ID = 'v\udc00';
+
+  test('a video id, a slug and an Instagram name holding one: the player plays, the tabs and the screen views go on', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    test.setTimeout(90_000);
+    await page.route('**/api/v1/banner/**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as ContentResponse<BannerRecord>;
+      body.data.result.push({ ...body.data.result[0], ...LONE, banner: 0 });
+      await route.fulfill({ response, json: body });
+    });
+    await page.route(`**/api/v1/celebrity/${SLUG}/youtube/1`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as ContentResponse<{ video_id: string }>;
+      body.data.result[0].video_id = VIDEO_ID;
+      await route.fulfill({ response, json: body });
+    });
+    const [first] = await feedPage<{ id: string }>(demo, `celebrity/${SLUG}/youtube/1`);
+    await openTab(page, 'YouTube');
+    await page.getByTestId(`video-${first.id}`).getByRole('button').first().click();
+    const player = page.locator('iframe[title="Video player"]');
+    await expect(player).toBeVisible();
+    expect(await player.getAttribute('src')).toMatch(/^https:\/\/www\.youtube\.com\/embed\/v%EF%BF%BD\?/);
+    await page.getByLabel('Close', { exact: true }).click();
+    await expect(player).toHaveCount(0);
+
+    // The drawer's entry with the lone halves in its slug and its Instagram name.
+    await visible(page.getByLabel('Open menu', { exact: true }))
+      .last()
+      .click();
+    await page.getByTestId('drawer-menu').getByRole('button', { name: LONE.name, exact: true }).click();
+    await demo.waitForRequest('celebrity/lone%EF%BF%BD/wallpaper/1');
+    await visibleLabel(page, 'Instagram').click();
+    const profile = visibleLabel(page, 'Instagram profile');
+    await expect(profile).toBeVisible();
+    await expect(profile).toContainText('https://www.instagram.com/x%EF%BF%BD/');
+    await visibleLabel(page, 'Facebook').click();
+    await visibleLabel(page, 'Wallpaper').click();
+    await demo.waitForHits([
+      'zerbanova-lone\ufffd-Instagram',
+      'zerbanova-lone\ufffd-Facebook',
+      'zerbanova-lone\ufffd-Wallpaper',
+    ]);
+    await expect(page.getByText('Something went wrong.')).toHaveCount(0);
+    errors.expectClean({ allowFailedLoads: true, allow: [/allowfullscreen/i] });
+  });
+});

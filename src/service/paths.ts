@@ -1,4 +1,5 @@
 import GLOBALS from '../config/GLOBALS';
+import { encodeText } from '../lib/text';
 
 import type { PageNumber } from './records';
 
@@ -15,7 +16,7 @@ const DOTS_ONLY = /^\.+$/;
  */
 export function pathSegment(value: PageNumber): string {
   const text = String(value);
-  return DOTS_ONLY.test(text) ? text.replace(/\./g, '%2E') : encodeURIComponent(text);
+  return DOTS_ONLY.test(text) ? text.replace(/\./g, '%2E') : encodeText(text);
 }
 
 /** Whether an address parser would resolve a segment of the path: ".", "..", or either with %2E. */

@@ -6,6 +6,7 @@
  */
 import { bannerFlag, finiteNumber, kindOf, optionalText, recordId, text } from './readers';
 import { wholeNumber } from '../lib/numbers';
+import { wellFormed } from '../lib/text';
 import { allowedAddress, webAddress } from '../lib/webAddress';
 import { log } from '../platform/log';
 
@@ -44,7 +45,7 @@ function present<T extends object>(record: T): T {
 
 /** A picture or link address: http or https only, else absent (a card then keeps its placeholder). */
 function pictureAddress(value: unknown): string | undefined {
-  return webAddress(value) ?? undefined;
+  return webAddress(typeof value === 'string' ? wellFormed(value) : value) ?? undefined;
 }
 
 function picture(raw: Raw): Picture {
@@ -81,7 +82,7 @@ export function readBanner(raw: unknown): Reading<BannerRecord> {
       banner: bannerFlag(field(raw, 'banner')),
       ...picture(raw),
       // Handed to another app (the store), not fetched: the rule for outgoing addresses.
-      app_url: allowedAddress(field(raw, 'app_url')) ?? undefined,
+      app_url: allowedAddress(text(field(raw, 'app_url'))) ?? undefined,
     }),
     refused: null,
   };

@@ -6,3 +6,4 @@ const actual = jest.requireActual<typeof Host>('./index.native');
 
 export const PlatformHost = actual.PlatformHost;
 export const showOverlay = actual.showOverlay;
+export const OverlayBoundary = actual.OverlayBoundary;

@@ -23,3 +23,5 @@ export const showOverlay: ShowOverlay = addOverlay;
 
 /** A layer over the whole window, out of the navigators' stacking contexts (the picture overlays use it). */
 export { BodyLayer };
+
+export { OverlayBoundary } from './OverlayBoundary';

@@ -3,6 +3,7 @@ import { AppState, Linking, View } from 'react-native';
 import YoutubePlayer from 'react-native-youtube-iframe';
 
 import { watchAddress, type EmbeddedPlayerProps, type OpenStandalonePlayer } from './types';
+import { encodeText } from '../../lib/text';
 
 export { embedAddress, watchAddress } from './types';
 export type { EmbeddedPlayerProps } from './types';
@@ -35,7 +36,7 @@ export const openStandalonePlayer: OpenStandalonePlayer = async (videoId) => {
   const watch = backInFront();
   try {
     try {
-      await Linking.openURL(`vnd.youtube:${encodeURIComponent(videoId)}`);
+      await Linking.openURL(`vnd.youtube:${encodeText(videoId)}`);
     } catch {
       await Linking.openURL(watchAddress(videoId));
     }

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addBackHandler } from '../backHandler';
-import { showOverlay } from '../host';
+import { OverlayBoundary, showOverlay } from '../host';
 import { embedAddress, type EmbeddedPlayerProps, type OpenStandalonePlayer } from './types';
 
 export { embedAddress, watchAddress } from './types';
@@ -45,7 +45,12 @@ export const openStandalonePlayer: OpenStandalonePlayer = (videoId) =>
       dismiss?.();
       resolve();
     };
-    dismiss = showOverlay(<StandalonePlayer videoId={videoId} onClose={close} />);
+    // A player that cannot be drawn (an id no address can hold) is left out like a closed one.
+    dismiss = showOverlay(
+      <OverlayBoundary name="video player" onError={close}>
+        <StandalonePlayer videoId={videoId} onClose={close} />
+      </OverlayBoundary>,
+    );
   });
 
 export function EmbeddedPlayer({ videoId, height, play, style, onReady }: EmbeddedPlayerProps) {

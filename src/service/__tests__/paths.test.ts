@@ -1,5 +1,9 @@
+import * as fc from 'fast-check';
+
 import GLOBALS from '../../config/GLOBALS';
-import { bannerPath, celebritiesPath, feedPath, hasDotSegment, type FeedKind } from '../paths';
+import { textWithLoneSurrogates } from '../../lib/__tests__/textArbitrary';
+import { wellFormed } from '../../lib/text';
+import { bannerPath, celebritiesPath, feedPath, hasDotSegment, pathSegment, type FeedKind } from '../paths';
 
 describe('content paths', () => {
   beforeEach(() => {
@@ -40,6 +44,17 @@ describe('content paths', () => {
   ])('a slug %j stays inside its segment: %s', (slug, path) => {
     GLOBALS.SELECTED_CELEBRITY_URL = slug;
     expect(feedPath('wallpaper', 1)).toBe(path);
+  });
+
+  it('any slug, lone surrogates too, is one segment that reads back as its well-formed text', () => {
+    fc.assert(
+      fc.property(textWithLoneSurrogates, (slug) => {
+        const segment = pathSegment(slug);
+        expect(segment).not.toMatch(/[/?#\\]/);
+        if (!/^\.+$/.test(slug)) expect(decodeURIComponent(segment)).toBe(wellFormed(slug));
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { isWellFormedText, SURROGATE_UNITS } from '../../lib/__tests__/textArbitrary';
 import { log } from '../../platform/log';
 import {
   postRecords,
@@ -89,6 +90,8 @@ const SCHEMAS: Record<string, { read: RecordReader<object>; fields: Record<strin
 function hasType(value: unknown, type: FieldType): boolean {
   const optional = type.endsWith('?');
   if (value === undefined) return optional;
+  // Every text read is well-formed: no lone surrogate reaches an encoder.
+  if (typeof value === 'string' && !isWellFormedText(value)) return false;
   switch (type) {
     case 'id':
       return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
@@ -123,6 +126,8 @@ const hostileValue = fc.oneof(
     'ReactNativeBlobUtil-file:///data/cookies',
     'file:///etc/passwd',
     'market://details?id=com.example',
+    ...SURROGATE_UNITS.map((unit) => `x${unit}`),
+    `https://a.example/${SURROGATE_UNITS[0]}.jpg`,
     'intent://scan/#Intent;scheme=zxing;end',
     ' https://a.example/x.jpg',
     '1080px',
