@@ -88,7 +88,7 @@ async function expectWallpapers(page: Page, demo: Demo, lines: string[]) {
   const sound = soundOf(records, 'wallpaper');
   for (const record of sound) await expect(thumbnail(page, record)).toBeAttached();
   await expect
-    .poll(() => lines.filter((l) => /^wallpaper record at \d+ left out: its id is an object$/.test(l)))
+    .poll(() => lines.filter((l) => /^1 wallpaper record left out: its id is an object \(1\)$/.test(l)))
     .not.toHaveLength(0);
 }
 
@@ -199,7 +199,7 @@ test.describe('records of the wrong shape', () => {
       await page.goto('/');
       await expectDirectory(page, demo);
       await expect
-        .poll(() => lines.filter((l) => /^celebrity record at \d+ left out: its id is an object$/.test(l)))
+        .poll(() => lines.filter((l) => /^1 celebrity record left out: its id is an object \(1\)$/.test(l)))
         .toHaveLength(1);
       await expectDrawer(page, demo);
 
@@ -323,4 +323,26 @@ test.describe('pages whose records are all unusable', () => {
     await expect(viewer(page).locator(`img[src="${last.large_pic}"]`).first()).toBeAttached();
     errors.expectClean({ allowFailedLoads: true });
   });
+});
+
+test('a page of a hundred thousand unusable entries: its sound records shown, one log line', async ({
+  page,
+  demo,
+  errors,
+}) => {
+  const sound = await wallpaperPage(demo, 1, SLUG);
+  const nulls = 100_000;
+  await page.route(`**/api/v1/celebrity/${SLUG}/wallpaper/1`, (route) =>
+    route.fulfill({
+      json: { data: { result: [...sound, ...Array.from({ length: nulls }, () => null)], next_page: 2 } },
+    }),
+  );
+  const lines = consoleLines(page);
+  await page.goto('/');
+  for (const record of sound) await expect(thumbnail(page, record)).toBeAttached({ timeout: 15_000 });
+  const read = 1000 - sound.length;
+  expect(lines.filter((l) => l.includes('left out'))).toEqual([
+    `${nulls} wallpaper records left out: the record is null (${read}), past the first 1000 (${nulls - read})`,
+  ]);
+  errors.expectClean({ allowFailedLoads: true });
 });

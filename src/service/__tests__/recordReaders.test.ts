@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { isWellFormedText, SURROGATE_UNITS } from '../../lib/__tests__/textArbitrary';
 import { log } from '../../platform/log';
 import {
+  MAX_RECORDS_PER_PAGE,
   postRecords,
   readBanner,
   readCelebrity,
@@ -261,15 +262,41 @@ describe('hostile shapes', () => {
     expect(readVideo(JSON.parse('{"id":"v","__proto__":{"title":"inherited"}}')).record?.title).toBe('');
   });
 
-  it('leaves out what is not a record, logging one line for each without printing it', () => {
-    const read = postRecords([good, null, 'x', [good], { ...good, id: { toString: 1 } }, { ...good, id: 8 }]);
-    expect(read.map((r) => r.id)).toEqual([7, 8]);
-    expect(log).toHaveBeenCalledTimes(4);
-    expect(jest.mocked(log).mock.calls.map(([line]) => line)).toEqual([
-      'post record at 1 left out: the record is null',
-      'post record at 2 left out: the record is a string',
-      'post record at 3 left out: the record is an array',
-      'post record at 4 left out: its id is an object',
+  it('leaves out what is not a record, in one line for the list that counts them by reason', () => {
+    const read = postRecords([
+      good,
+      null,
+      'x',
+      [good],
+      { ...good, id: { toString: 1 } },
+      null,
+      { ...good, id: 8 },
     ]);
+    expect(read.map((r) => r.id)).toEqual([7, 8]);
+    expect(jest.mocked(log).mock.calls).toEqual([
+      [
+        '5 post records left out: the record is null (2), the record is a string (1), the record is an array (1), its id is an object (1)',
+      ],
+    ]);
+  });
+
+  it('reads at most MAX_RECORDS_PER_PAGE entries of a page, and logs a million refused ones in one line', () => {
+    const page = [...Array.from({ length: 1_000_000 }, () => null), good];
+    expect(postRecords(page)).toEqual([]);
+    expect(jest.mocked(log).mock.calls).toEqual([
+      [
+        `1000001 post records left out: the record is null (${MAX_RECORDS_PER_PAGE}), past the first 1000 (999001)`,
+      ],
+    ]);
+
+    jest.mocked(log).mockClear();
+    const full = Array.from({ length: MAX_RECORDS_PER_PAGE + 2 }, (_, id) => ({ ...good, id }));
+    expect(postRecords(full).map((r) => r.id)).toEqual(full.slice(0, MAX_RECORDS_PER_PAGE).map((r) => r.id));
+    expect(jest.mocked(log).mock.calls).toEqual([['2 post records left out: past the first 1000 (2)']]);
+  });
+
+  it('logs nothing for a list read whole', () => {
+    postRecords([good, { ...good, id: 8 }]);
+    expect(log).not.toHaveBeenCalled();
   });
 });
