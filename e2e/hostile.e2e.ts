@@ -298,7 +298,9 @@ test.describe('ids and sizes', () => {
     demo,
     errors,
   }) => {
-    const records = await wallpaperPage(demo, 1);
+    // The records with local addresses at the end of the page are the addresses suite's; the grid
+    // draws only the cells near the screen at first.
+    const records = (await wallpaperPage(demo, 1)).filter((r) => !String(r.id).startsWith('local-'));
     await page.goto('/');
     await expect(thumbnail(page, records.find(sized)!)).toBeAttached();
     for (const record of records) await expect(thumbnail(page, record)).toHaveCount(sized(record) ? 1 : 0);

@@ -19,9 +19,10 @@ export function pathSegment(value: PageNumber): string {
   return DOTS_ONLY.test(text) ? text.replace(/\./g, '%2E') : encodeText(text);
 }
 
-/** Whether an address parser would resolve a segment of the path: ".", "..", or either with %2E. */
+/** Whether an address parser would resolve a segment of the path: ".", "..", or either with %2E (tab, newline and CR ignored). */
 export function hasDotSegment(path: string): boolean {
-  const pathOnly = path.split(/[?#]/, 1)[0];
+  // URL parsers drop tab, newline and carriage return anywhere, so ".\t." is "..".
+  const pathOnly = path.replace(/[\t\n\r]/g, '').split(/[?#]/, 1)[0];
   return pathOnly.split(/[/\\]/).some((part) => {
     const dots = part.replace(/%2e/gi, '.');
     return dots === '.' || dots === '..';

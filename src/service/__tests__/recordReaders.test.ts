@@ -206,7 +206,7 @@ describe('hostile shapes', () => {
     ['pic', '//cdn.example/x.jpg', undefined],
     ['pic', { uri: 'https://a.example/x.jpg' }, undefined],
     ['pic', '  https://cdn.example/x.jpg ', 'https://cdn.example/x.jpg'],
-    ['large_pic', 'HTTPS://CDN.example/x.jpg', 'HTTPS://CDN.example/x.jpg'],
+    ['large_pic', 'HTTPS://CDN.example/x.jpg', 'https://cdn.example/x.jpg'],
     ['width', 'wide', undefined],
     ['width', { toString: 1 }, undefined],
     ['width', -3, -3],

@@ -4,7 +4,7 @@ import { webAddress } from '../../../lib/webAddress';
 describe('webAddress', () => {
   it.each([
     ['https://pics.example/1.jpg', 'https://pics.example/1.jpg'],
-    ['  HTTP://127.0.0.1:8080/media/a.jpg\n', 'HTTP://127.0.0.1:8080/media/a.jpg'],
+    ['  HTTP://127.0.0.1:8080/media/a.jpg\n', 'http://127.0.0.1:8080/media/a.jpg'],
     ['ReactNativeBlobUtil-file:///data/data/app/files/cookies', null],
     ['ReactNativeBlobUtil-content://media/1', null],
     ['file:///etc/passwd', null],
