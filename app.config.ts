@@ -1,4 +1,5 @@
 import { assertReleaseHost } from './plugins/releaseHost';
+import { assertTimeSettings } from './plugins/timeSettings';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -25,6 +26,7 @@ const BLOCKED_PERMISSIONS = [
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   assertReleaseHost();
+  assertTimeSettings();
   return appConfig(config);
 };
 
