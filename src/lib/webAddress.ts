@@ -17,7 +17,7 @@ function encodeRest(rest: string): string {
 
 /** The host in its lower-case form, or null when it is no host: empty, badly escaped or holding a forbidden code point. */
 function readHost(raw: string): string | null {
-  if (raw.startsWith('[')) return IPV6.test(raw) ? raw.toLowerCase() : null;
+  if (raw.startsWith('[')) return IPV6.test(raw) && isIpv6(raw.slice(1, -1)) ? raw.toLowerCase() : null;
   let host: string;
   try {
     host = decodeURIComponent(raw);
@@ -29,6 +29,24 @@ function readHost(raw: string): string | null {
   const labels = host.replace(/\.$/, '').split('.');
   if (/^(0x[0-9a-f]*|\d+)$/i.test(labels[labels.length - 1])) return ipv4(labels);
   return host.toLowerCase();
+}
+
+/** Eight groups of one to four hex digits, fewer with one "::", the last two perhaps a dotted IPv4 address. */
+function isIpv6(text: string): boolean {
+  const halves = text.split('::');
+  if (halves.length > 2) return false;
+  const groups = halves.map((half) => (half === '' ? [] : half.split(':')));
+  const all = groups.flat();
+  let count = all.length;
+  const last = all[all.length - 1];
+  if (last !== undefined && last.includes('.')) {
+    if (!/^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/.test(last))
+      return false;
+    all.pop();
+    count += 1;
+  }
+  if (!all.every((group) => /^[0-9a-f]{1,4}$/i.test(group))) return false;
+  return halves.length === 2 ? count < 8 : count === 8;
 }
 
 /** A host whose last label is a number is an IPv4 address (decimal, 0x hex or 0 octal parts), in dotted form; null when it is not one. */

@@ -30,6 +30,9 @@ describe('web addresses are parsed as URLs', () => {
     ['http://6553665535/', null],
     ['http://1.2.3.256/', null],
     ['http://[::1]:3000/a', 'http://[::1]:3000/a'],
+    ['http://[a]/', null],
+    ['http://[1:2:3:4:5:6:7:8:9]/', null],
+    ['http://[::ffff:1.2.3.4]/', 'http://[::ffff:1.2.3.4]/'],
     ['http://a.example\\b\\c', 'http://a.example/b/c'],
     ['https://a.example/x yé?q=1 2#f g', 'https://a.example/x%20y%C3%A9?q=1%202#f%20g'],
     ['https://a.example/\ud800', 'https://a.example/%EF%BF%BD'],
@@ -68,6 +71,10 @@ describe('web addresses are parsed as URLs', () => {
     '65536',
     'example',
     'user:pw@',
+    '[a]',
+    'ffff',
+    '1.2.3.4',
+    '::',
   );
   const address = fc
     .tuple(
