@@ -1,4 +1,5 @@
 import { assertReleaseAdIds, assertReleaseHost } from './plugins/releaseHost';
+import { assertTimeSettings } from './plugins/timeSettings';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -26,6 +27,7 @@ const BLOCKED_PERMISSIONS = [
 export default ({ config }: ConfigContext): ExpoConfig => {
   assertReleaseHost();
   assertReleaseAdIds();
+  assertTimeSettings();
   return appConfig(config);
 };
 

@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
+const fs = require('node:fs');
+const path = require('node:path');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 // Native libraries are only reachable through src/platform/, so the web export never pulls them in.
@@ -34,18 +36,20 @@ const layers = {
       'analytics',
       'config',
       'platform',
+      'lib',
     ],
   },
-  screens: { may: ['media', 'ads', 'ui', 'navigation', 'service', 'analytics', 'config', 'platform'] },
-  media: { may: ['cropper', 'ads', 'ui', 'navigation', 'config', 'platform'], serviceTypes: true },
-  cropper: { may: ['platform', 'ui', 'config'] },
-  ads: { may: ['ui', 'config', 'platform'], serviceTypes: true },
-  ui: { may: ['navigation', 'config', 'platform'], serviceTypes: true },
-  navigation: { may: ['config', 'platform'] },
-  analytics: { may: ['navigation', 'config', 'platform'] },
-  service: { may: ['config'], platformOnly: ['log'] },
-  platform: { may: ['config'] },
-  config: { may: [] },
+  screens: { may: ['media', 'ads', 'ui', 'navigation', 'service', 'analytics', 'config', 'platform', 'lib'] },
+  media: { may: ['cropper', 'ads', 'ui', 'navigation', 'config', 'platform', 'lib'], serviceTypes: true },
+  cropper: { may: ['platform', 'ui', 'config', 'lib'] },
+  ads: { may: ['ui', 'config', 'platform', 'lib'], serviceTypes: true },
+  ui: { may: ['navigation', 'config', 'platform', 'lib'], serviceTypes: true },
+  navigation: { may: ['config', 'platform', 'lib'] },
+  analytics: { may: ['navigation', 'config', 'platform', 'lib'] },
+  service: { may: ['config', 'lib'], platformOnly: ['log'] },
+  platform: { may: ['config', 'lib'] },
+  config: { may: ['lib'] },
+  lib: { may: [] },
 };
 const rooms = [...Object.keys(layers), 'assets'];
 
@@ -58,7 +62,7 @@ function listed(names) {
 function layerMessage(room) {
   const { may, serviceTypes, platformOnly } = layers[room];
   const names = [...may];
-  if (serviceTypes) names.splice(names.length - 2, 0, 'service types');
+  if (serviceTypes) names.splice(names.indexOf('config'), 0, 'service types');
   if (platformOnly) names.push(`platform/${platformOnly.join(', platform/')}`);
   return `layering: ${room}/ imports ${listed(names)}.`;
 }
@@ -84,6 +88,34 @@ const layerZones = Object.keys(layers).flatMap((room) => {
     });
   }
   return zones;
+});
+
+// A phone service is reached through its public face only: its index (both platforms), its types
+// and its jest fake. Its other files are its own; what more than one layer needs lives in lib/.
+const platformRoot = path.resolve('src/platform');
+const services = fs
+  .readdirSync(platformRoot, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+// The registry of the files the crop wrote is read by the wallpaper service, which sets only those.
+const extraFace = { imageEditing: ['madeFiles.ts'] };
+const serviceZones = services.flatMap((service) => {
+  const face = fs
+    .readdirSync(path.join(platformRoot, service))
+    .filter(
+      (name) => /^(index\.|types\.ts$|fake\.ts$)/.test(name) || (extraFace[service] ?? []).includes(name),
+    )
+    .map((name) => `./${name}`);
+  const outside = [
+    ...rooms.filter((room) => room !== 'platform' && room !== 'assets').map((room) => `./src/${room}`),
+    ...services.filter((other) => other !== service).map((other) => `./src/platform/${other}`),
+  ];
+  return outside.map((target) => ({
+    target,
+    from: `./src/platform/${service}`,
+    except: face,
+    message: `layering: platform/${service} is reached through its index, types and fake only.`,
+  }));
 });
 
 const serverZones = [
@@ -155,7 +187,7 @@ module.exports = defineConfig([
       'import/resolver': { node: { extensions: allExtensions }, typescript: true },
     },
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...serverZones] }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...serviceZones, ...serverZones] }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },

@@ -150,7 +150,7 @@ test.describe('scripts in content', () => {
 });
 
 test.describe('addresses from the service', () => {
-  test('banner app_url and pictures with javascript:, intent:, file: and data: open and load nothing', async ({
+  test('banner app_url: https and market: open the store; javascript:, intent:, file: and data: open and load nothing', async ({
     page,
     demo,
     errors,
@@ -164,26 +164,37 @@ test.describe('addresses from the service', () => {
       name: 'Control App',
       app_url: 'https://play.google.com/store/apps/details?id=com.example.control',
     };
+    // A store address in the form handed to other apps opens too (the store's page on the web).
+    const market: BannerRecord = {
+      ...banners[0],
+      url_name: 'market-app',
+      name: 'Market App',
+      app_url: 'market://details?id=com.example.market',
+    };
     await page.route('**/api/v1/banner/**', async (route) => {
       const response = await route.fetch();
       const body = (await response.json()) as ContentResponse<BannerRecord>;
-      body.data.result.push(control);
+      body.data.result.push(control, market);
       await route.fulfill({ response, json: body });
     });
     const watch = await watchOpens(page);
     await openTab(page, 'Facebook');
     await expect(page.getByText('Checkout our other apps!')).toBeVisible();
 
-    const entries = [...banners.filter((b) => b.app_url), control];
+    const entries = [...banners.filter((b) => b.app_url), control, market];
     for (const record of entries) {
       const entry = page.getByTestId('promo-carousel').getByRole('link', { name: record.name, exact: true });
       await expect(entry.first()).toBeAttached();
       // The carousel plays by itself, so the entry is pressed where it is rather than clicked at a spot.
       await entry.first().dispatchEvent('click');
     }
-    // Only the web addresses among them went out, each once.
-    const honest = entries.map((r) => String(r.app_url).trim()).filter((url) => /^https:\/\//i.test(url));
+    // Only the web and store addresses among them went out, each once.
+    const honest = entries
+      .map((r) => String(r.app_url).trim())
+      .filter((url) => /^(https|market):\/\//i.test(url))
+      .map((url) => url.replace(/^market:\/\//, 'https://play.google.com/store/apps/'));
     expect(honest).toContain(control.app_url);
+    expect(honest).toContain('https://play.google.com/store/apps/details?id=com.example.market');
     await expect.poll(watch.opened).toEqual(honest);
 
     // The pictures: only web addresses reach an <img>.
@@ -287,7 +298,9 @@ test.describe('ids and sizes', () => {
     demo,
     errors,
   }) => {
-    const records = await wallpaperPage(demo, 1);
+    // The records with local addresses at the end of the page are the addresses suite's; the grid
+    // draws only the cells near the screen at first.
+    const records = (await wallpaperPage(demo, 1)).filter((r) => !String(r.id).startsWith('local-'));
     await page.goto('/');
     await expect(thumbnail(page, records.find(sized)!)).toBeAttached();
     for (const record of records) await expect(thumbnail(page, record)).toHaveCount(sized(record) ? 1 : 0);
@@ -481,5 +494,59 @@ test.describe('a record that claims another size than its file', () => {
     expect(Math.abs(meta.width! - 500)).toBeLessThanOrEqual(1);
     expect(meta.height).toBe(1000);
     errors.expectClean({ allowFailedLoads: true });
+  });
+});
+
+test.describe('lone surrogates', () => {
+  // JSON's "\ud800" escapes: halves of a pair with no other half, which no UTF-8 encoder takes.
+  const LONE = { url_name: 'lone\ud800', name: 'Lone Surrogate', in_name: 'x\ud800' };
+  const VIDEO_ID = 'v\udc00';
+
+  test('a video id, a slug and an Instagram name holding one: the player plays, the tabs and the screen views go on', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    test.setTimeout(90_000);
+    await page.route('**/api/v1/banner/**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as ContentResponse<BannerRecord>;
+      body.data.result.push({ ...body.data.result[0], ...LONE, banner: 0 });
+      await route.fulfill({ response, json: body });
+    });
+    await page.route(`**/api/v1/celebrity/${SLUG}/youtube/1`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as ContentResponse<{ video_id: string }>;
+      body.data.result[0].video_id = VIDEO_ID;
+      await route.fulfill({ response, json: body });
+    });
+    const [first] = await feedPage<{ id: string }>(demo, `celebrity/${SLUG}/youtube/1`);
+    await openTab(page, 'YouTube');
+    await page.getByTestId(`video-${first.id}`).getByRole('button').first().click();
+    const player = page.locator('iframe[title="Video player"]');
+    await expect(player).toBeVisible();
+    expect(await player.getAttribute('src')).toMatch(/^https:\/\/www\.youtube\.com\/embed\/v%EF%BF%BD\?/);
+    await page.getByLabel('Close', { exact: true }).click();
+    await expect(player).toHaveCount(0);
+
+    // The drawer's entry with the lone halves in its slug and its Instagram name.
+    await visible(page.getByLabel('Open menu', { exact: true }))
+      .last()
+      .click();
+    await page.getByTestId('drawer-menu').getByRole('button', { name: LONE.name, exact: true }).click();
+    await demo.waitForRequest('celebrity/lone%EF%BF%BD/wallpaper/1');
+    await visibleLabel(page, 'Instagram').click();
+    const profile = visibleLabel(page, 'Instagram profile');
+    await expect(profile).toBeVisible();
+    await expect(profile).toContainText('https://www.instagram.com/x%EF%BF%BD/');
+    await visibleLabel(page, 'Facebook').click();
+    await visibleLabel(page, 'Wallpaper').click();
+    await demo.waitForHits([
+      'zerbanova-lone\ufffd-Instagram',
+      'zerbanova-lone\ufffd-Facebook',
+      'zerbanova-lone\ufffd-Wallpaper',
+    ]);
+    await expect(page.getByText('Something went wrong.')).toHaveCount(0);
+    errors.expectClean({ allowFailedLoads: true, allow: [/allowfullscreen/i] });
   });
 });

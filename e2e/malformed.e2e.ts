@@ -4,9 +4,18 @@
  * modes, every list draws its other records, the unusable ones are left out, and nothing throws.
  * And a screen's code file that does not arrive: tried again, and after that a retry button.
  */
-import { cardsThroughout, PROMO_TITLE } from './support/feeds';
-import { expect, test, type Demo } from './support/fixtures';
-import { thumbnail, wallpaperPage } from './wallpaperPages';
+import sharp from 'sharp';
+
+import { cardsThroughout, PROMO_TITLE, scrollUntil } from './support/feeds';
+import { expect, test, waitForDownload, type Demo } from './support/fixtures';
+import {
+  cropOverlay,
+  pictureBytes,
+  thumbnail,
+  viewer,
+  wallpaperPage,
+  type Wallpaper,
+} from './wallpaperPages';
 
 import type { Page } from '@playwright/test';
 
@@ -79,7 +88,7 @@ async function expectWallpapers(page: Page, demo: Demo, lines: string[]) {
   const sound = soundOf(records, 'wallpaper');
   for (const record of sound) await expect(thumbnail(page, record)).toBeAttached();
   await expect
-    .poll(() => lines.filter((l) => /^wallpaper record at \d+ left out: its id is an object$/.test(l)))
+    .poll(() => lines.filter((l) => /^1 wallpaper record left out: its id is an object \(1\)$/.test(l)))
     .not.toHaveLength(0);
 }
 
@@ -137,6 +146,46 @@ test.describe('records of the wrong shape', () => {
     errors.expectClean({ allowFailedLoads: true });
   });
 
+  test('a wallpaper after a refused one opens, downloads and crops as itself', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const records = await wallpaperPage(demo, 1, SLUG);
+    // The unusable record holds position 1; the sound ones after it count it.
+    expect(usableId(records[1].id)).toBe(false);
+    const target: Wallpaper = records[4];
+    expect(target.ind).toBe(4);
+    const shows = (where: typeof viewer, record: Wallpaper) =>
+      where(page).locator(`img[src="${record.large_pic}"]`).first();
+
+    await page.goto('/');
+    await thumbnail(page, target).click();
+    await expect(shows(viewer, target)).toBeAttached();
+    const saved = await waitForDownload(page, () =>
+      viewer(page).getByLabel('Download', { exact: true }).click(),
+    );
+    expect(saved.name).toBe(`${target.id}.jpg`);
+    expect(saved.bytes.equals(await pictureBytes(target.large_pic))).toBe(true);
+    await viewer(page).getByLabel('Set Wallpaper', { exact: true }).click();
+    await expect(shows(cropOverlay, target)).toBeAttached();
+    const wallpaper = await waitForDownload(page, () =>
+      cropOverlay(page).getByLabel('Set Wallpaper', { exact: true }).click(),
+    );
+    expect(wallpaper.name).toBe('wallpaper.jpg');
+    const { width, height } = await sharp(wallpaper.bytes).metadata();
+    expect([width, height]).toEqual([Number(target.o_width), Number(target.o_height)]);
+
+    // The card's own Set Wallpaper opens the crop overlay on the same record.
+    const cell = page
+      .locator('div')
+      .filter({ has: thumbnail(page, target) })
+      .last();
+    await cell.getByLabel('Set Wallpaper').click();
+    await expect(shows(cropOverlay, target)).toBeAttached();
+    errors.expectClean({ allowFailedLoads: true });
+  });
+
   test.describe('directory mode', () => {
     test.use({ variant: 'directory' });
 
@@ -150,7 +199,7 @@ test.describe('records of the wrong shape', () => {
       await page.goto('/');
       await expectDirectory(page, demo);
       await expect
-        .poll(() => lines.filter((l) => /^celebrity record at \d+ left out: its id is an object$/.test(l)))
+        .poll(() => lines.filter((l) => /^1 celebrity record left out: its id is an object \(1\)$/.test(l)))
         .toHaveLength(1);
       await expectDrawer(page, demo);
 
@@ -203,4 +252,97 @@ test.describe("a screen's code that does not arrive", () => {
     await expect(retry).toHaveCount(0);
     errors.expectClean({ allowFailedLoads: true });
   });
+});
+
+test.describe('pages whose records are all unusable', () => {
+  /** Entries that no list can key. */
+  const UNUSABLE = [{ id: { toString: 1 } }, null, 7, { id: ['x'] }];
+
+  /**
+   * Serves `kind` for the featured celebrity as: page 1 unusable, the demo's page 1, an unusable
+   * page, the demo's page 2, then the end. Wallpapers keep `ind` as the position in that list.
+   * Returns the sound records served, in order, and the pages asked for.
+   */
+  async function serveWithUnusablePages(page: Page, demo: Demo, kind: string) {
+    const demoPages = [
+      await result(demo, `celebrity/${SLUG}/${kind}/1`),
+      await result(demo, `celebrity/${SLUG}/${kind}/2`),
+    ];
+    const pages: unknown[][] = [UNUSABLE, demoPages[0], UNUSABLE, demoPages[1], []];
+    let position = 0;
+    const served = pages.map((entries) =>
+      entries.map((entry) => {
+        const ind = position++;
+        return kind === 'wallpaper' && entry !== null && typeof entry === 'object' && 'ind' in entry
+          ? { ...entry, ind }
+          : entry;
+      }),
+    );
+    const asked: number[] = [];
+    await page.route(new RegExp(`/api/v1/celebrity/${SLUG}/${kind}/(\\d+)$`), async (route) => {
+      const n = Number(new URL(route.request().url()).pathname.split('/').pop());
+      asked.push(n);
+      await route.fulfill({ json: { data: { result: served[n - 1] ?? [], next_page: n + 1 }, error: null } });
+    });
+    return { sound: [...served[1], ...served[3]] as Raw[], asked };
+  }
+
+  test('a feed goes on past them; its empty message stays away', async ({ page, demo, errors }) => {
+    const { sound, asked } = await serveWithUnusablePages(page, demo, 'fb');
+    await page.goto('/');
+    await visible(page, 'Facebook').click();
+    const feed = page.getByTestId('feed-fb');
+    await expect(feed.getByTestId(`post-${String(sound[0].id)}`)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('No fb update found!')).toHaveCount(0);
+    await scrollUntil(page, 'fb', async () => asked.includes(5));
+    const drawn = (await cardsThroughout(page, 'fb')).map((card) => card.id);
+    expect(drawn).toEqual(sound.map((record) => String(record.id)));
+    expect(asked).toEqual([1, 2, 3, 4, 5]);
+    errors.expectClean({ allowFailedLoads: true });
+  });
+
+  test('the wallpaper grid is made from the first sound page and grows past the unusable one', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const { sound, asked } = await serveWithUnusablePages(page, demo, 'wallpaper');
+    await page.goto('/');
+    const first = sound[0] as unknown as Wallpaper;
+    await expect(thumbnail(page, first)).toBeVisible({ timeout: 15_000 });
+    const last = sound[sound.length - 1] as unknown as Wallpaper;
+    await page.mouse.move(200, 500);
+    for (let i = 0; i < 60 && (await thumbnail(page, last).count()) === 0; i += 1) {
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(80);
+    }
+    await expect(thumbnail(page, last)).toBeAttached();
+    await expect.poll(() => asked).toEqual([1, 2, 3, 4, 5]);
+    // A card of the page after the unusable one opens as itself.
+    await thumbnail(page, last).click();
+    await expect(viewer(page).locator(`img[src="${last.large_pic}"]`).first()).toBeAttached();
+    errors.expectClean({ allowFailedLoads: true });
+  });
+});
+
+test('a page of a hundred thousand unusable entries: its sound records shown, one log line', async ({
+  page,
+  demo,
+  errors,
+}) => {
+  const sound = await wallpaperPage(demo, 1, SLUG);
+  const nulls = 100_000;
+  await page.route(`**/api/v1/celebrity/${SLUG}/wallpaper/1`, (route) =>
+    route.fulfill({
+      json: { data: { result: [...sound, ...Array.from({ length: nulls }, () => null)], next_page: 2 } },
+    }),
+  );
+  const lines = consoleLines(page);
+  await page.goto('/');
+  for (const record of sound) await expect(thumbnail(page, record)).toBeAttached({ timeout: 15_000 });
+  const read = 1000 - sound.length;
+  expect(lines.filter((l) => l.includes('left out'))).toEqual([
+    `${nulls} wallpaper records left out: the record is null (${read}), past the first 1000 (${nulls - read})`,
+  ]);
+  errors.expectClean({ allowFailedLoads: true });
 });

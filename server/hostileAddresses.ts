@@ -6,7 +6,8 @@ const DOT_PNG =
 
 /**
  * Picture addresses that name no web picture: local files, Android content, the file library's
- * own prefix (which makes it read a file), and addresses a page makes itself.
+ * own prefix (which makes it read a file), addresses a page makes itself, and http addresses that
+ * are no URL (no host, a bad escape, a port past 65535, a NUL in the host) or carry credentials.
  */
 export function localAddresses(origin: string): { label: string; address: string }[] {
   return [
@@ -18,6 +19,12 @@ export function localAddresses(origin: string): { label: string; address: string
       label: 'blob-util',
       address: 'ReactNativeBlobUtil-file:///data/data/com.zerbanova.fans/app_webview/Default/Cookies',
     },
+    { label: 'no-host', address: 'http://@' },
+    { label: 'open-bracket', address: 'http://[' },
+    { label: 'bad-escape', address: 'http://%zz' },
+    { label: 'port', address: 'http://a.example:99999/' },
+    { label: 'nul', address: 'http://a.example\0/x' },
+    { label: 'credentials', address: 'http://a:b@c.example/' },
   ];
 }
 

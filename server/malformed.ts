@@ -103,6 +103,20 @@ function malformedFeedRecords(origin: string, kind: FeedKind, now: number): Json
 /** After the first record, so a list still starts with a sound one (the carousel's row). */
 const spliceIn = (list: JsonRecord[], extra: JsonRecord[]) => [list[0], ...extra, ...list.slice(1)];
 
+/**
+ * Wallpapers carry their position in the service's list as `ind`: the unusable record spliced in
+ * holds position 1, and every sound record after it counts it.
+ */
+function renumbered(pages: JsonRecord[][]): JsonRecord[][] {
+  let position = 0;
+  return pages.map((page) =>
+    page.map((record) => {
+      const ind = position++;
+      return typeof record.ind === 'number' ? { ...record, ind } : record;
+    }),
+  );
+}
+
 export function buildMalformedCatalogue(normal: Catalogue, { origin, now }: { origin: string; now: number }) {
   const malformed: Catalogue = {
     banners: spliceIn(normal.banners, malformedBanners(origin)),
@@ -112,9 +126,10 @@ export function buildMalformedCatalogue(normal: Catalogue, { origin, now }: { or
     feed: (slug, kind) => {
       const pages = normal.feed(slug, kind);
       if (slug !== FEATURED_SLUG || pages.length === 0) return pages;
-      return pages.map((page, i) =>
+      const spliced = pages.map((page, i) =>
         i === 0 ? spliceIn(page, malformedFeedRecords(origin, kind, now)) : page,
       );
+      return kind === 'wallpaper' ? renumbered(spliced) : spliced;
     },
   };
   return malformed;

@@ -3,8 +3,6 @@
  * Hermes VM and once in Node, in each time zone. Each case gives a JSON-able value; the runner
  * prints one line of JSON per case (value, log lines, time per run) for the check to compare.
  */
-import { positiveNumber, wholeNumber } from '../../src/config/values';
-import { webAddress } from '../../src/config/webAddress';
 import { cropRequestFor } from '../../src/cropper/cropRequest';
 import { edgeValues } from '../../src/cropper/edgeValues';
 import { getCropperLimits } from '../../src/cropper/limits';
@@ -12,6 +10,9 @@ import { makeCropperMetrics } from '../../src/cropper/metrics';
 import { isAllowedToMove } from '../../src/cropper/moveTests';
 import { pictureSize } from '../../src/cropper/pictureSize';
 import { carryOverQuarterTurn, carryOverResize, nextRotation } from '../../src/cropper/turn';
+import { downloadPath, isBareFileName, stagingName } from '../../src/lib/fileName';
+import { positiveNumber, wholeNumber } from '../../src/lib/numbers';
+import { webAddress } from '../../src/lib/webAddress';
 import { viewerPictureHeight } from '../../src/media/viewer/viewerLayout';
 import {
   FITTED,
@@ -21,7 +22,6 @@ import {
   wheelScale,
   zoomAt,
 } from '../../src/media/viewer/zoomMath';
-import { downloadPath, isBareFileName, stagingName } from '../../src/platform/files/fileName';
 import {
   headerPictureSize,
   headerPictureWalk,

@@ -658,7 +658,10 @@ describe('malformed catalogue', () => {
     expect(banners.filter((b) => typeof b.name === 'object')).toHaveLength(1);
     const wallpapers = (await getJson('/api/v1/celebrity/zerbanova/wallpaper/1')).data.result;
     expect(unprintable(wallpapers)).toBe(1);
-    expect(wallpapers.filter((w) => typeof w.id !== 'object')).toEqual(normalPage);
+    // The sound ones as they were, each `ind` its position in the list with the unusable one.
+    expect(wallpapers.filter((w) => typeof w.id !== 'object')).toEqual(
+      normalPage.map((w, i) => ({ ...w, ind: i === 0 ? 0 : i + 1 })),
+    );
     for (const path of ['celebrities/1', 'celebrity/zerbanova/fb/1', 'celebrity/zerbanova/youtube/1'])
       expect(unprintable((await getJson(`/api/v1/${path}`)).data.result)).toBe(1);
     expect(unprintable((await getJson('/api/v1/celebrity/zerbanova/fb/2')).data.result)).toBe(0);

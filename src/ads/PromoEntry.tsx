@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { promoEntrySize } from './promoLayout';
-import { isFlagSet } from '../config/values';
+import { isFlagSet } from '../lib/numbers';
 import { openAddress } from '../platform/linking';
 import { PlaceholderImage } from '../ui/PlaceholderImage';
 

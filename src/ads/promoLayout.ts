@@ -1,4 +1,4 @@
-import { positiveNumber } from '../config/values';
+import { positiveNumber } from '../lib/numbers';
 
 import type { BannerRecord } from '../service/records';
 

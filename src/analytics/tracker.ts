@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { encodeText } from '../lib/text';
+
 export interface TrackerSettings {
   /** The analytics property id, e.g. "UA-000000000-1". */
   id: string;
@@ -44,7 +46,7 @@ export function screenViewHit(trackingId: string, clientId: string, name: string
     ['t', 'screenview'],
     ['cd', name],
   ];
-  return fields.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
+  return fields.map(([key, value]) => `${key}=${encodeText(value)}`).join('&');
 }
 
 /**

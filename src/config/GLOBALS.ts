@@ -1,6 +1,6 @@
-import { flagSetting, isAcceptableHost, numberSetting, textSetting } from './setting';
+import { flagSetting, isAcceptableHost, textSetting, timeSetting } from './setting';
 
-import type { BannerEntry, ScreenViewSink } from './sharedShapes';
+import type { BannerEntry, ScreenViewSink } from '../lib/sharedShapes';
 import type { ImageSourcePropType } from 'react-native';
 
 const DEMO_HOST = 'http://127.0.0.1:8080/api/v1/';
@@ -17,7 +17,7 @@ function resolveHost(candidate: string): string {
 export const ANALYTICS_SETTINGS = {
   id: textSetting(process.env.EXPO_PUBLIC_ANALYTICS_ID, 'UA-000000000-1'),
   url: textSetting(process.env.EXPO_PUBLIC_ANALYTICS_URL, 'https://www.google-analytics.com/batch'),
-  dispatchSeconds: numberSetting(process.env.EXPO_PUBLIC_ANALYTICS_DISPATCH_S, 30),
+  dispatchSeconds: timeSetting(process.env.EXPO_PUBLIC_ANALYTICS_DISPATCH_S, 30),
   dryRun: false,
 };
 
@@ -92,7 +92,7 @@ const GLOBALS: Globals = {
   FBflatList: { marginBottom: 0, padding: 0 },
   BRAND_SITE: textSetting(process.env.EXPO_PUBLIC_BRAND_SITE, 'https://www.quillory.com'),
   INSTAGRAM_URL: textSetting(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/'),
-  REQUEST_TIMEOUT_S: numberSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_S, 15),
+  REQUEST_TIMEOUT_S: timeSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_S, 15),
 
   TRACKER: { trackScreenView: () => {} },
   BANNER: [],

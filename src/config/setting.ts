@@ -18,6 +18,18 @@ export function numberSetting(value: string | undefined, shipped: number): numbe
   return Number.isFinite(parsed) && parsed > 0 ? parsed : shipped;
 }
 
+/** The longest wait a timer takes, in whole seconds: 2^31 − 1 ms; a longer delay fires at once. */
+export const MAX_TIMER_S = Math.floor((2 ** 31 - 1) / 1000);
+
+/**
+ * A time in seconds that a timer waits for (the request time limit, the dispatch period): read as
+ * `numberSetting`, and held to `MAX_TIMER_S`. The build refuses a longer one
+ * (plugins/timeSettings.js); this keeps a build made some other way working.
+ */
+export function timeSetting(value: string | undefined, shipped: number): number {
+  return Math.min(numberSetting(value, shipped), MAX_TIMER_S);
+}
+
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
 /** The content service must be HTTPS; plain HTTP is allowed only on this machine (the demo service). */

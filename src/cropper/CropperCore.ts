@@ -10,10 +10,10 @@ import { CropperMetrics } from './metrics';
 import { isAllowedToMove } from './moveTests';
 import { hasPictureSize, isQuarterTurned, pictureSize } from './pictureSize';
 import { carryOverQuarterTurn, carryOverResize, clampBox, nextRotation } from './turn';
+import { isTooLarge } from '../lib/pictureLimit';
+import { pixelRect } from '../lib/pixelRect';
 import { showAlert } from '../platform/alert';
 import { cropImage, ImageRotateModule } from '../platform/imageEditing';
-import { isTooLarge } from '../platform/imageEditing/pictureLimit';
-import { pixelRect } from '../platform/imageEditing/pixelRect';
 import { log } from '../platform/log';
 
 import type { EdgeBases, EdgeName, Edges } from './edges';

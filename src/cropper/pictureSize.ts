@@ -1,4 +1,4 @@
-import { positiveNumber } from '../config/values';
+import { positiveNumber } from '../lib/numbers';
 
 export const DEFAULT_PICTURE_WIDTH = 1280;
 export const DEFAULT_PICTURE_HEIGHT = 747;

@@ -1,5 +1,6 @@
 import { hasDotSegment } from './paths';
 import GLOBALS from '../config/GLOBALS';
+import { encodeText } from '../lib/text';
 import { log } from '../platform/log';
 
 export type HttpMethod = 'GET' | 'PUT' | 'POST' | 'DELETE';
@@ -18,7 +19,7 @@ export interface RequestHeaders {
 export function encodeFields(fields?: Fields): string {
   if (!fields) return '';
   return Object.keys(fields)
-    .map((name) => `${encodeURIComponent(name)}=${encodeURIComponent(String(fields[name]))}`)
+    .map((name) => `${encodeText(name)}=${encodeText(String(fields[name]))}`)
     .join('&');
 }
 

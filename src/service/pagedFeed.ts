@@ -25,7 +25,17 @@ export interface PagedMachine<R> {
   state: PagedState<R>;
   /** Bumped by every refresh; answers to requests of an older generation are dropped. */
   generation: number;
+  /** Pages in a row whose entries were all left out, each followed at once by its next page. */
+  unusablePages?: number;
 }
+
+/**
+ * A page whose entries are all unusable shows nothing new, so no end-reached event would ask for
+ * the next one: the next page is asked for at once, up to this many pages in a row. After that the
+ * list waits for the end to be reached again, so a service that sends nothing usable page after
+ * page is not asked without end.
+ */
+export const UNUSABLE_PAGES_FOLLOWED = 10;
 
 export type PagedEvent =
   /** `makeRemoteRequest`: ask for the current `page`. */
@@ -90,12 +100,16 @@ export type ListReader<R> = (list: readonly unknown[]) => R[];
 const objectsOnly = <R>(list: readonly unknown[]): R[] =>
   list.filter((record) => record !== null && typeof record === 'object') as R[];
 
-/** The answer's records as the reader reads them, or null when it has no `data.result` list. */
-function resultOf<R>(response: unknown, read: ListReader<R>): R[] | null {
+/**
+ * The answer's entries and its records as the reader reads them, or null when it has no
+ * `data.result` list. Only an empty list ends a list; a page whose entries were all left out
+ * does not.
+ */
+function resultOf<R>(response: unknown, read: ListReader<R>): { entries: number; records: R[] } | null {
   const data = (response as { data?: { result?: unknown } } | null)?.data;
   const result = data && typeof data === 'object' ? data.result : undefined;
   if (!Array.isArray(result)) return null;
-  return read(result);
+  return { entries: result.length, records: result.length === 0 ? [] : read(result) };
 }
 
 /** The answer's next page when it is a positive whole number (or its digits as text), else null. */
@@ -130,7 +144,11 @@ export function transition<R>(
       if (variant === 'grid') return { machine, effects: [] };
       const next = generation + 1;
       return {
-        machine: { generation: next, state: { ...state, page: 1, refreshing: true, loading: true } },
+        machine: {
+          generation: next,
+          unusablePages: 0,
+          state: { ...state, page: 1, refreshing: true, loading: true },
+        },
         effects: [{ type: 'send', page: 1, generation: next }],
       };
     }
@@ -138,7 +156,7 @@ export function transition<R>(
     case 'loadMore':
       if (state.loading || !state.next_page) return { machine, effects: [] };
       return {
-        machine: { ...machine, state: { ...state, loading: true } },
+        machine: { ...machine, unusablePages: 0, state: { ...state, loading: true } },
         effects: [{ type: 'send', page: state.page, generation }],
       };
 
@@ -148,11 +166,12 @@ export function transition<R>(
 
     case 'answer': {
       if (event.generation !== generation) return { machine, effects: [] };
-      const records = resultOf(event.response, read);
-      if (records === null) return failed(machine, new MalformedAnswerError(event.response));
+      const result = resultOf(event.response, read);
+      if (result === null) return failed(machine, new MalformedAnswerError(event.response));
+      const { entries, records } = result;
       const first = isFirstPage(event.page);
 
-      if (records.length === 0) {
+      if (entries === 0) {
         if (first) {
           return {
             machine: {
@@ -172,7 +191,7 @@ export function transition<R>(
           };
         }
         return {
-          machine: { ...machine, state: { ...state, loading: false, next_page: false } },
+          machine: { ...machine, unusablePages: 0, state: { ...state, loading: false, next_page: false } },
           effects: [],
         };
       }
@@ -181,21 +200,31 @@ export function transition<R>(
       // "…/undefined" would only fail, and "..", "-1" or "2.5" would name another path or
       // nothing, so the list ends here.
       const nextPage = nextPageOf(event.response);
+      const unusablePages = records.length === 0 ? (machine.unusablePages ?? 0) + 1 : 0;
+      const goOn = nextPage !== null && unusablePages > 0 && unusablePages <= UNUSABLE_PAGES_FOLLOWED;
+      const effects: PagedEffect<R>[] = [];
+      // Later pages go to a grid that exists; while nothing has been shown yet the grid is still
+      // to be made, from the first records there are.
+      if (variant === 'grid' && !first && records.length > 0 && state.data.length > 0) {
+        effects.push({ type: 'append', records });
+      }
+      if (goOn) effects.push({ type: 'send', page: nextPage, generation });
       return {
         machine: {
           ...machine,
+          unusablePages,
           state: {
             ...state,
-            data: first ? records : [...state.data, ...records],
+            data: first ? records : records.length === 0 ? state.data : [...state.data, ...records],
             error: answerError(event.response),
-            loading: false,
+            loading: goOn,
             refreshing: false,
             no_result: false,
             page: nextPage ?? state.page,
             next_page: nextPage !== null,
           },
         },
-        effects: variant === 'grid' && !first ? [{ type: 'append', records }] : [],
+        effects,
       };
     }
   }

@@ -1,4 +1,5 @@
 import GLOBALS from '../config/GLOBALS';
+import { encodeText } from '../lib/text';
 
 import type { PageNumber } from './records';
 
@@ -15,12 +16,13 @@ const DOTS_ONLY = /^\.+$/;
  */
 export function pathSegment(value: PageNumber): string {
   const text = String(value);
-  return DOTS_ONLY.test(text) ? text.replace(/\./g, '%2E') : encodeURIComponent(text);
+  return DOTS_ONLY.test(text) ? text.replace(/\./g, '%2E') : encodeText(text);
 }
 
-/** Whether an address parser would resolve a segment of the path: ".", "..", or either with %2E. */
+/** Whether an address parser would resolve a segment of the path: ".", "..", or either with %2E (tab, newline and CR ignored). */
 export function hasDotSegment(path: string): boolean {
-  const pathOnly = path.split(/[?#]/, 1)[0];
+  // URL parsers drop tab, newline and carriage return anywhere, so ".\t." is "..".
+  const pathOnly = path.replace(/[\t\n\r]/g, '').split(/[?#]/, 1)[0];
   return pathOnly.split(/[/\\]/).some((part) => {
     const dots = part.replace(/%2e/gi, '.');
     return dots === '.' || dots === '..';

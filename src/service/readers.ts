@@ -3,16 +3,13 @@
  * arrived and gives a value of the field's own type; none of them throws, and none turns an object
  * into text (an object's own `toString` may be anything, or nothing callable).
  */
-import { webAddress } from '../config/webAddress';
+import { wellFormed } from '../lib/text';
 
 import type { RecordId } from './records';
 
-// Shared with the rooms below service (the cropper, the ads), so they live in config/values.ts.
-export { isFlagSet as isBannerFlagged, positiveNumber as positiveSize, wholeNumber } from '../config/values';
-
 /** A record id: text, or a finite number; null for anything else. */
 export function recordId(value: unknown): RecordId | null {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return wellFormed(value);
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return null;
 }
@@ -22,19 +19,14 @@ export function idText(id: RecordId): string {
   return typeof id === 'string' ? id : `${id}`;
 }
 
-/** Text fields (names, titles, messages, slugs): the text itself, or empty. */
+/** Text fields (names, titles, messages, slugs): the text itself (made well-formed), or empty. */
 export function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return typeof value === 'string' ? wellFormed(value) : '';
 }
 
 /** An optional text field: the text when it is not empty, else absent. */
 export function optionalText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-/** A picture or link address: http or https only, else absent (a card then keeps its placeholder). */
-export function address(value: unknown): string | undefined {
-  return webAddress(value) ?? undefined;
+  return typeof value === 'string' && value !== '' ? wellFormed(value) : undefined;
 }
 
 /** A number, or the decimal text of one; absent for anything else, NaN and the infinities included. */
@@ -45,7 +37,8 @@ export function finiteNumber(value: unknown): number | undefined {
 
 /** The banner flag as it came, when it is one of the kinds the carousel compares; else absent. */
 export function bannerFlag(value: unknown): number | string | boolean | undefined {
-  if (typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'string') return wellFormed(value);
+  if (typeof value === 'boolean') return value;
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 

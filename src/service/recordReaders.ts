@@ -4,16 +4,10 @@
  * text nor a finite number, which every list needs as its key). Fields are read as readers.ts says,
  * so no view ever meets an object where it expects text or a number.
  */
-import {
-  address,
-  bannerFlag,
-  finiteNumber,
-  kindOf,
-  optionalText,
-  recordId,
-  text,
-  wholeNumber,
-} from './readers';
+import { bannerFlag, finiteNumber, kindOf, optionalText, recordId, text } from './readers';
+import { wholeNumber } from '../lib/numbers';
+import { wellFormed } from '../lib/text';
+import { allowedAddress, webAddress } from '../lib/webAddress';
 import { log } from '../platform/log';
 
 import type {
@@ -49,9 +43,14 @@ function present<T extends object>(record: T): T {
   return record;
 }
 
+/** A picture or link address: http or https only, else absent (a card then keeps its placeholder). */
+function pictureAddress(value: unknown): string | undefined {
+  return webAddress(typeof value === 'string' ? wellFormed(value) : value) ?? undefined;
+}
+
 function picture(raw: Raw): Picture {
   return {
-    pic: address(field(raw, 'pic')),
+    pic: pictureAddress(field(raw, 'pic')),
     width: finiteNumber(field(raw, 'width')),
     height: finiteNumber(field(raw, 'height')),
   };
@@ -59,7 +58,7 @@ function picture(raw: Raw): Picture {
 
 function largePicture(raw: Raw): LargePicture {
   return {
-    large_pic: address(field(raw, 'large_pic')),
+    large_pic: pictureAddress(field(raw, 'large_pic')),
     o_width: wholeNumber(field(raw, 'o_width')),
     o_height: wholeNumber(field(raw, 'o_height')),
   };
@@ -82,7 +81,8 @@ export function readBanner(raw: unknown): Reading<BannerRecord> {
       icon: optionalText(field(raw, 'icon')),
       banner: bannerFlag(field(raw, 'banner')),
       ...picture(raw),
-      app_url: address(field(raw, 'app_url')),
+      // Handed to another app (the store), not fetched: the rule for outgoing addresses.
+      app_url: allowedAddress(text(field(raw, 'app_url'))) ?? undefined,
     }),
     refused: null,
   };
@@ -137,14 +137,36 @@ export function readVideo(raw: unknown): Reading<VideoRecord> {
 
 export type RecordReader<R> = (raw: unknown) => Reading<R>;
 
-/** The readable records of a `result` list, in order; one log line for each record left out. */
+/**
+ * At most this many entries of one `result` list are read; the rest are left out. A page is shown
+ * whole or not at all, and a service that sends a million entries must not hold the app for the
+ * time it would take to read (and log) them.
+ */
+export const MAX_RECORDS_PER_PAGE = 1000;
+
+/**
+ * The readable records of a `result` list, in order. What was left out is logged in one line for
+ * the whole list: how many, and why, by reason ("12 wallpaper records left out: its id is an
+ * object (10), the record is null (2)").
+ */
 export function readRecords<R>(kind: RecordKind, list: readonly unknown[], read: RecordReader<R>): R[] {
   const records: R[] = [];
-  list.forEach((raw, position) => {
-    const reading = read(raw);
-    if (reading.record !== null) records.push(reading.record);
-    else log(`${kind} record at ${position} left out: ${reading.refused}`);
-  });
+  const reasons = new Map<string, number>();
+  const readable = Math.min(list.length, MAX_RECORDS_PER_PAGE);
+  for (let position = 0; position < readable; position += 1) {
+    const reading = read(list[position]);
+    if (reading.refused === null) {
+      records.push(reading.record);
+    } else {
+      reasons.set(reading.refused, (reasons.get(reading.refused) ?? 0) + 1);
+    }
+  }
+  if (list.length > readable) reasons.set(`past the first ${MAX_RECORDS_PER_PAGE}`, list.length - readable);
+  const leftOut = list.length - records.length;
+  if (leftOut > 0) {
+    const why = [...reasons].map(([reason, count]) => `${reason} (${count})`).join(', ');
+    log(`${leftOut} ${kind} record${leftOut === 1 ? '' : 's'} left out: ${why}`);
+  }
   return records;
 }
 

@@ -20,7 +20,7 @@ export interface ContentResponse<R> {
  * https addresses, and a field that arrived unusable is absent or empty.
  */
 // GLOBALS keeps the banner list, so the banner record's shape is declared beside it.
-export type { BannerEntry as BannerRecord } from '../config/sharedShapes';
+export type { BannerEntry as BannerRecord } from '../lib/sharedShapes';
 
 /** The list picture and its size on screen. */
 export interface Picture {

@@ -1,4 +1,4 @@
-import { fetchableAddress } from '../platform/net/address';
+import { webAddress } from '../lib/webAddress';
 
 /**
  * The image source for a picture address from the content service, or undefined (the view then
@@ -6,6 +6,6 @@ import { fetchableAddress } from '../platform/net/address';
  * `content:` and `data:` addresses.
  */
 export function pictureSource(uri: unknown): { uri: string } | undefined {
-  const address = fetchableAddress(uri);
+  const address = webAddress(uri);
   return address === null ? undefined : { uri: address };
 }

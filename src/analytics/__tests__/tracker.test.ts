@@ -1,7 +1,17 @@
 /** @jest-environment ./src/service/__tests__/nodeFetchEnvironment.js */
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 
-import { createTracker, makeClientId, MAX_HITS_PER_BATCH, type QueuedTracker } from '../tracker';
+import * as fc from 'fast-check';
+
+import { textWithLoneSurrogates } from '../../lib/__tests__/textArbitrary';
+import { wellFormed } from '../../lib/text';
+import {
+  createTracker,
+  makeClientId,
+  MAX_HITS_PER_BATCH,
+  screenViewHit,
+  type QueuedTracker,
+} from '../tracker';
 
 import type { AddressInfo } from 'node:net';
 
@@ -126,6 +136,17 @@ describe('screen-view tracker', () => {
     await tracker.dispatch();
     expect(received).toHaveLength(0);
   });
+});
+
+it('encodes any screen name, lone surrogates too, as one field that reads back well-formed', () => {
+  fc.assert(
+    fc.property(textWithLoneSurrogates, (name) => {
+      const fields = new URLSearchParams(screenViewHit('UA-1-1', 'c', name));
+      expect(fields.get('cd')).toBe(wellFormed(name));
+      expect([...fields.keys()]).toEqual(['v', 'tid', 'cid', 't', 'cd']);
+    }),
+    { numRuns: 300 },
+  );
 });
 
 it('makes client ids in UUID v4 form even from extreme random numbers', () => {

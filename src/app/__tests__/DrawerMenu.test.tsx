@@ -3,7 +3,7 @@ import React from 'react';
 
 import GLOBALS from '../../config/GLOBALS';
 import { showPrivacyOptions } from '../../platform/adsConsent';
-import { setAdsConsent } from '../../platform/adsConsent/store';
+import { setAdsConsent } from '../../platform/adsConsent/fake';
 import { openAddress } from '../../platform/linking';
 import DrawerMenu from '../DrawerMenu';
 import { rowIcon, rowKey } from '../menu';

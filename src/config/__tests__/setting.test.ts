@@ -1,4 +1,11 @@
-import { flagSetting, isAcceptableHost, numberSetting, textSetting } from '../setting';
+import {
+  flagSetting,
+  isAcceptableHost,
+  MAX_TIMER_S,
+  numberSetting,
+  textSetting,
+  timeSetting,
+} from '../setting';
 
 describe('per-build settings', () => {
   it.each([
@@ -33,6 +40,40 @@ describe('per-build settings', () => {
     ['soon', 30, 30],
   ])('number %j with shipped %j gives %j', (value, shipped, expected) => {
     expect(numberSetting(value, shipped)).toBe(expected);
+  });
+  describe('a time a timer waits for', () => {
+    // 2^31 − 1 ms is 2 147 483.647 s; a timer given more fires at once.
+    it.each([
+      ['15', 15],
+      ['2147483', 2147483],
+      ['2147484', MAX_TIMER_S],
+      ['1e12', MAX_TIMER_S],
+      [undefined, 15],
+    ])('%j seconds gives %j', (value, seconds) => {
+      expect(timeSetting(value, 15)).toBe(seconds);
+      expect(timeSetting(value, 15) * 1000).toBeLessThanOrEqual(2 ** 31 - 1);
+    });
+
+    it.each(['EXPO_PUBLIC_REQUEST_TIMEOUT_S', 'EXPO_PUBLIC_ANALYTICS_DISPATCH_S'])(
+      'the build stops on %s past it, with a message naming it',
+      (name) => {
+        const appConfig = require('../../../app.config').default as (context: { config: object }) => unknown;
+        // The build reads the process's environment, not the app's inlined settings.
+        const env: Record<string, string | undefined> = process.env;
+        const before = env[name];
+        try {
+          env[name] = '2147484';
+          expect(() => appConfig({ config: {} })).toThrow(
+            new RegExp(`^Build stopped: ${name} is "2147484", more than 2147483 seconds`),
+          );
+          env[name] = '2147483';
+          expect(() => appConfig({ config: {} })).not.toThrow();
+        } finally {
+          if (before === undefined) delete env[name];
+          else env[name] = before;
+        }
+      },
+    );
   });
 });
 

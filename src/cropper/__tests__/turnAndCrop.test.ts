@@ -8,7 +8,7 @@ import { getCropperLimits } from '../limits';
 import { makeCropperMetrics } from '../metrics';
 import { carryOverQuarterTurn } from '../turn';
 import { boxOf, coreWith, drag } from './fixtures';
-import { pixelRect } from '../../platform/imageEditing/pixelRect';
+import { pixelRect } from '../../lib/pixelRect';
 import { log } from '../../platform/log';
 
 import type { HandleName, StepDirection } from '../CropperCore';

@@ -7,6 +7,7 @@ import { renderLoader } from '../../ui/Loader';
 import { renderPlayIcon } from '../../ui/PlayIcon';
 
 import type { CropOverlayProps, CropRecord } from '../crop/CropOverlay';
+import type { RecordsByPosition } from '../overlay/overlayState';
 import type { Overlay } from '../overlay/useOverlay';
 import type { ImageViewerProps, ViewerRecord } from '../viewer/ImageViewer';
 
@@ -41,8 +42,12 @@ export class MediaActions {
   static renderLoader = renderLoader;
   static renderAd = renderAd;
 
-  /** The image viewer over `data[selcted_index]`; `true` stands for the wallpaper grid as well. */
-  static renderModal(overlay: Overlay, data: readonly ViewerRecord[], variant: ViewerVariant | boolean) {
+  /** The image viewer over the record at `selcted_index`; `true` stands for the wallpaper grid as well. */
+  static renderModal(
+    overlay: Overlay,
+    data: RecordsByPosition<ViewerRecord>,
+    variant: ViewerVariant | boolean,
+  ) {
     return (
       <ImageViewer
         overlay={overlay}
@@ -52,8 +57,8 @@ export class MediaActions {
     );
   }
 
-  /** The crop overlay over `data[selcted_index]`, drawn after the viewer so it lies above it. */
-  static renderWallpaperModal(overlay: Overlay, data: readonly CropRecord[]) {
+  /** The crop overlay over the record at `selcted_index`, drawn after the viewer so it lies above it. */
+  static renderWallpaperModal(overlay: Overlay, data: RecordsByPosition<CropRecord>) {
     return <CropOverlay overlay={overlay} data={data} />;
   }
 }

@@ -1,6 +1,6 @@
 /** Texts and names built by the media actions: pure, so every rule is testable without a phone. */
 
-import { downloadPath } from '../../platform/files/fileName';
+import { downloadPath } from '../../lib/fileName';
 
 export interface ShareableRecord {
   message?: string | null;

@@ -2,15 +2,15 @@ import React, { memo, useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import GLOBALS from '../../config/GLOBALS';
-import { wholeNumber } from '../../config/values';
 import { ImageCropper } from '../../cropper/ImageCropper';
-import { fetchableAddress } from '../../platform/net/address';
+import { wholeNumber } from '../../lib/numbers';
+import { webAddress } from '../../lib/webAddress';
 import { showToast } from '../../platform/toast';
 import { useBottomInset } from '../../ui/useBottomInset';
 import { wallpaper } from '../actions/mediaOps';
 import { renderAd } from '../actions/renderAd';
 import { OverlayModal } from '../overlay/OverlayModal';
-import { selectedRecord } from '../overlay/overlayState';
+import { selectedRecord, type RecordsByPosition } from '../overlay/overlayState';
 import { useBackWhileOpen } from '../overlay/useBackWhileOpen';
 import { CROP_AD_BOTTOM, CROP_AD_HEIGHT } from '../viewer/viewerLayout';
 
@@ -29,7 +29,7 @@ export interface CropRecord {
 
 export interface CropOverlayProps {
   overlay: Overlay;
-  data: readonly CropRecord[];
+  data: RecordsByPosition<CropRecord>;
 }
 
 interface CropContentProps {
@@ -58,7 +58,7 @@ const CropContent = memo(function CropContent({ record, showWallpaperModel }: Cr
     <OverlayModal onRequestClose={close} accessibilityLabel={CROP_NAME}>
       <View style={[styles.area, { width, height }]} testID="crop-overlay">
         <ImageCropper
-          imageUri={fetchableAddress(record.large_pic) ?? ''}
+          imageUri={webAddress(record.large_pic) ?? ''}
           imageWidth={wholeNumber(record.o_width)}
           imageHeight={wholeNumber(record.o_height)}
           onDone={onDone}

@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFocusTrap } from '../../platform/focus';
-import { BodyLayer } from '../../platform/host/BodyLayer';
+import { BodyLayer } from '../../platform/host';
 
 import type { OverlayModalProps } from './overlayModalProps';
 

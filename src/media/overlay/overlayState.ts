@@ -32,8 +32,16 @@ export function applyShowWallpaperModel(state: OverlayState, visible: boolean, i
   return { ...state, selcted_index: index, wallpaper_modal_status: visible };
 }
 
-/** The record both overlays show, or nothing when the index lies outside the list (they then stay closed). */
-export function selectedRecord<R>(data: readonly R[], index: number): R | undefined {
-  if (!Number.isInteger(index) || index < 0 || index >= data.length) return undefined;
-  return data[index];
+/**
+ * The records the overlays choose from, by position: a list (a feed's rows, by their place in it) or
+ * the positions the service gave its records (the wallpaper grid's `ind`), where a record the
+ * reader left out leaves its position empty.
+ */
+export type RecordsByPosition<R> = readonly R[] | ReadonlyMap<number, R>;
+
+/** The record both overlays show, or nothing when no record holds the position (they then stay closed). */
+export function selectedRecord<R>(data: RecordsByPosition<R>, index: number): R | undefined {
+  if (!Number.isInteger(index) || index < 0) return undefined;
+  if (!Array.isArray(data)) return (data as ReadonlyMap<number, R>).get(index);
+  return index < data.length ? (data as readonly R[])[index] : undefined;
 }

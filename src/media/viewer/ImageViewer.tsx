@@ -4,13 +4,13 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import { ACTION_BAR_BOTTOM, ACTION_BAR_HEIGHT, VIEWER_AD_BOTTOM, viewerPictureHeight } from './viewerLayout';
 import { ZoomImage } from './ZoomImage';
 import GLOBALS from '../../config/GLOBALS';
-import { fetchableAddress } from '../../platform/net/address';
+import { webAddress } from '../../lib/webAddress';
 import { useBottomInset } from '../../ui/useBottomInset';
 import { ActionButton } from '../actions/ActionButton';
 import { download, share } from '../actions/mediaOps';
 import { renderAd } from '../actions/renderAd';
 import { OverlayModal } from '../overlay/OverlayModal';
-import { selectedRecord } from '../overlay/overlayState';
+import { selectedRecord, type RecordsByPosition } from '../overlay/overlayState';
 import { useBackWhileOpen } from '../overlay/useBackWhileOpen';
 
 import type { RecordId } from '../../service/records';
@@ -27,7 +27,7 @@ export interface ViewerRecord extends ShareableRecord {
 
 export interface ImageViewerProps {
   overlay: Overlay;
-  data: readonly ViewerRecord[];
+  data: RecordsByPosition<ViewerRecord>;
   /** On the wallpaper grid Share sends the picture alone; on the feeds it sends the whole post. */
   onWallpaperGrid: boolean;
 }
@@ -76,7 +76,7 @@ const ViewerContent = memo(function ViewerContent({
         )}
         <View style={styles.picture}>
           <ZoomImage
-            uri={fetchableAddress(picture) ?? ''}
+            uri={webAddress(picture) ?? ''}
             width={width}
             height={pictureHeight}
             onLoad={onPictureDrawn}

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { fetchableAddress } from '../../platform/net/address';
+import { webAddress } from '../../lib/webAddress';
 
 // The last few pictures asked for stay referenced, so the browser keeps them in its memory cache.
 const warm: HTMLImageElement[] = [];
@@ -12,7 +12,7 @@ const KEEP = 3;
  * render. Web only: on a phone a press that turns into a scroll would fetch a large file for nothing.
  */
 export function prefetchPicture(picture: unknown): void {
-  const url = fetchableAddress(picture);
+  const url = webAddress(picture);
   if (Platform.OS !== 'web' || url === null) return;
   if (typeof window === 'undefined' || typeof window.Image !== 'function') return;
   if (warm.some((img) => img.src === url)) return;

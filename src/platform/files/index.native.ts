@@ -1,9 +1,9 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { downloadPath, stagingName } from './fileName';
 import { MediaStoreEntriesModule } from '../../../modules/media-store';
-import { requireFetchable, requireSuccess } from '../net/address';
+import { downloadPath, stagingName } from '../../lib/fileName';
+import { requireFetchable, requireSuccess } from '../net';
 
 import type { DownloadPicture, FetchBase64, PictureDownload } from './types';
 

@@ -1,5 +1,5 @@
-import { isBareFileName } from './fileName';
-import { requireFetchable, requireSuccess } from '../net/address';
+import { isBareFileName } from '../../lib/fileName';
+import { requireFetchable, requireSuccess } from '../net';
 
 import type { DownloadPicture, FetchBase64 } from './types';
 

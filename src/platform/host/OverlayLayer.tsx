@@ -1,7 +1,8 @@
 import React, { memo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { overlays, subscribeOverlays } from './overlayStore';
+import { OverlayBoundary } from './OverlayBoundary';
+import { overlays, removeOverlay, subscribeOverlays } from './overlayStore';
 
 /** Draws every shown overlay above the app, newest on top; lets touches through where none is drawn. */
 function OverlayLayer() {
@@ -11,7 +12,9 @@ function OverlayLayer() {
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {shown.map((entry) => (
         <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {entry.element}
+          <OverlayBoundary name="overlay" onError={() => removeOverlay(entry.id)}>
+            {entry.element}
+          </OverlayBoundary>
         </View>
       ))}
     </View>

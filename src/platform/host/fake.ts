@@ -6,5 +6,6 @@ const actual = jest.requireActual<typeof Host>('./index.native');
 
 export const PlatformHost = actual.PlatformHost;
 export const showOverlay = actual.showOverlay;
+export const OverlayBoundary = actual.OverlayBoundary;
 
-({ PlatformHost, showOverlay }) satisfies typeof Host;
+({ PlatformHost, showOverlay, OverlayBoundary }) satisfies typeof Host;

@@ -8,3 +8,5 @@ import type { PlatformHostComponent, ShowOverlay } from './types';
 export const PlatformHost: PlatformHostComponent = OverlayLayer;
 
 export const showOverlay: ShowOverlay = addOverlay;
+
+export { OverlayBoundary } from './OverlayBoundary';

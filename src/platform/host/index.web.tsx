@@ -20,3 +20,8 @@ function WebPlatformHost() {
 export const PlatformHost: PlatformHostComponent = memo(WebPlatformHost);
 
 export const showOverlay: ShowOverlay = addOverlay;
+
+/** A layer over the whole window, out of the navigators' stacking contexts (the picture overlays use it). */
+export { BodyLayer };
+
+export { OverlayBoundary } from './OverlayBoundary';

@@ -20,11 +20,14 @@ function publish(next: readonly OverlayEntry[]): void {
 export function addOverlay(element: ReactElement): () => void {
   const id = nextId++;
   publish([...entries, { id, element }]);
-  return () => {
-    if (entries.some((entry) => entry.id === id)) {
-      publish(entries.filter((entry) => entry.id !== id));
-    }
-  };
+  return () => removeOverlay(id);
+}
+
+/** Removes the overlay (once; later calls do nothing). */
+export function removeOverlay(id: number): void {
+  if (entries.some((entry) => entry.id === id)) {
+    publish(entries.filter((entry) => entry.id !== id));
+  }
 }
 
 export function overlays(): readonly OverlayEntry[] {

@@ -3,9 +3,10 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { isMadeFile, rememberMadeFile } from './madeFiles';
 import { HEADER_BYTES, headerPictureWalk, jpegWalkOn, readsOn, type HeaderWalk } from './pictureHeader';
-import { isTooLarge } from './pictureLimit';
-import { pixelRect } from './pixelRect';
-import { fetchableAddress, RefusedFetchError, requireSuccess } from '../net/address';
+import { isTooLarge } from '../../lib/pictureLimit';
+import { pixelRect } from '../../lib/pixelRect';
+import { webAddress } from '../../lib/webAddress';
+import { RefusedFetchError, requireSuccess } from '../net';
 
 import type {
   CropImage,
@@ -160,7 +161,7 @@ export const ImageRotateModule: ImageRotateModuleType = {
   rotateImage(uri: string, angle: number, success: RotateSuccess, failure: RotateFailure) {
     // The image loader also reads file:, content: and resource addresses; its HTTP fetch already
     // fails answers outside 2xx.
-    const address = fetchableAddress(uri);
+    const address = webAddress(uri);
     if (address === null) {
       failure(new RefusedFetchError('refused to load the picture: not an http or https address'));
       return;

@@ -1,8 +1,9 @@
 import { turnJpegByOrientation } from './exifOrientation';
 import { isMadeFile, rememberMadeFile } from './madeFiles';
-import { pixelRect } from './pixelRect';
 import { imageWorkerMain, MAX_PICTURE_PIXELS } from './worker';
-import { fetchableAddress, RefusedFetchError } from '../net/address';
+import { pixelRect } from '../../lib/pixelRect';
+import { webAddress } from '../../lib/webAddress';
+import { RefusedFetchError } from '../net';
 
 import type {
   CropImage,
@@ -95,7 +96,7 @@ const turnedCopies = new Set<string>();
 
 export const ImageRotateModule: ImageRotateModuleType = {
   rotateImage(uri: string, angle: number, success: RotateSuccess, failure: RotateFailure) {
-    const address = fetchableAddress(uri);
+    const address = webAddress(uri);
     let work: Promise<string>;
     try {
       if (address === null)

@@ -1,5 +1,5 @@
-import type { PixelRect } from './pixelRect';
 import type { CropRequest } from './types';
+import type { PixelRect } from '../../lib/pixelRect';
 
 /** Messages to the image worker. `url` is absolute: a blob: address or the picture's http(s) address. */
 export type WorkerRequest =
@@ -14,7 +14,7 @@ type Turn = (source: Uint8Array, angle: number) => Uint8Array<ArrayBuffer> | nul
 type Rect = (request: CropRequest, width: number, height: number) => PixelRect;
 
 // Pictures above this many pixels are refused before any canvas is made for them.
-export { MAX_PICTURE_PIXELS } from './pictureLimit';
+export { MAX_PICTURE_PIXELS } from '../../lib/pictureLimit';
 
 /**
  * The body of the image worker. It is run from its own source text inside a Worker (see

@@ -1,4 +1,4 @@
-import { RefusedFetchError } from '../net/address';
+import { RefusedFetchError } from '../net';
 
 const PICTURE_DATA = /^data:image\/[a-z0-9.+-]+;base64,/i;
 

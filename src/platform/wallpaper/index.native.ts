@@ -1,6 +1,6 @@
 import { WallPaperManagerModule } from '../../../modules/wallpaper-manager';
 import { isMadeFile } from '../imageEditing/madeFiles';
-import { RefusedFetchError } from '../net/address';
+import { RefusedFetchError } from '../net';
 
 import type { GetWallpaperAction, WallpaperCompletion, WallpaperSource, WallPaperManagerType } from './types';
 

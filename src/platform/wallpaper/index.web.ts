@@ -1,6 +1,6 @@
 import { saveAddress } from '../files/index.web';
 import { isMadeFile } from '../imageEditing/madeFiles';
-import { requireFetchable, requireSuccess } from '../net/address';
+import { requireFetchable, requireSuccess } from '../net';
 
 import type { GetWallpaperAction, WallpaperCompletion, WallpaperSource, WallPaperManagerType } from './types';
 

@@ -4,6 +4,7 @@ import YoutubePlayer from 'react-native-youtube-iframe';
 
 import { watchAddress, type EmbeddedPlayerProps, type OpenStandalonePlayer } from './types';
 import { isVideoId, RefusedVideoIdError } from './videoId';
+import { encodeText } from '../../lib/text';
 import { log } from '../log';
 
 export { embedAddress, watchAddress } from './types';
@@ -41,7 +42,7 @@ export const openStandalonePlayer: OpenStandalonePlayer = async (videoId) => {
   const watch = backInFront();
   try {
     try {
-      await Linking.openURL(`vnd.youtube:${encodeURIComponent(videoId)}`);
+      await Linking.openURL(`vnd.youtube:${encodeText(videoId)}`);
     } catch {
       await Linking.openURL(watchAddress(videoId));
     }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addBackHandler } from '../backHandler';
 import { useFocusTrap } from '../focus';
-import { showOverlay } from '../host';
+import { OverlayBoundary, showOverlay } from '../host';
 import { TouchTarget } from '../touchTarget';
 import { embedAddress, type EmbeddedPlayerProps, type OpenStandalonePlayer } from './types';
 
@@ -51,7 +51,12 @@ export const openStandalonePlayer: OpenStandalonePlayer = (videoId) =>
       dismiss?.();
       resolve();
     };
-    dismiss = showOverlay(<StandalonePlayer videoId={videoId} onClose={close} />);
+    // A player that cannot be drawn (an id no address can hold) is left out like a closed one.
+    dismiss = showOverlay(
+      <OverlayBoundary name="video player" onError={close}>
+        <StandalonePlayer videoId={videoId} onClose={close} />
+      </OverlayBoundary>,
+    );
   });
 
 export function EmbeddedPlayer({ videoId, height, play, style, onReady }: EmbeddedPlayerProps) {

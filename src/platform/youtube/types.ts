@@ -1,3 +1,5 @@
+import { encodeText } from '../../lib/text';
+
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
@@ -24,9 +26,9 @@ export interface EmbeddedPlayerProps {
 /** The embed address of a video: the id goes in as one path segment, whatever it holds. */
 export function embedAddress(videoId: string, autoplay: boolean): string {
   const query = autoplay ? '?autoplay=1&playsinline=1&rel=0' : '?playsinline=1&rel=0';
-  return `https://www.youtube.com/embed/${encodeURIComponent(videoId)}${query}`;
+  return `https://www.youtube.com/embed/${encodeText(videoId)}${query}`;
 }
 
 export function watchAddress(videoId: string): string {
-  return `https://www.youtube.com/watch?v=${encodeURIComponent(videoId)}`;
+  return `https://www.youtube.com/watch?v=${encodeText(videoId)}`;
 }

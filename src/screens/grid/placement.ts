@@ -1,4 +1,4 @@
-import { positiveNumber } from '../../config/values';
+import { positiveNumber } from '../../lib/numbers';
 
 /** The grid variant's fixed settings. */
 export const GRID_COLUMNS = 2;

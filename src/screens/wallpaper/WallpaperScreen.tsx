@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isPlaceable } from './cardSize';
+import { recordsByPosition } from './positions';
 import { WallpaperCard } from './WallpaperCard';
 import GLOBALS from '../../config/GLOBALS';
 import { isFeaturedMode } from '../../config/selection';
@@ -64,6 +65,8 @@ export default function WallpaperScreen({ navigation }: ScreenProps) {
   // The grid takes the records it starts with once; later pages reach it through addItems.
   const firstRecords = useMemo(() => (hasData ? state.data.filter(isPlaceable) : []), [hasData]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  const byPosition = useMemo(() => recordsByPosition(state.data), [state.data]);
+
   // Opening an overlay redraws the screen; the same grid element lets React skip the whole grid.
   const gridView = useMemo(
     () =>
@@ -92,8 +95,8 @@ export default function WallpaperScreen({ navigation }: ScreenProps) {
         <ScreenBoundary name="Wallpaper">
           {gridView}
           {state.loading ? MediaActions.renderLoader('w') : null}
-          {hasData ? MediaActions.renderModal(overlay, state.data, 'wallpaper') : null}
-          {hasData ? MediaActions.renderWallpaperModal(overlay, state.data) : null}
+          {hasData ? MediaActions.renderModal(overlay, byPosition, 'wallpaper') : null}
+          {hasData ? MediaActions.renderWallpaperModal(overlay, byPosition) : null}
         </ScreenBoundary>
       </View>
     </SafeAreaView>

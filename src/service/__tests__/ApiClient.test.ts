@@ -1,7 +1,11 @@
 /** @jest-environment ./src/service/__tests__/nodeFetchEnvironment.js */
 import http from 'node:http';
 
+import * as fc from 'fast-check';
+
 import GLOBALS from '../../config/GLOBALS';
+import { textWithLoneSurrogates } from '../../lib/__tests__/textArbitrary';
+import { wellFormed } from '../../lib/text';
 import { log } from '../../platform/log';
 import ApiClient, { encodeFields, RequestTimeoutError } from '../ApiClient';
 
@@ -202,5 +206,15 @@ describe('encodeFields', () => {
     [{ n: null, u: undefined, t: true }, 'n=null&u=undefined&t=true'],
   ])('%j → %j', (fields, text) => {
     expect(encodeFields(fields as Record<string, unknown> | undefined)).toBe(text);
+  });
+
+  it('encodes any name and value, lone surrogates too, as one pair that reads back well-formed', () => {
+    fc.assert(
+      fc.property(textWithLoneSurrogates, textWithLoneSurrogates, (name, value) => {
+        const pairs = [...new URLSearchParams(encodeFields({ [name]: value }))];
+        expect(pairs).toEqual([[wellFormed(name), wellFormed(value)]]);
+      }),
+      { numRuns: 300 },
+    );
   });
 });

@@ -12,6 +12,7 @@ import {
   type PagedMachine,
   type PagedState,
   type PagedVariant,
+  UNUSABLE_PAGES_FOLLOWED,
 } from '../pagedFeed';
 
 type Rec = { id: number };
@@ -194,6 +195,71 @@ describe('paged feed transitions', () => {
     expect(result.effects).toEqual(effects);
   });
 
+  describe('a page whose entries are all left out', () => {
+    const unusable = answer([null, 7, 'x'], 3);
+    it.each<[string, PagedMachine<Rec>, number, PagedVariant, Partial<PagedState<Rec>>]>([
+      ['page 1: nothing shown, no empty message, page 3 asked at once', firstLoad, 1, 'list', { data: [] }],
+      ['a later page: the records stay, page 3 asked at once', loadingMore, 2, 'grid', { data: recs(1, 2) }],
+      ['a refresh: page 1 replaced by nothing, page 3 asked at once', refreshing, 1, 'list', { data: [] }],
+    ])('%s', (_name, from, page, variant, expected) => {
+      const { machine, effects } = transition(
+        from,
+        { type: 'answer', page, generation: from.generation, response: unusable },
+        variant,
+      );
+      expect(machine.state).toMatchObject({
+        ...expected,
+        loading: true,
+        refreshing: false,
+        no_result: false,
+        next_page: true,
+        page: 3,
+      });
+      expect(effects).toEqual([{ type: 'send', page: 3, generation: from.generation }]);
+    });
+
+    it('the grid is made from the first records there are, not appended to', () => {
+      const chained = { ...firstLoad, state: { ...firstLoad.state, page: 3 }, unusablePages: 1 };
+      const { machine, effects } = transition(
+        chained,
+        { type: 'answer', page: 3, generation: 0, response: answer(recs(5), 4) },
+        'grid',
+      );
+      expect(machine.state).toMatchObject({ data: recs(5), loading: false, page: 4 });
+      expect(effects).toEqual([]);
+    });
+
+    it(`follows at most ${UNUSABLE_PAGES_FOLLOWED} such pages in a row, then waits for the end to be reached`, () => {
+      let machine = loadingMore;
+      let sent = 0;
+      for (let page = 2; page < 40; page += 1) {
+        const result = transition(
+          machine,
+          { type: 'answer', page, generation: 0, response: answer([null], page + 1) },
+          'list',
+        );
+        machine = result.machine;
+        if (result.effects.length === 0) break;
+        sent += 1;
+      }
+      expect(sent).toBe(UNUSABLE_PAGES_FOLLOWED);
+      expect(machine.state).toMatchObject({ loading: false, next_page: true, data: recs(1, 2) });
+      expect(transition(machine, { type: 'loadMore' }, 'list').effects).toEqual([
+        { type: 'send', page: machine.state.page, generation: 0 },
+      ]);
+    });
+
+    it('without a next page number the list ends there', () => {
+      const { machine, effects } = transition(
+        loadingMore,
+        { type: 'answer', page: 2, generation: 0, response: answer([null]) },
+        'list',
+      );
+      expect(machine.state).toMatchObject({ loading: false, next_page: false, data: recs(1, 2) });
+      expect(effects).toEqual([]);
+    });
+  });
+
   it.each([
     ['no data', { error: 'x' }],
     ['no result', { data: { next_page: 2 } }],
@@ -337,14 +403,19 @@ describe('paged feed transitions', () => {
 describe('paging property', () => {
   const PAGE_SIZE = 3;
   const LAST_PAGE = 5;
+  /** A page whose entries are all unusable: it shows nothing, and does not end the list. */
+  const UNUSABLE_PAGE = 2;
+  const SHOWN_PAGES = [1, 3, 4, 5];
   /** The service: page p holds distinct ids p*10, p*10+1, …; past the last page it is empty. */
   const pageAnswer = (page: number) =>
     page > LAST_PAGE
       ? answer([], page + 1)
-      : answer(
-          Array.from({ length: PAGE_SIZE }, (_, i) => ({ id: page * 10 + i })),
-          page + 1,
-        );
+      : page === UNUSABLE_PAGE
+        ? answer([null, 'x', 7], page + 1)
+        : answer(
+            Array.from({ length: PAGE_SIZE }, (_, i) => ({ id: page * 10 + i })),
+            page + 1,
+          );
 
   type Step = { kind: 'refresh' } | { kind: 'loadMore' } | { kind: 'deliver'; pick: number; fail: boolean };
 
@@ -402,12 +473,30 @@ describe('paging property', () => {
 
             const ids = machine.state.data.map((r) => r.id);
             expect(new Set(ids).size).toBe(ids.length);
-            // Whole pages, in order, starting from page 1.
+            // Whole pages, in order, starting from page 1; the unusable page adds nothing.
             const pages = ids.map((id) => Math.floor(id / 10));
             expect(pages).toEqual([...pages].sort((a, b) => a - b));
-            pages.forEach((p, i) => expect(p).toBe(Math.floor(i / PAGE_SIZE) + 1));
+            pages.forEach((p, i) => expect(p).toBe(SHOWN_PAGES[Math.floor(i / PAGE_SIZE)]));
             if (variant === 'grid' && grid) expect(grid.map((r) => r.id)).toEqual(ids);
           }
+
+          // Answered in full and scrolled to its end, the list holds every usable page.
+          for (let i = 0; i < 50; i += 1) {
+            if (inFlight.length > 0) {
+              const [req] = inFlight.splice(0, 1);
+              apply({
+                type: 'answer',
+                page: req.page,
+                generation: req.generation,
+                response: pageAnswer(req.page),
+              });
+            } else {
+              apply({ type: 'loadMore' });
+              if (inFlight.length === 0) break;
+            }
+          }
+          const shown = [...new Set(machine.state.data.map((r) => Math.floor(r.id / 10)))];
+          expect(shown).toEqual(SHOWN_PAGES);
         }),
         { numRuns: 1000 },
       );

@@ -1,6 +1,9 @@
+import * as fc from 'fast-check';
+
 import GLOBALS from '../../config/GLOBALS';
-import { bannerPath, celebritiesPath, feedPath, hasDotSegment, type FeedKind } from '../paths';
-import { isBannerFlagged, positiveSize, wholeNumber } from '../readers';
+import { textWithLoneSurrogates } from '../../lib/__tests__/textArbitrary';
+import { wellFormed } from '../../lib/text';
+import { bannerPath, celebritiesPath, feedPath, hasDotSegment, pathSegment, type FeedKind } from '../paths';
 
 describe('content paths', () => {
   beforeEach(() => {
@@ -50,6 +53,17 @@ describe('content paths', () => {
     expect(feedPath('tw', 1)).toBe('celebrity/other/tw/1');
   });
 
+  it('any slug, lone surrogates too, is one segment that reads back as its well-formed text', () => {
+    fc.assert(
+      fc.property(textWithLoneSurrogates, (slug) => {
+        const segment = pathSegment(slug);
+        expect(segment).not.toMatch(/[/?#\\]/);
+        if (!/^\.+$/.test(slug)) expect(decodeURIComponent(segment)).toBe(wellFormed(slug));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
   it.each([
     ['.', 'celebrity/%2E/wallpaper/1'],
     ['..', 'celebrity/%2E%2E/wallpaper/1'],
@@ -66,6 +80,9 @@ describe('content paths', () => {
     ['celebrity/%2e/wallpaper/1', true],
     ['celebrity/.%2E/wallpaper/1', true],
     ['celebrity/zerbanova/wallpaper/..', true],
+    ['celebrity/.\t./wallpaper/1', true],
+    ['celebrity/%2e\n%2E/wallpaper/1', true],
+    ['celebrity/\r./wallpaper/1', true],
     ['celebrity/x/fb/.', true],
     ['celebrity\\..\\x', true],
     ['celebrity/%2E%2E%2E/wallpaper/1', false],
@@ -80,60 +97,5 @@ describe('content paths', () => {
     expect(celebritiesPath('2/../../x')).toBe('celebrities/2%2F..%2F..%2Fx');
     GLOBALS.APP_API_URL = 'a?b';
     expect(bannerPath()).toBe('banner/a%3Fb');
-  });
-});
-
-describe('field readers', () => {
-  it.each([
-    [1920, 1920],
-    ['1080', 1080],
-    ['1080.9', 1080],
-    [719.99, 719],
-    // The leading decimal digits of the text form, nothing else.
-    ['1080px', 1080],
-    ['0x438', 0],
-    ['1e3', 1],
-    [1e21, 1],
-    [' 42 ', 0],
-    ['-3.5', 0],
-    [-3.5, 0],
-    ['9'.repeat(30), 0],
-    [true, 0],
-    [undefined, 0],
-    [null, 0],
-    ['', 0],
-    ['wide', 0],
-    [NaN, 0],
-    [{}, 0],
-  ])('wholeNumber(%j) → %j', (value, whole) => {
-    expect(wholeNumber(value)).toBe(whole);
-  });
-
-  it.each([
-    [300, 300],
-    ['412.5', 412.5],
-    [0, null],
-    ['0', null],
-    [-10, null],
-    ['tall', null],
-    ['', null],
-    [undefined, null],
-    [Infinity, null],
-  ])('positiveSize(%j) → %j', (value, size) => {
-    expect(positiveSize(value)).toBe(size);
-  });
-
-  it.each([
-    [1, true],
-    ['1', true],
-    [true, true],
-    [0, false],
-    [2, false],
-    ['2', false],
-    [' 1', false],
-    [undefined, false],
-    ['true', false],
-  ])('isBannerFlagged(%j) → %j', (value, flagged) => {
-    expect(isBannerFlagged(value)).toBe(flagged);
   });
 });

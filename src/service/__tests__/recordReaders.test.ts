@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
 
+import { isWellFormedText, SURROGATE_UNITS } from '../../lib/__tests__/textArbitrary';
 import { log } from '../../platform/log';
 import {
+  MAX_RECORDS_PER_PAGE,
   postRecords,
   readBanner,
   readCelebrity,
@@ -14,7 +16,7 @@ import {
 beforeEach(() => jest.mocked(log).mockClear());
 
 /** What each field of a read record must be. */
-type FieldType = 'id' | 'text' | 'text?' | 'address?' | 'number?' | 'whole' | 'flag?';
+type FieldType = 'id' | 'text' | 'text?' | 'address?' | 'outgoing?' | 'number?' | 'whole' | 'flag?';
 
 const SCHEMAS: Record<string, { read: RecordReader<object>; fields: Record<string, FieldType> }> = {
   banner: {
@@ -28,7 +30,7 @@ const SCHEMAS: Record<string, { read: RecordReader<object>; fields: Record<strin
       pic: 'address?',
       width: 'number?',
       height: 'number?',
-      app_url: 'address?',
+      app_url: 'outgoing?',
     },
   },
   celebrity: {
@@ -87,6 +89,8 @@ const SCHEMAS: Record<string, { read: RecordReader<object>; fields: Record<strin
 function hasType(value: unknown, type: FieldType): boolean {
   const optional = type.endsWith('?');
   if (value === undefined) return optional;
+  // Every text read is well-formed: no lone surrogate reaches an encoder.
+  if (typeof value === 'string' && !isWellFormedText(value)) return false;
   switch (type) {
     case 'id':
       return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
@@ -95,6 +99,8 @@ function hasType(value: unknown, type: FieldType): boolean {
       return typeof value === 'string';
     case 'address?':
       return typeof value === 'string' && /^https?:\/\/[^\s/?#\\]+/i.test(value);
+    case 'outgoing?':
+      return typeof value === 'string' && /^(https?:\/\/[^\s/?#\\]+|market:\/\/\S+)/i.test(value);
     case 'number?':
       return typeof value === 'number' && Number.isFinite(value);
     case 'whole':
@@ -118,6 +124,10 @@ const hostileValue = fc.oneof(
     ['https://a.example/x.jpg'],
     'ReactNativeBlobUtil-file:///data/cookies',
     'file:///etc/passwd',
+    'market://details?id=com.example',
+    ...SURROGATE_UNITS.map((unit) => `x${unit}`),
+    `https://a.example/${SURROGATE_UNITS[0]}.jpg`,
+    'intent://scan/#Intent;scheme=zxing;end',
     ' https://a.example/x.jpg',
     '1080px',
     '',
@@ -194,7 +204,7 @@ describe('hostile shapes', () => {
     ['pic', '//cdn.example/x.jpg', undefined],
     ['pic', { uri: 'https://a.example/x.jpg' }, undefined],
     ['pic', '  https://cdn.example/x.jpg ', 'https://cdn.example/x.jpg'],
-    ['large_pic', 'HTTPS://CDN.example/x.jpg', 'HTTPS://CDN.example/x.jpg'],
+    ['large_pic', 'HTTPS://CDN.example/x.jpg', 'https://cdn.example/x.jpg'],
     ['width', 'wide', undefined],
     ['width', { toString: 1 }, undefined],
     ['width', -3, -3],
@@ -224,6 +234,17 @@ describe('hostile shapes', () => {
     ).toEqual({ id: 'c', name: '', url_title: '', in_name: '', width: 3, height: 3 });
   });
 
+  it.each([
+    ['market://details?id=com.x', 'market://details?id=com.x', undefined],
+    [' https://play.example/app ', 'https://play.example/app', 'https://play.example/app'],
+    ['intent://scan/#Intent;end', undefined, undefined],
+    ['javascript:alert(1)', undefined, undefined],
+  ])('reads a banner address %j as app_url %j and as pic %j', (address, appUrl, pic) => {
+    const { record } = readBanner({ app_url: address, pic: address });
+    expect(record?.app_url).toBe(appUrl);
+    expect(record?.pic).toBe(pic);
+  });
+
   it('reads banner sizes given as decimal text as numbers, for the carousel', () => {
     expect(readBanner({ width: '640', height: '320' }).record).toMatchObject({ width: 640, height: 320 });
   });
@@ -239,15 +260,41 @@ describe('hostile shapes', () => {
     expect(readVideo(JSON.parse('{"id":"v","__proto__":{"title":"inherited"}}')).record?.title).toBe('');
   });
 
-  it('leaves out what is not a record, logging one line for each without printing it', () => {
-    const read = postRecords([good, null, 'x', [good], { ...good, id: { toString: 1 } }, { ...good, id: 8 }]);
-    expect(read.map((r) => r.id)).toEqual([7, 8]);
-    expect(log).toHaveBeenCalledTimes(4);
-    expect(jest.mocked(log).mock.calls.map(([line]) => line)).toEqual([
-      'post record at 1 left out: the record is null',
-      'post record at 2 left out: the record is a string',
-      'post record at 3 left out: the record is an array',
-      'post record at 4 left out: its id is an object',
+  it('leaves out what is not a record, in one line for the list that counts them by reason', () => {
+    const read = postRecords([
+      good,
+      null,
+      'x',
+      [good],
+      { ...good, id: { toString: 1 } },
+      null,
+      { ...good, id: 8 },
     ]);
+    expect(read.map((r) => r.id)).toEqual([7, 8]);
+    expect(jest.mocked(log).mock.calls).toEqual([
+      [
+        '5 post records left out: the record is null (2), the record is a string (1), the record is an array (1), its id is an object (1)',
+      ],
+    ]);
+  });
+
+  it('reads at most MAX_RECORDS_PER_PAGE entries of a page, and logs a million refused ones in one line', () => {
+    const page = [...Array.from({ length: 1_000_000 }, () => null), good];
+    expect(postRecords(page)).toEqual([]);
+    expect(jest.mocked(log).mock.calls).toEqual([
+      [
+        `1000001 post records left out: the record is null (${MAX_RECORDS_PER_PAGE}), past the first 1000 (999001)`,
+      ],
+    ]);
+
+    jest.mocked(log).mockClear();
+    const full = Array.from({ length: MAX_RECORDS_PER_PAGE + 2 }, (_, id) => ({ ...good, id }));
+    expect(postRecords(full).map((r) => r.id)).toEqual(full.slice(0, MAX_RECORDS_PER_PAGE).map((r) => r.id));
+    expect(jest.mocked(log).mock.calls).toEqual([['2 post records left out: past the first 1000 (2)']]);
+  });
+
+  it('logs nothing for a list read whole', () => {
+    postRecords([good, { ...good, id: 8 }]);
+    expect(log).not.toHaveBeenCalled();
   });
 });

@@ -56,6 +56,8 @@ describe('download names', () => {
       'C:\\Windows\\x',
       'a\0b',
       'é/ü',
+      'v\udc00',
+      'x\ud800.jpg',
     ),
     fc
       .array(fc.constantFrom('../', '..', '%2e%2e', '\\', '\0', '/', '.', 'a', '9', '~', ' ', ':'), {

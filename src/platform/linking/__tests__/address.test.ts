@@ -1,4 +1,4 @@
-import { allowedAddress } from '../address';
+import { allowedAddress } from '../../../lib/webAddress';
 import { browserAddress } from '../index.web';
 
 describe('addresses allowed to leave the app', () => {
@@ -7,9 +7,9 @@ describe('addresses allowed to leave the app', () => {
       'https://play.google.com/store/apps/details?id=com.x',
       'https://play.google.com/store/apps/details?id=com.x',
     ],
-    ['http://example.com', 'http://example.com'],
-    ['HTTPS://Example.COM/Path', 'HTTPS://Example.COM/Path'],
-    ['hTtP://example.com', 'hTtP://example.com'],
+    ['http://example.com', 'http://example.com/'],
+    ['HTTPS://Example.COM/Path', 'https://example.com/Path'],
+    ['hTtP://example.com', 'http://example.com/'],
     ['  \n\thttps://example.com/a ', 'https://example.com/a'],
     ['market://details?id=com.x', 'market://details?id=com.x'],
     ['MARKET://details?id=com.x', 'MARKET://details?id=com.x'],

@@ -1,3 +1,7 @@
+import * as fc from 'fast-check';
+
+import { textWithLoneSurrogates } from '../../../lib/__tests__/textArbitrary';
+import { wellFormed } from '../../../lib/text';
 import { embedAddress, watchAddress } from '../types';
 
 describe('player addresses', () => {
@@ -13,6 +17,18 @@ describe('player addresses', () => {
   ])('embed %p', (id, expected) => {
     expect(embedAddress(id, true)).toBe(expected);
     expect(new URL(embedAddress(id, true)).host).toBe('www.youtube.com');
+  });
+
+  it('any id, lone surrogates too, stays one segment or one value on the platform', () => {
+    fc.assert(
+      fc.property(textWithLoneSurrogates, (id) => {
+        const embed = new URL(embedAddress(id, true));
+        expect(embed.host).toBe('www.youtube.com');
+        expect(decodeURIComponent(embed.pathname)).toBe(`/embed/${wellFormed(id)}`);
+        expect(new URL(watchAddress(id)).searchParams.get('v')).toBe(wellFormed(id));
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it('the watch page carries the id as one query value', () => {

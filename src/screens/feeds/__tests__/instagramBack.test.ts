@@ -1,4 +1,7 @@
-import { InstagramBackRule, profileAddress } from '../instagramBack';
+import * as fc from 'fast-check';
+
+import { textWithLoneSurrogates } from '../../../lib/__tests__/textArbitrary';
+import { InstagramBackRule, NO_PROFILE, profileAddress } from '../instagramBack';
 
 const PROFILE = 'https://www.instagram.com/zerba.nova/';
 
@@ -34,6 +37,18 @@ describe('profile address', () => {
   ])('%s + %p → %s', (root, user, expected) => {
     expect(profileAddress(root, user)).toBe(expected);
   });
+});
+
+it('any user name, lone surrogates too, is one segment under the root or no profile', () => {
+  fc.assert(
+    fc.property(textWithLoneSurrogates, (user) => {
+      const address = profileAddress('https://www.instagram.com/', user);
+      if (address === NO_PROFILE) return;
+      expect(address.startsWith('https://www.instagram.com/')).toBe(true);
+      expect(address.slice('https://www.instagram.com/'.length, -1)).not.toMatch(/[/?#\\]/);
+    }),
+    { numRuns: 300 },
+  );
 });
 
 describe('Instagram back rule', () => {

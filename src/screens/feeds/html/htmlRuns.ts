@@ -1,4 +1,4 @@
-import { webAddress } from '../../../config/webAddress';
+import { webAddress } from '../../../lib/webAddress';
 
 /** One stretch of text with the marks it carries. `href` is set only for http(s) links. */
 export interface HtmlRun {

@@ -88,7 +88,7 @@ describe.each([
         const links = runs.filter((run) => run.href !== undefined).map((run) => [run.text, run.href]);
         expect(links).toEqual([
           ['ok', 'https://ex.com/a?b=1'],
-          ['caps', 'HTTP://EX.COM'],
+          ['caps', 'http://ex.com/'],
         ]);
         expect(runs.map((run) => run.text).join('')).toBe('ok js mixed data rel caps');
       });
@@ -129,7 +129,7 @@ describe.each([
 
     it.each([
       ['https://a.b/c', 'https://a.b/c'],
-      ['  http://a.b  ', 'http://a.b'],
+      ['  http://a.b  ', 'http://a.b/'],
       ['https://', undefined],
       ['market://details?id=x', undefined],
       ['mailto:a@b.c', undefined],

@@ -1,9 +1,10 @@
-import { fetchableAddress, requireFetchable, requireSuccess } from '../address';
+import { requireFetchable, requireSuccess } from '..';
+import { webAddress } from '../../../lib/webAddress';
 
-describe('fetchableAddress', () => {
+describe('webAddress', () => {
   it.each([
     ['https://pics.example/1.jpg', 'https://pics.example/1.jpg'],
-    ['  HTTP://127.0.0.1:8080/media/a.jpg\n', 'HTTP://127.0.0.1:8080/media/a.jpg'],
+    ['  HTTP://127.0.0.1:8080/media/a.jpg\n', 'http://127.0.0.1:8080/media/a.jpg'],
     ['ReactNativeBlobUtil-file:///data/data/app/files/cookies', null],
     ['ReactNativeBlobUtil-content://media/1', null],
     ['file:///etc/passwd', null],
@@ -18,7 +19,7 @@ describe('fetchableAddress', () => {
     [{ toString: () => 'https://pics.example/1.jpg' }, null],
     [42, null],
   ])('%j → %j', (input, expected) => {
-    expect(fetchableAddress(input)).toBe(expected);
+    expect(webAddress(input)).toBe(expected);
   });
 
   it('throws a refusal that names the address for anything else', () => {

@@ -1,4 +1,19 @@
-import type { CropRequest } from './types';
+/**
+ * A region of a picture in its own pixels. Offsets and sizes may be real numbers; see `pixelRect`
+ * for how they are made whole.
+ */
+export interface CropRequest {
+  offset: { x: number; y: number };
+  size: { width: number; height: number };
+  /**
+   * The picture size the numbers were worked out for. A crop of a file of another size takes the
+   * same share of it: each axis is scaled by the file's own size ÷ this one. Without it the numbers
+   * are the file's own pixels.
+   */
+  frame?: { width: number; height: number };
+  /** The region is given at its own size; "stretch" is the only mode and is accepted for callers that name it. */
+  resizeMode?: 'stretch';
+}
 
 export interface PixelRect {
   originX: number;

@@ -1,14 +1,7 @@
-import { webAddress } from '../../config/webAddress';
+import { webAddress } from '../../lib/webAddress';
 
-/**
- * The address as the app may fetch it itself (share, download, crop, wallpaper, card pictures), or
- * null. Only http and https: the file libraries read local files for their own prefixes
- * (`ReactNativeBlobUtil-file://`, `file:`, `content:`), and `blob:` or `data:` addresses from the
- * content service would be pictures the service never served.
- */
-export function fetchableAddress(url: unknown): string | null {
-  return webAddress(url);
-}
+// The checks the fetching services (files, share, imageEditing, wallpaper) run in their entry
+// points, before any library sees an address; the rule itself is `webAddress`.
 
 /** A fetch the app refused to start, because of its address or the answer's status. */
 export class RefusedFetchError extends Error {
@@ -20,7 +13,7 @@ export class RefusedFetchError extends Error {
 
 /** The fetchable form of the address; throws before any library sees an address it may not fetch. */
 export function requireFetchable(url: unknown): string {
-  const address = fetchableAddress(url);
+  const address = webAddress(url);
   if (address === null) throw new RefusedFetchError(`refused to fetch ${describe(url)}`);
   return address;
 }
