@@ -121,7 +121,13 @@ export function FeedList<R>({
     ),
     [keyOf, renderItem],
   );
-  const end = useEndReached(FEED_LIST_SETTINGS.onEndReachedThreshold, onEndReached);
+  // The pull indicator grows and shrinks the content under the pointer: the end rule waits while
+  // the list is pulled or refreshing, so a pull asks for page 1 once, on release.
+  const end = useEndReached(
+    FEED_LIST_SETTINGS.onEndReachedThreshold,
+    onEndReached,
+    pull === 0 && !refreshing,
+  );
   // react-native-web's scroll view passes wheel events on, which React Native's props do not list.
   const webWheel = { onWheel: end.onWheel };
 
