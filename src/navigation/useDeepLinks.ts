@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { videoIdFromAddress } from './deepLink';
 import { navigationRef } from './navigationRef';
+import { showAppAddress } from '../platform/backHandler';
 
 /**
  * Opens the video page for a link (the web address /video/{id}, or zerbanova://video/{id} on
@@ -19,6 +20,9 @@ export function useDeepLinks(): { onReady: () => void } {
     setTimeout(() => {
       if (!navigationRef.isReady()) return;
       navigationRef.navigate('CelebrityNavigator', { screen: 'Video', params: { youtubeId } });
+      // The link has been followed: a reload, or a look at the address bar once the video page is
+      // closed, must not find it again.
+      showAppAddress();
     }, 0);
   }, []);
 

@@ -13,6 +13,8 @@ export const addBackHandler = jest.fn((handler: BackPressHandler) => {
 
 export const exitApp = jest.fn();
 
+export const showAppAddress = jest.fn();
+
 export function pressBack(): boolean {
   for (let i = handlers.length - 1; i >= 0; i -= 1) {
     if (handlers[i]()) return true;
