@@ -6,6 +6,7 @@ import { ActionBar } from './ActionBar';
 import { CropSizeStatus } from './CropSizeStatus';
 import { GuideGrid } from './GuideGrid';
 import { SHADE_COLOR } from './layerStyles';
+import { TAKES_EVERY_TOUCH } from '../ui/takesEveryTouch';
 
 import type { DirectLayer, HandleName } from './CropperCore';
 import type { ImageFrameStyle, LayerStyles } from './layerStyles';
@@ -50,7 +51,7 @@ const HANDLES: { name: HandleName; label: string; style: keyof LayerStyles }[] =
 export const CropperView = memo(function CropperView(props: CropperViewProps) {
   const { imageUri, screenWidth, screenHeight, handlers, handleProps } = props;
   return (
-    <View style={styles.ground} testID="cropper">
+    <View style={[styles.ground, TAKES_EVERY_TOUCH]} testID="cropper">
       <View style={[styles.pictureLayer, { width: screenWidth, height: screenHeight }]} pointerEvents="none">
         {imageUri ? (
           <Image
