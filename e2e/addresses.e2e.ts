@@ -70,11 +70,14 @@ async function expectNothingFollowed(
 }
 
 /** The cropper's Set Wallpaper on a refused picture: no alert, no progress toast, no wallpaper. */
-async function cropEndsQuietly(page: Page) {
+/** Set Wallpaper in the crop overlay says there is no picture, and nothing is turned or set. */
+async function cropSaysNoPicture(page: Page) {
   await expect(cropOverlay(page)).toBeVisible();
   await cropOverlay(page).getByLabel('Set Wallpaper', { exact: true }).click();
-  await page.waitForTimeout(300);
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByText('This wallpaper has no picture to set.')).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
   await expect(page.getByText('Progress... Wait!')).toHaveCount(0);
   await expect(cropOverlay(page)).toBeVisible();
   await cropOverlay(page).getByLabel('Close', { exact: true }).click();
@@ -86,7 +89,7 @@ test.beforeEach(async ({ demo }) => {
 });
 
 test.describe('picture addresses that name no web picture', () => {
-  test('wallpapers: no thumbnail or picture loads; Download, Share and Set Wallpaper end quietly', async ({
+  test('wallpapers: no thumbnail or picture loads; Download and Share end quietly, Set Wallpaper says there is no picture', async ({
     page,
     demo,
     errors,
@@ -110,11 +113,11 @@ test.describe('picture addresses that name no web picture', () => {
       await viewer(page).getByLabel('Download', { exact: true }).click();
       await viewer(page).getByLabel('Share', { exact: true }).click();
       await viewer(page).getByLabel('Set Wallpaper', { exact: true }).click();
-      await cropEndsQuietly(page);
+      await cropSaysNoPicture(page);
       await expect(viewer(page)).toHaveCount(0);
 
       await cell.getByLabel('Set Wallpaper').click();
-      await cropEndsQuietly(page);
+      await cropSaysNoPicture(page);
     }
     await expectNothingFollowed(page, demo, watch);
     await expect(
@@ -123,7 +126,7 @@ test.describe('picture addresses that name no web picture', () => {
     errors.expectClean({ allowFailedLoads: true });
   });
 
-  test('posts: no picture loads; Share, Download and Set Wallpaper end quietly', async ({
+  test('posts: no picture loads; Share and Download end quietly, Set Wallpaper says there is no picture', async ({
     page,
     demo,
     errors,
@@ -144,7 +147,7 @@ test.describe('picture addresses that name no web picture', () => {
       const setWallpaper = row.getByLabel('Set Wallpaper');
       if ((await setWallpaper.count()) > 0) {
         await setWallpaper.click();
-        await cropEndsQuietly(page);
+        await cropSaysNoPicture(page);
       }
     }
     await expectNothingFollowed(page, demo, watch);

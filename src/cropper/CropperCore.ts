@@ -8,7 +8,7 @@ import { getCropperLimits } from './limits';
 import { LOADED_SIZE_IS_EXACT } from './loadedSize';
 import { CropperMetrics } from './metrics';
 import { isAllowedToMove } from './moveTests';
-import { hasPictureSize, isQuarterTurned, pictureSize } from './pictureSize';
+import { hasPictureSize, isQuarterTurned, pictureSize, seenSize } from './pictureSize';
 import { carryOverQuarterTurn, carryOverResize, clampBox, nextRotation } from './turn';
 import { isTooLarge } from '../lib/pictureLimit';
 import { pixelRect } from '../lib/pixelRect';
@@ -108,6 +108,9 @@ export interface CropperCoreOptions {
   /** Restyles a drawn layer at once; the view layer supplies the platform's way. */
   applyDirectStyle?: (layer: DirectLayer, style: Record<string, number>) => void;
 }
+
+/** The alert of Set Wallpaper on a record without a picture that can be fetched. */
+export const NO_PICTURE = 'This wallpaper has no picture to set.';
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message || String(error);
@@ -602,15 +605,21 @@ export class CropperCore {
   }
 
   /**
-   * The view has loaded the picture and found its own size. Without a usable size in the inputs the
-   * picture is laid out again by its real proportions, the box keeping its share of it; a held
-   * handle is let go first.
+   * The view has loaded the picture and found its own size. Without a usable size in the inputs, or
+   * with one of other proportions than the picture is seen in (see seenSize), the picture is laid
+   * out again by its real proportions, the box keeping its share of it; a held handle is let go
+   * first.
    */
   pictureLoaded = (width: number, height: number): void => {
     if (!(width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height))) return;
     if (LOADED_SIZE_IS_EXACT) this.realSize = { width, height };
-    if (!this.sizeGiven && (width !== this.size.width || height !== this.size.height)) {
-      this.pendingSize = { width, height };
+    const next = this.sizeGiven
+      ? seenSize(this.size, { width, height }, LOADED_SIZE_IS_EXACT)
+      : width !== this.size.width || height !== this.size.height
+        ? { width, height }
+        : null;
+    if (next) {
+      this.pendingSize = next;
       if (this.held == null) this.applyPendingSize();
     }
     this.settled();
@@ -706,18 +715,20 @@ export class CropperCore {
    */
   done = (): void => {
     if (this.isRectangleMoving) return;
-    // No picture was given (or its address was refused): there is nothing to turn or crop.
+    const onRotateFailure = (error: unknown) => {
+      log(error);
+      showAlert(errorText(error), '', [{ text: 'OK' }], { cancelable: false });
+    };
+    // No picture was given (or its address was refused): there is nothing to turn or crop, and the
+    // user is told so as for a turn that failed.
     if (this.imageUri === '') {
       log('cropping error', 'no picture');
+      showAlert(NO_PICTURE, '', [{ text: 'OK' }], { cancelable: false });
       return;
     }
     this.settleSprings();
     const request = this.cropRequest();
     const angle = this.rotation;
-    const onRotateFailure = (error: unknown) => {
-      log(error);
-      showAlert(errorText(error), '', [{ text: 'OK' }], { cancelable: false });
-    };
     // The record's (or the loaded file's) size is refused here, before anything fetches or decodes
     // the picture; the platform checks the file's own header again before its decode.
     const known = this.realSize ?? this.size;

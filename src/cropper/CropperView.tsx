@@ -7,6 +7,7 @@ import { CropSizeStatus } from './CropSizeStatus';
 import { useEdgeAccessValue } from './edgeAccessValue';
 import { GuideGrid } from './GuideGrid';
 import { SHADE_COLOR } from './layerStyles';
+import { TAKES_EVERY_TOUCH } from '../ui/takesEveryTouch';
 
 import type { DirectLayer, HandleName } from './CropperCore';
 import type { EdgeValues } from './edgeValues';
@@ -53,7 +54,7 @@ const HANDLES: { name: HandleName; label: string; style: keyof LayerStyles }[] =
 export const CropperView = memo(function CropperView(props: CropperViewProps) {
   const { imageUri, screenWidth, screenHeight, handlers, handleProps } = props;
   return (
-    <View style={styles.ground} testID="cropper">
+    <View style={[styles.ground, TAKES_EVERY_TOUCH]} testID="cropper">
       <View style={[styles.pictureLayer, { width: screenWidth, height: screenHeight }]} pointerEvents="none">
         {imageUri ? (
           <Image

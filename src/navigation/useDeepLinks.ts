@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { videoIdFromAddress } from './deepLink';
 import { navigationRef } from './navigationRef';
 import { tabFromAddress } from './tabLinks';
+import { showAppAddress } from '../platform/backHandler';
 
 import type { TabRouteName } from './navigationTypes';
 
@@ -31,6 +32,9 @@ export function useDeepLinks(): { onReady: () => void } {
     setTimeout(() => {
       if (!navigationRef.isReady()) return;
       navigationRef.navigate('CelebrityNavigator', { screen: 'Video', params: { youtubeId } });
+      // The link has been followed: a reload, or a look at the address bar once the video page is
+      // closed, must not find it again.
+      showAppAddress();
     }, 0);
   }, []);
 

@@ -2,10 +2,11 @@ import * as fc from 'fast-check';
 
 import { showAlert } from '../../platform/alert';
 import { cropImage, ImageRotateModule } from '../../platform/imageEditing';
-import { HANDLE_NAMES } from '../CropperCore';
+import { HANDLE_NAMES, NO_PICTURE } from '../CropperCore';
 import { cropRequestFor } from '../cropRequest';
 import { getCropperLimits } from '../limits';
 import { makeCropperMetrics } from '../metrics';
+import { seenSize } from '../pictureSize';
 import { carryOverQuarterTurn } from '../turn';
 import { boxOf, coreWith, drag } from './fixtures';
 import { pixelRect } from '../../lib/pixelRect';
@@ -293,7 +294,7 @@ describe('a picture whose record gives no usable size', () => {
     expect(core.getOutputLabel()).toBe('Crop 1080 by 1440');
   });
 
-  it('keeps the given size when the record has one, whatever the file', () => {
+  it('keeps the given size when the record has one in the proportions of the file', () => {
     const core = coreWith(
       { imageWidth: 20000, imageHeight: 20000 },
       { metrics, getLimits: getCropperLimits },
@@ -318,6 +319,52 @@ describe('a picture whose record gives no usable size', () => {
     const l = core.limits();
     expect(boxOf(core).right).toBeLessThan(412 - l.RIGHT_LIMIT);
     expect(boxOf(core).right).toBeGreaterThan(l.LEFT_LIMIT);
+  });
+});
+
+describe('a picture seen in other proportions than its record gives', () => {
+  const metrics = makeCropperMetrics(412, 915);
+
+  const size = (width: number, height: number) => ({ width, height });
+  it.each([
+    ['the same proportions at another size', size(1200, 1800), size(400, 600), false, null],
+    ['proportions within 1 %', size(1200, 1800), size(1205, 1800), true, null],
+    ['a turned photo, its file size known', size(1200, 1800), size(1800, 1200), true, size(1800, 1200)],
+    [
+      'a turned photo, only its proportions known',
+      size(1200, 1800),
+      size(412, 274.67),
+      false,
+      size(1800, 1200),
+    ],
+    ['other proportions, the file size known', size(1000, 1000), size(1600, 900), true, size(1600, 900)],
+    ['other proportions, only they known', size(1000, 1000), size(320, 180), false, size(1000, 562.5)],
+  ])('%s', (_name, given, loaded, exact, expected) => {
+    expect(seenSize(given, loaded, exact)).toEqual(expected);
+  });
+
+  it('is laid out again by the proportions it is seen in, the box keeping its share', () => {
+    const core = coreWith({ imageWidth: 1200, imageHeight: 1800 }, { metrics, getLimits: getCropperLimits });
+    const layouts = jest.fn();
+    core.subscribe(layouts);
+    const shown = () => {
+      const l = core.limits();
+      return { width: 412 - l.LEFT_LIMIT - l.RIGHT_LIMIT, height: 915 - l.TOP_LIMIT - l.BOTTOM_LIMIT };
+    };
+    expect(shown().width / shown().height).toBeCloseTo(1200 / 1800, 2);
+    drag(core, 'leftSide', [[shown().width / 2, 0]]);
+
+    // Android's view reports the size it decoded at: only its proportions count.
+    core.pictureLoaded(600, 400);
+    expect(layouts).toHaveBeenCalledTimes(1);
+    expect(shown().width / shown().height).toBeCloseTo(1.5, 2);
+    const l = core.limits();
+    expect((boxOf(core).left - l.LEFT_LIMIT) / shown().width).toBeCloseTo(0.5, 6);
+    expect(core.cropRequest().frame).toEqual({ width: 1800, height: 1200 });
+    expect(core.getOutputLabel()).toBe('Crop 900 by 1200');
+    // A second report of the same file changes nothing.
+    core.pictureLoaded(600, 400);
+    expect(layouts).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -450,12 +497,13 @@ describe('Set Wallpaper', () => {
     },
   );
 
-  it('without a picture (none given, or its address refused) turns and crops nothing and shows nothing', async () => {
+  it('without a picture (none given, or its address refused) turns and crops nothing and says so as a failed turn does', async () => {
     const onDone = jest.fn();
     coreWith({ imageUri: '', onDone }).done();
     await flush();
     expect(rotateImage).not.toHaveBeenCalled();
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith(NO_PICTURE, '', [{ text: 'OK' }], { cancelable: false });
     expect(log).toHaveBeenCalledWith('cropping error', 'no picture');
     expect(onDone).not.toHaveBeenCalled();
   });

@@ -15,7 +15,7 @@ export const ViewerPicture = memo(function ViewerPicture({ uri, onLoad }: Viewer
       contentFit="contain"
       cachePolicy="memory-disk"
       priority="high"
-      onLoad={onLoad}
+      onLoad={onLoad ? (event) => onLoad(event.source?.width ?? 0, event.source?.height ?? 0) : undefined}
     />
   );
 });

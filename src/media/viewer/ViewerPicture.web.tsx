@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, useState } from 'react';
 
 import type { ViewerPictureProps } from './viewerPictureProps';
 
@@ -19,8 +19,10 @@ const style = {
  * drag pans the zoomed picture instead of dragging the file away.
  */
 export const ViewerPicture = memo(function ViewerPicture({ uri, onLoad }: ViewerPictureProps) {
-  // Without a picture an <img> would draw the browser's broken-image mark; the spinner stays instead.
-  if (!uri) return null;
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  // Without a picture, or with one that failed to load, an <img> would draw the browser's
+  // broken-image mark and its text; the spinner stays alone instead.
+  if (!uri || failedUri === uri) return null;
   return (
     <img
       data-testid="viewer-picture"
@@ -29,7 +31,8 @@ export const ViewerPicture = memo(function ViewerPicture({ uri, onLoad }: Viewer
       style={style}
       draggable={false}
       fetchPriority="high"
-      onLoad={onLoad}
+      onLoad={(event) => onLoad?.(event.currentTarget.naturalWidth, event.currentTarget.naturalHeight)}
+      onError={() => setFailedUri(uri)}
     />
   );
 });

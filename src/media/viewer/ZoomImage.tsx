@@ -1,4 +1,4 @@
-import React, { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   Animated,
   PanResponder,
@@ -13,7 +13,19 @@ import { useWebZoomInput } from './useWebZoomInput';
 import { useZoomKeys } from './useZoomKeys';
 import { ViewerPicture } from './ViewerPicture';
 import { keyScale } from './zoomKeys';
-import { doubleTapScale, FITTED, panBy, wheelScale, zoomAt, type ZoomView } from './zoomMath';
+import {
+  clampScale,
+  clampView,
+  doubleTapScale,
+  FITTED,
+  fittedSize,
+  panBy,
+  wheelScale,
+  zoomAt,
+  type Size,
+  type ZoomView,
+} from './zoomMath';
+import { TAKES_EVERY_TOUCH } from '../../ui/takesEveryTouch';
 
 export interface ZoomImageProps {
   uri: string;
@@ -46,9 +58,13 @@ export const ZoomImage = memo(function ZoomImage({ uri, width, height, onLoad }:
   const area = useRef<View>(null);
   const view = useRef<ZoomView>(FITTED);
   const size = useRef({ width, height });
+  /** The picture's own pixel size once it has been drawn (null: not known, the area bounds the pan). */
+  const picture = useRef<Size | null>(null);
   useLayoutEffect(() => {
     size.current = { width, height };
   }, [width, height]);
+  // What zooms and pans is the picture as drawn, fitted into the area.
+  const drawn = useCallback(() => fittedSize(picture.current, size.current.width, size.current.height), []);
   const animated = useRef({
     scale: new Animated.Value(1),
     x: new Animated.Value(0),
@@ -97,11 +113,20 @@ export const ZoomImage = memo(function ZoomImage({ uri, width, height, onLoad }:
               event.nativeEvent.pageY,
               w,
               h,
+              drawn(),
             ),
           );
           lastTap = 0;
         } else {
           lastTap = now;
+        }
+      },
+      // A second finger that comes down later: the pinch is measured from where both touched.
+      onPanResponderStart: (event) => {
+        const touches = touchPoints(event);
+        if (touches.length >= 2) {
+          pinch = pinchOf(touches);
+          panFrom = null;
         }
       },
       onPanResponderMove: (event) => {
@@ -114,11 +139,12 @@ export const ZoomImage = memo(function ZoomImage({ uri, width, height, onLoad }:
           apply(
             zoomAt(
               pinch.start,
-              pinch.start.scale * (distance / pinch.distance),
+              clampScale(pinch.start.scale * (distance / pinch.distance)),
               pinch.midX,
               pinch.midY,
               w,
               h,
+              drawn(),
             ),
           );
           panFrom = null;
@@ -127,7 +153,7 @@ export const ZoomImage = memo(function ZoomImage({ uri, width, height, onLoad }:
         pinch = null;
         const { pageX, pageY } = event.nativeEvent;
         if (panFrom && view.current.scale > 1) {
-          apply(panBy(view.current, pageX - panFrom.x, pageY - panFrom.y, w, h));
+          apply(panBy(view.current, pageX - panFrom.x, pageY - panFrom.y, w, h, drawn()));
         }
         panFrom = { x: pageX, y: pageY };
       },
@@ -137,7 +163,7 @@ export const ZoomImage = memo(function ZoomImage({ uri, width, height, onLoad }:
       },
       onPanResponderTerminationRequest: () => false,
     });
-  }, [apply]);
+  }, [apply, drawn]);
 
   useWebZoomInput(area, {
     onWheel: (deltaY, x, y) =>
@@ -149,6 +175,7 @@ export const ZoomImage = memo(function ZoomImage({ uri, width, height, onLoad }:
           y,
           size.current.width,
           size.current.height,
+          drawn(),
         ),
       ),
     onDoubleTap: (x, y) =>
@@ -160,16 +187,29 @@ export const ZoomImage = memo(function ZoomImage({ uri, width, height, onLoad }:
           y,
           size.current.width,
           size.current.height,
+          drawn(),
         ),
       ),
   });
+
+  const onPictureLoad = useCallback(
+    (pictureWidth: number, pictureHeight: number) => {
+      if (pictureWidth > 0 && pictureHeight > 0) {
+        picture.current = { width: pictureWidth, height: pictureHeight };
+        const { width: w, height: h } = size.current;
+        apply(clampView(view.current, w, h, drawn()));
+      }
+      onLoad?.();
+    },
+    [apply, drawn, onLoad],
+  );
 
   // + and - zoom about the middle of the area, 0 fits the picture again.
   useZoomKeys(area, (key) => {
     const scale = keyScale(key, view.current.scale);
     if (scale === null) return false;
     const { width: w, height: h } = size.current;
-    apply(zoomAt(view.current, scale, w / 2, h / 2, w, h));
+    apply(zoomAt(view.current, scale, w / 2, h / 2, w, h, drawn()));
     return true;
   });
 
@@ -181,12 +221,12 @@ export const ZoomImage = memo(function ZoomImage({ uri, width, height, onLoad }:
   return (
     <View
       ref={area}
-      style={[styles.area, { width, height }]}
+      style={[styles.area, TAKES_EVERY_TOUCH, { width, height }]}
       testID="viewer-zoom-area"
       {...responder.panHandlers}
     >
       <Animated.View testID="viewer-zoom" style={[{ width, height }, { transform }]}>
-        <ViewerPicture uri={uri} onLoad={onLoad} />
+        <ViewerPicture uri={uri} onLoad={onPictureLoad} />
       </Animated.View>
     </View>
   );

@@ -1,4 +1,5 @@
 export interface ViewerPictureProps {
   uri: string;
-  onLoad?: () => void;
+  /** The picture has been drawn; its own size in pixels, where the view reports it (else 0 × 0). */
+  onLoad?: (width: number, height: number) => void;
 }

@@ -1,5 +1,5 @@
 import type * as BackHandler from './index.native';
-import type { AddBackHandler, BackPressHandler, ExitApp } from './types';
+import type { AddBackHandler, BackPressHandler, ExitApp, ShowAppAddress } from './types';
 
 /** Fake hardware back: tests press it with pressBack(); handlers run newest first, as on Android. */
 const handlers: BackPressHandler[] = [];
@@ -14,6 +14,8 @@ export const addBackHandler = jest.fn<ReturnType<AddBackHandler>, Parameters<Add
 
 export const exitApp = jest.fn<ReturnType<ExitApp>, Parameters<ExitApp>>();
 
+export const showAppAddress = jest.fn<ReturnType<ShowAppAddress>, Parameters<ShowAppAddress>>();
+
 export function pressBack(): boolean {
   for (let i = handlers.length - 1; i >= 0; i -= 1) {
     if (handlers[i]()) return true;
@@ -25,4 +27,4 @@ export function registeredBackHandlers(): number {
   return handlers.length;
 }
 
-({ addBackHandler, exitApp }) satisfies typeof BackHandler;
+({ addBackHandler, exitApp, showAppAddress }) satisfies typeof BackHandler;

@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import type { AddBackHandler, ExitApp } from './types';
+import type { AddBackHandler, ExitApp, ShowAppAddress } from './types';
 
 export const addBackHandler: AddBackHandler = (handler) => {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
@@ -8,3 +8,6 @@ export const addBackHandler: AddBackHandler = (handler) => {
 };
 
 export const exitApp: ExitApp = () => BackHandler.exitApp();
+
+// An Android app has no address bar.
+export const showAppAddress: ShowAppAddress = () => {};

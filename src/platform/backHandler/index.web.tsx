@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { HandlerStack } from './handlerStack';
 import { showOverlay } from '../host';
 
-import type { AddBackHandler, ExitApp } from './types';
+import type { AddBackHandler, ExitApp, ShowAppAddress } from './types';
 
 const stack = new HandlerStack();
 const GUARD = { appBackGuard: true };
@@ -12,6 +12,13 @@ let installed = false;
 let leaving = false;
 // Once the app has been left, its closed page takes no more back presses.
 let closed = false;
+// The address the guard entry is pushed again with; null: the address of the moment.
+let guardAddress: string | null = null;
+
+function pushGuard(): void {
+  if (guardAddress === null) window.history.pushState(GUARD, '');
+  else window.history.pushState(GUARD, '', guardAddress);
+}
 
 function isGuard(state: unknown): boolean {
   return typeof state === 'object' && state !== null && 'appBackGuard' in state;
@@ -26,11 +33,11 @@ function isGuard(state: unknown): boolean {
 function install(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
-  if (!isGuard(window.history.state)) window.history.pushState(GUARD, '');
+  if (!isGuard(window.history.state)) pushGuard();
   window.addEventListener('popstate', (event) => {
     if (closed || leaving || isGuard(event.state)) return;
     if (stack.press()) {
-      window.history.pushState(GUARD, '');
+      pushGuard();
     } else {
       leaving = true;
       window.history.back();
@@ -45,6 +52,18 @@ function install(): void {
 export const addBackHandler: AddBackHandler = (handler) => {
   install();
   return stack.add(handler);
+};
+
+/**
+ * The app's own page is the root of its origin. The entry below the guard keeps the address the
+ * page was opened with, so the guard pushed again after a back press takes the app's address too.
+ */
+export const showAppAddress: ShowAppAddress = () => {
+  if (typeof window === 'undefined') return;
+  guardAddress = '/';
+  if (window.location.pathname !== '/' || window.location.search !== '' || window.location.hash !== '') {
+    window.history.replaceState(window.history.state, '', guardAddress);
+  }
 };
 
 function ClosedPage() {

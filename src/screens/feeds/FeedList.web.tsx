@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { FEED_LIST_OVERRIDES, FEED_LIST_SETTINGS, type FeedListProps } from './feedListTypes';
@@ -121,7 +121,18 @@ export function FeedList<R>({
     ),
     [keyOf, renderItem],
   );
-  const end = useEndReached(FEED_LIST_SETTINGS.onEndReachedThreshold, onEndReached);
+  // The pull indicator grows and shrinks the content under the pointer, which runs the end rule
+  // again: what it reports while the list is pulled or refreshing is dropped, so a pull asks for
+  // page 1 once, on release. (The rule itself keeps counting, so it does not report at once with
+  // the sizes of before the pull when the pull ends.)
+  const holdEnd = useRef(false);
+  useLayoutEffect(() => {
+    holdEnd.current = pull > 0 || refreshing;
+  }, [pull, refreshing]);
+  const endUnlessPulled = useCallback(() => {
+    if (!holdEnd.current) onEndReached();
+  }, [onEndReached]);
+  const end = useEndReached(FEED_LIST_SETTINGS.onEndReachedThreshold, endUnlessPulled);
   // react-native-web's scroll view passes wheel events on, which React Native's props do not list.
   const webWheel = { onWheel: end.onWheel };
 
