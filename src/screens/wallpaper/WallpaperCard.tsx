@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { memo, useCallback, useState } from 'react';
+import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { cardSize } from './cardSize';
@@ -9,6 +9,7 @@ import { prefetchPicture } from '../../media/viewer/prefetchPicture';
 import { idText } from '../../service/readers';
 import { FontAwesome } from '../../ui/icons';
 import { pictureSource } from '../../ui/pictureSource';
+import { useLoadedPicture } from '../../ui/useLoadedPicture';
 
 import type { Overlay } from '../../media/overlay/useOverlay';
 import type { WallpaperRecord } from '../../service/records';
@@ -35,7 +36,7 @@ export const WallpaperCard = memo(function WallpaperCard({
   showWallpaperModel,
 }: WallpaperCardProps) {
   const { width: windowWidth } = useWindowDimensions();
-  const [loader, setLoader] = useState(true);
+  const [loaded, onLoad] = useLoadedPicture(data.pic);
   const size = cardSize(windowWidth, data.width, data.height);
   const ind = Number(data.ind);
 
@@ -45,7 +46,6 @@ export const WallpaperCard = memo(function WallpaperCard({
     () => MediaActions.download({ large_pic: data.large_pic, id: data.id }),
     [data.large_pic, data.id],
   );
-  const onLoad = useCallback(() => setLoader(false), []);
   const onPressIn = useCallback(() => prefetchPicture(data.large_pic), [data.large_pic]);
 
   if (!size) return null;
@@ -61,7 +61,7 @@ export const WallpaperCard = memo(function WallpaperCard({
         onPressIn={onPressIn}
         onPress={open}
       >
-        {loader ? renderCardPlaceholder(height, width) : null}
+        {loaded ? null : renderCardPlaceholder(height, width)}
         <Image
           testID="wallpaper-thumbnail"
           source={pictureSource(data.pic)}
