@@ -31,11 +31,22 @@ function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
       view.scrollTo({ x: slot * entryWidth, y: 0, animated: smooth });
     goTo(restingSlot(0, count, loop), false);
 
-    // Autoplay waits while the row is out of sight and for a full turn after the user touched it.
+    // Autoplay waits while the row is out of sight, while the keyboard focus is on one of its
+    // entries, and for a full turn after the user touched it; it never runs for a reader who asked
+    // the system for less motion.
     let touchedAt = -Infinity;
     let inView = true;
+    let focused = false;
     const touched = () => {
       touchedAt = performance.now();
+    };
+    const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)');
+    const focusIn = () => {
+      focused = true;
+    };
+    const focusOut = (event: FocusEvent) => {
+      focused = event.relatedTarget instanceof Node && node.contains(event.relatedTarget);
+      touched();
     };
     const settle = () => {
       const slot = slotNow();
@@ -58,11 +69,14 @@ function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
     observer?.observe(node);
     const touchEvents = ['pointerdown', 'touchstart', 'wheel'] as const;
     for (const name of touchEvents) node.addEventListener(name, touched, { passive: true });
+    node.addEventListener('focusin', focusIn);
+    node.addEventListener('focusout', focusOut);
     node.addEventListener(hasScrollEnd ? 'scrollend' : 'scroll', hasScrollEnd ? settle : onScroll, {
       passive: true,
     });
     const timer = setInterval(() => {
-      if (document.hidden || !inView || performance.now() - touchedAt < AUTOPLAY_INTERVAL_MS) return;
+      if (document.hidden || !inView || focused || reducedMotion?.matches) return;
+      if (performance.now() - touchedAt < AUTOPLAY_INTERVAL_MS) return;
       const next = nextSlot(slotNow(), count, loop);
       if (next !== null) goTo(next, true);
     }, AUTOPLAY_INTERVAL_MS);
@@ -72,6 +86,8 @@ function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
       clearTimeout(still);
       observer?.disconnect();
       for (const name of touchEvents) node.removeEventListener(name, touched);
+      node.removeEventListener('focusin', focusIn);
+      node.removeEventListener('focusout', focusOut);
       node.removeEventListener('scrollend', settle);
       node.removeEventListener('scroll', onScroll);
     };

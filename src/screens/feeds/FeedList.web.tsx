@@ -2,7 +2,7 @@ import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { FEED_LIST_OVERRIDES, FEED_LIST_SETTINGS, type FeedListProps } from './feedListTypes';
+import { FEED_LIST_OVERRIDES, FEED_LIST_SETTINGS, feedRowType, type FeedListProps } from './feedListTypes';
 import { FeedRow } from './FeedRow';
 import GLOBALS from '../../config/GLOBALS';
 import { useEndReached } from '../../ui/useEndReached';
@@ -121,6 +121,7 @@ export function FeedList<R>({
     ),
     [keyOf, renderItem],
   );
+  const rowType = useCallback((_: R, index: number) => feedRowType(index, GLOBALS.AD_DISPLAY), []);
   const end = useEndReached(FEED_LIST_SETTINGS.onEndReachedThreshold, onEndReached);
   // react-native-web's scroll view passes wheel events on, which React Native's props do not list.
   const webWheel = { onWheel: end.onWheel };
@@ -149,6 +150,7 @@ export function FeedList<R>({
       data={data}
       renderItem={row}
       keyExtractor={keyOf}
+      getItemType={rowType}
       overrideProps={FEED_LIST_OVERRIDES}
       onScroll={end.onScroll}
       onLayout={end.onLayout}
