@@ -14,6 +14,61 @@ async function openFeed(page: Page, demo: Demo) {
   return carousel;
 }
 
+test.describe('a long list of other apps', () => {
+  test('20 000 banners: start-up keeps 500, the drawer and the carousel draw only the entries near what is shown', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    const own = (await demo.api<{ data: { result: Record<string, unknown>[] } }>('banner/all')).data.result;
+    const featured = own.find((record) => record.url_name === SLUG)!;
+    const many = Array.from({ length: 20_000 }, (_, i) =>
+      i === 0
+        ? featured
+        : {
+            ...featured,
+            name: `Other App ${i}`,
+            url_name: `other-${i}`,
+            banner: 1,
+            app_url: `https://example.org/${i}`,
+          },
+    );
+    await page.route('**/api/v1/banner/all', (route) =>
+      route.fulfill({ json: { data: { result: many }, error: null } }),
+    );
+    await page.goto('/');
+    await page.getByLabel('Open menu', { exact: true }).filter({ visible: true }).first().click();
+    const menu = page.getByTestId('drawer-menu');
+    await expect(menu.getByLabel('Other App 1', { exact: true })).toBeVisible();
+    expect(await menu.getByRole('button').count()).toBeLessThan(100);
+    // Scrolled to its end, the list shows the last banner kept, and none after it.
+    for (
+      let i = 0;
+      i < 100 && (await menu.getByLabel('Other App 499', { exact: true }).count()) === 0;
+      i += 1
+    ) {
+      await menu.evaluate((node) => {
+        const scroller =
+          node.scrollHeight > node.clientHeight ? node : (node.firstElementChild as HTMLElement);
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      await page.waitForTimeout(100);
+    }
+    await expect(menu.getByLabel('Other App 499', { exact: true })).toBeVisible();
+    await expect(menu.getByLabel('Other App 500', { exact: true })).toHaveCount(0);
+    expect(await menu.getByRole('button').count()).toBeLessThan(100);
+
+    const carousel = await openFeed(page, demo);
+    expect(lines).toContain('19500 banner records left out: only the first 500 are kept');
+    await expect.poll(() => carousel.getByRole('link').count()).toBeLessThanOrEqual(5);
+    expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(8000);
+
+    errors.expectClean();
+  });
+});
+
 test.describe('the promotion carousel and motion', () => {
   test('with reduced motion asked for, it does not play by itself', async ({ page, demo, errors }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });

@@ -7,7 +7,7 @@ import {
 } from 'react-native-reanimated-carousel';
 
 import { PromoEntry } from './PromoEntry';
-import { promoEntryWidth } from './promoLayout';
+import { PROMO_DRAWN_AROUND, promoEntryWidth } from './promoLayout';
 import { AUTOPLAY_INTERVAL_MS, type PromoSliderProps } from './promoSliderTypes';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 
@@ -63,6 +63,8 @@ function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
       loop={loop}
       autoplay={!reducedMotion && !focused}
       autoplayInterval={AUTOPLAY_INTERVAL_MS}
+      // Only the entries near the one shown are drawn, however many there are.
+      renderWindowSize={2 * PROMO_DRAWN_AROUND + 1}
       itemSize={entryWidth}
       style={{ width, height }}
       // The current entry stands in the middle; its neighbours peek in from both sides.

@@ -1,8 +1,8 @@
-import React, { memo, useEffect, useRef } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { PromoEntry } from './PromoEntry';
-import { nextSlot, promoCopies, promoEntryWidth, restingSlot } from './promoLayout';
+import { isDrawnSlot, nextSlot, promoCopies, promoEntryWidth, restingSlot } from './promoLayout';
 import { AUTOPLAY_INTERVAL_MS, type PromoSliderProps } from './promoSliderTypes';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 
@@ -20,12 +20,16 @@ function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
   const entryWidth = promoEntryWidth(width);
   const count = entries.length;
   const copies = promoCopies(loop);
+  // The slot the row stands at: only the entries near it are drawn, so a long list of other apps
+  // costs no more than a short one.
+  const [current, setCurrent] = useState(() => restingSlot(0, count, loop));
 
   useEffect(() => {
     const view = scroller.current;
     const node = view?.getScrollableNode() as HTMLElement | null | undefined;
     if (!view || !node || count === 0 || entryWidth <= 0) return;
     const slotNow = () => Math.round(node.scrollLeft / entryWidth);
+    const follow = () => setCurrent(slotNow());
     // The view's own scrollTo: react-native-web puts it in place of the element's.
     const goTo = (slot: number, smooth: boolean) =>
       view.scrollTo({ x: slot * entryWidth, y: 0, animated: smooth });
@@ -67,6 +71,7 @@ function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
             inView = entry.isIntersecting;
           });
     observer?.observe(node);
+    node.addEventListener('scroll', follow, { passive: true });
     const touchEvents = ['pointerdown', 'touchstart', 'wheel'] as const;
     for (const name of touchEvents) node.addEventListener(name, touched, { passive: true });
     node.addEventListener('focusin', focusIn);
@@ -90,6 +95,7 @@ function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
       node.removeEventListener('focusout', focusOut);
       node.removeEventListener('scrollend', settle);
       node.removeEventListener('scroll', onScroll);
+      node.removeEventListener('scroll', follow);
     };
   }, [count, entryWidth, loop]);
 
@@ -98,11 +104,14 @@ function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
     // Of a wrapping row only the middle copy is read out and reached by Tab.
     const hidden = copies > 1 && copy !== 1;
     entries.forEach((record, index) => {
+      const slot = copy * count + index;
       slots.push(
-        <View key={`${copy}-${index}`} style={[snapSlot, { width: entryWidth }]}>
-          <ErrorBoundary name="carousel entry">
-            <PromoEntry record={record} windowWidth={width} copy={hidden} />
-          </ErrorBoundary>
+        <View key={slot} style={[snapSlot, { width: entryWidth }]}>
+          {isDrawnSlot(slot, current) ? (
+            <ErrorBoundary name="carousel entry">
+              <PromoEntry record={record} windowWidth={width} copy={hidden} />
+            </ErrorBoundary>
+          ) : null}
         </View>,
       );
     });
