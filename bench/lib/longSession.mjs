@@ -283,7 +283,7 @@ export function sessionRows(label, speed, app, plain, against = 'plain FlashList
       let aim = '';
       let met = null;
       if (key === 'gapMs') {
-        aim = '≤ 1.2× plain';
+        aim = '≤ 1.2× the comparison';
         met = a <= 1.2 * p;
       } else if (key === 'appendMs' && mark === last) {
         aim = '≤ 1.3× the comparison';
