@@ -38,7 +38,12 @@ test.describe('list cells reused for other records', () => {
     // Each card's picture button, marked with the record it was drawn for.
     await grid.evaluate((root) => {
       for (const node of root.querySelectorAll('[aria-label^="Wallpaper "]'))
-        (node as HTMLElement & { __drawnFor?: string }).__drawnFor = node.getAttribute('aria-label') ?? '';
+        Object.assign(node, {
+          __drawnFor: node.getAttribute('aria-label') ?? '',
+          __pictures: [...node.querySelectorAll('[data-testid="wallpaper-thumbnail"] img')].map(
+            (img) => (img as HTMLImageElement).src,
+          ),
+        });
     });
     for (let i = 0; i < 6; i += 1) {
       await grid.evaluate((node) => {
@@ -52,7 +57,15 @@ test.describe('list cells reused for other records', () => {
           const was = (node as HTMLElement & { __drawnFor?: string }).__drawnFor;
           return was !== undefined && was !== node.getAttribute('aria-label');
         })
-        .map((node) => node.querySelector('[data-testid="wallpaper-placeholder"]') !== null),
+        .map((node) => {
+          const before = (node as HTMLElement & { __pictures: string[] }).__pictures;
+          return (
+            node.querySelector('[data-testid="wallpaper-placeholder"]') !== null &&
+            ![...node.querySelectorAll('[data-testid="wallpaper-thumbnail"] img')].some((img) =>
+              before.includes((img as HTMLImageElement).src),
+            )
+          );
+        }),
     );
     // The same views now show other records (a remounted card would be a new element) …
     expect(reused.length).toBeGreaterThan(0);

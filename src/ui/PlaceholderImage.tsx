@@ -3,7 +3,7 @@ import React, { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pictureSource } from './pictureSource';
-import { useLoadedPicture } from './useLoadedPicture';
+import { pictureKey, useLoadedPicture } from './useLoadedPicture';
 import GLOBALS from '../config/GLOBALS';
 
 interface Props {
@@ -33,6 +33,7 @@ function PlaceholderImageView({ uri, width, height, radius = 3, style, accessibi
       )}
       <Image
         source={pictureSource(uri)}
+        recyclingKey={pictureKey(uri)}
         style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
         contentFit="cover"
         onLoad={onLoad}

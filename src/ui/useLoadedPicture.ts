@@ -10,3 +10,11 @@ export function useLoadedPicture(address: unknown): [loaded: boolean, onLoad: ()
   const onLoad = useCallback(() => setLoadedAddress({ address }), [address]);
   return [loadedAddress !== null && Object.is(loadedAddress.address, address), onLoad];
 }
+
+/**
+ * The image view's recycling key for a picture address: a view handed another address (a recycled
+ * list cell) clears the picture it shows before loading the new one.
+ */
+export function pictureKey(address: unknown): string {
+  return typeof address === 'string' ? address : '';
+}

@@ -8,7 +8,7 @@ import { selectDirectoryRecord } from '../../config/selection';
 import { navigateTo } from '../../navigation/navigate';
 import { idText } from '../../service/readers';
 import { pictureSource } from '../../ui/pictureSource';
-import { useLoadedPicture } from '../../ui/useLoadedPicture';
+import { pictureKey, useLoadedPicture } from '../../ui/useLoadedPicture';
 
 import type { Navi } from '../../navigation/navigationTypes';
 import type { CelebrityRecord } from '../../service/records';
@@ -43,6 +43,7 @@ function CelebrityCardView({ data, navi }: Props) {
       >
         <Image
           source={pictureSource(data.pic)}
+          recyclingKey={pictureKey(data.pic)}
           style={[pictureSize, styles.picture]}
           contentFit="cover"
           onLoad={onLoad}

@@ -9,7 +9,7 @@ import { prefetchPicture } from '../../media/viewer/prefetchPicture';
 import { idText } from '../../service/readers';
 import { FontAwesome } from '../../ui/icons';
 import { pictureSource } from '../../ui/pictureSource';
-import { useLoadedPicture } from '../../ui/useLoadedPicture';
+import { pictureKey, useLoadedPicture } from '../../ui/useLoadedPicture';
 
 import type { Overlay } from '../../media/overlay/useOverlay';
 import type { WallpaperRecord } from '../../service/records';
@@ -65,6 +65,9 @@ export const WallpaperCard = memo(function WallpaperCard({
         <Image
           testID="wallpaper-thumbnail"
           source={pictureSource(data.pic)}
+          // A recycled cell drops the previous record's picture at once rather than keeping it
+          // until the new one is in.
+          recyclingKey={pictureKey(data.pic)}
           style={[styles.thumbnail, { width, height }]}
           onLoad={onLoad}
         />
