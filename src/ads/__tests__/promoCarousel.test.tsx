@@ -99,7 +99,7 @@ describe('the phone carousel', () => {
     let reduceMotion: (on: boolean) => void = () => undefined;
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
     jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_name, listener) => {
-      reduceMotion = listener as (on: boolean) => void;
+      reduceMotion = listener as unknown as (on: boolean) => void;
       return { remove: jest.fn() } as unknown as ReturnType<typeof AccessibilityInfo.addEventListener>;
     });
     render(<PromoCarousel loop />);
