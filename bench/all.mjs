@@ -61,7 +61,7 @@ const port = firstPort();
 const builds = await Promise.allSettled([
   ...Object.keys(VARIANTS).map((variant) => buildVariant(variant, port)),
   buildBarePage(),
-  buildBarePage('flashlist'),
+  buildBarePage('flashlist', { appSources: true }),
 ]);
 for (const b of builds)
   if (b.status === 'rejected') console.error(`a build failed: ${b.reason?.message ?? b.reason}`);

@@ -1,10 +1,10 @@
 #!/usr/bin/env node
 // `npm run bench:feed`: a long session on the Facebook feed of the featured-mode web build, served
-// by the demo content service in headless Chromium at a phone's size, beside a plain FlashList page
-// of the same kind of cards (bench/fixtures/flashlist, one masonry column) measured in the same
-// run, at normal CPU and 4× slower (DevTools protocol). Pages are appended through each list's own
+// by the demo content service in headless Chromium at a phone's size, beside the app's own post
+// card (and its ad rows) in a bare FlashList (bench/fixtures/flashlist, one masonry column)
+// measured in the same run, at normal CPU and 4× slower (DevTools protocol). Pages are appended through each list's own
 // end-reached event up to 100; at 5, 25, 50 and 100 pages: DOM elements, JS heap after GC, the
-// longest task while a page was appended, the longest frame gap in a 3 s scroll near the bottom,
+// longest main-thread gap while appending (median and p90 of the last 20 appends), the longest frame gap in a 3 s scroll near the bottom,
 // the blank area in a fling at 10 000 px/s, and the main thread's busy share over an idle 3 s
 // (bench/lib/longSession.mjs). Pages past the demo's few are its own pages again with new ids.
 import { buildBarePage } from './lib/builds.mjs';
@@ -16,7 +16,10 @@ import { demoServer, servedPages, startApp } from './lib/service.mjs';
 const SLOWDOWNS = (process.env.BENCH_SLOWDOWNS ?? '1,4').split(',').map(Number);
 const PATH = 'celebrity/zerbanova/fb/';
 
-const [app, plainDir] = await Promise.all([startApp('featured'), buildBarePage('flashlist')]);
+const [app, plainDir] = await Promise.all([
+  startApp('featured'),
+  buildBarePage('flashlist', { appSources: true }),
+]);
 const plainServer = await (await demoServer())({ port: 0, webRoot: plainDir });
 
 const demoPages = await servedPages(app.url, PATH);
@@ -51,9 +54,9 @@ try {
     const speed = slowdown === 1 ? 'normal CPU' : `CPU ${slowdown}× slower`;
     console.error(`Facebook feed, ${speed}`);
     const ours = await longSession(browser, targets.app, slowdown);
-    console.error(`plain FlashList page, ${speed}`);
+    console.error(`the app's post card in a bare FlashList, ${speed}`);
     const plain = await longSession(browser, targets.plain, slowdown);
-    rows.push(...sessionRows('Facebook feed', speed, ours, plain));
+    rows.push(...sessionRows('Facebook feed', speed, ours, plain, "the app's post card in a bare FlashList"));
   }
   report('feed', rows);
 } finally {

@@ -3,8 +3,9 @@
 // by the demo content service in headless Chromium at a phone's size, beside a plain FlashList
 // masonry page of the same cards (bench/fixtures/flashlist) measured in the same run, at normal
 // CPU and 4× slower (DevTools protocol). Pages are appended through each list's own end-reached
-// event up to 100; at 5, 25, 50 and 100 pages: DOM elements, JS heap after GC, the longest task
-// while the page was appended, the longest frame gap in a 3 s scroll near the bottom, the blank area
+// event up to 100; at 5, 25, 50 and 100 pages: DOM elements (whole page and the list alone), JS
+// heap after GC, the longest main-thread gap while appending (median and p90 of the last 20
+// appends), the longest frame gap in a 3 s scroll near the bottom, the blank area
 // in a fling at 10 000 px/s, and the main thread's busy share over an idle 3 s
 // (bench/lib/longSession.mjs). Pages past the demo's few are its own pages again with new ids.
 import { buildBarePage } from './lib/builds.mjs';
@@ -16,7 +17,10 @@ import { demoServer, servedPages, startApp } from './lib/service.mjs';
 const SLOWDOWNS = (process.env.BENCH_SLOWDOWNS ?? '1,4').split(',').map(Number);
 const PATH = 'celebrity/zerbanova/wallpaper/';
 
-const [app, plainDir] = await Promise.all([startApp('featured'), buildBarePage('flashlist')]);
+const [app, plainDir] = await Promise.all([
+  startApp('featured'),
+  buildBarePage('flashlist', { appSources: true }),
+]);
 const plainServer = await (await demoServer())({ port: 0, webRoot: plainDir });
 
 const demoPages = await servedPages(app.url, PATH);

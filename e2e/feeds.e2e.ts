@@ -259,7 +259,17 @@ test.describe('a long session', () => {
     await expect(card(page, first.id)).toBeVisible();
     await scrollUntil(page, 'fb', async () => asked.has(31));
     expect(asked.has(31)).toBe(true);
-    await expect(card(page, served[30][0].id)).toBeAttached();
+    // The last page's first post is drawn once the list has been scrolled back up to it.
+    const lastFirst = card(page, served[30][0].id);
+    await page.waitForLoadState('networkidle');
+    await scrollToEnd(page, 'fb');
+    for (let i = 0; i < 20 && (await lastFirst.count()) === 0; i += 1) {
+      await page.getByTestId('feed-fb').evaluate((node) => {
+        node.scrollTop -= node.clientHeight / 2;
+      });
+      await page.waitForTimeout(100);
+    }
+    await expect(lastFirst).toBeAttached();
 
     await scrollToTop(page, 'fb');
     const row = card(page, first.id);

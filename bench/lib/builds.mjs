@@ -9,9 +9,9 @@ export const BENCH_CACHE = path.join(ROOT, 'node_modules', '.cache', 'bench');
 /**
  * A page of bench/fixtures/<name> (by default the bare react-native-web page), exported the same
  * way as the app. It is built from a copy beside a link to the app's node_modules, so it uses the
- * very same libraries.
+ * very same libraries; with `appSources` the copy also holds the app's src/ as `./src`.
  */
-export async function buildBarePage(name = 'bare') {
+export async function buildBarePage(name = 'bare', { appSources = false } = {}) {
   const source = path.join(ROOT, 'bench', 'fixtures', name);
   const project = path.join(BENCH_CACHE, `${name}-src`);
   mkdirSync(project, { recursive: true });
@@ -20,6 +20,13 @@ export async function buildBarePage(name = 'bare') {
   cpSync(source, project, { recursive: true });
   if (!existsSync(path.join(project, 'node_modules')))
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  // The app's own sources, for a page that draws the app's cards (its build stamp then covers them).
+  // A copy, not a link: Metro does not follow a linked folder inside a project under node_modules.
+  if (appSources)
+    cpSync(path.join(ROOT, 'src'), path.join(project, 'src'), {
+      recursive: true,
+      filter: (file) => !/(^|\/)__tests__(\/|$)/.test(path.relative(ROOT, file)),
+    });
   const outDir = path.join(BENCH_CACHE, name);
   await buildWeb({
     outDir,

@@ -13,9 +13,11 @@ interface EntryProps {
   windowWidth: number;
   /** A copy drawn only so that the row can wrap around: out of the reading and tab order. */
   copy?: boolean;
+  /** Told when the keyboard focus comes to the entry and leaves it. */
+  onFocusChange?: (focused: boolean) => void;
 }
 
-function PromoEntryView({ record, windowWidth, copy = false }: EntryProps) {
+function PromoEntryView({ record, windowWidth, copy = false, onFocusChange }: EntryProps) {
   const size = promoEntrySize(windowWidth, record);
   const label = record.name || record.app_url || 'Other app';
   return (
@@ -24,6 +26,8 @@ function PromoEntryView({ record, windowWidth, copy = false }: EntryProps) {
         accessibilityRole="link"
         accessibilityLabel={label}
         focusable={!copy}
+        onFocus={onFocusChange ? () => onFocusChange(true) : undefined}
+        onBlur={onFocusChange ? () => onFocusChange(false) : undefined}
         onPress={() => {
           if (record.app_url) openAddress(record.app_url);
         }}

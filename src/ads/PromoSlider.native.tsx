@@ -1,4 +1,5 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { AccessibilityInfo } from 'react-native';
 import {
   Carousel,
   type CarouselPanGesture,
@@ -6,7 +7,7 @@ import {
 } from 'react-native-reanimated-carousel';
 
 import { PromoEntry } from './PromoEntry';
-import { promoEntryWidth } from './promoLayout';
+import { PROMO_DRAWN_AROUND, promoEntryWidth } from './promoLayout';
 import { AUTOPLAY_INTERVAL_MS, type PromoSliderProps } from './promoSliderTypes';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 
@@ -23,12 +24,33 @@ export function claimHorizontalSwipes(gesture: CarouselPanGesture): void {
   gesture.activeOffsetX([-PAN_SLOP, PAN_SLOP]).failOffsetY([-PAN_SLOP, PAN_SLOP]);
 }
 
+/** Whether the system asks for less motion (Android: animations removed), following changes. */
+function useReduceMotion(): boolean {
+  const [reduce, setReduce] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void AccessibilityInfo.isReduceMotionEnabled().then((on) => {
+      if (live) setReduce(on);
+    });
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  }, []);
+  return reduce;
+}
+
 function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
   const entryWidth = promoEntryWidth(width);
+  // No autoplay for a reader who asked the system for less motion, nor while an entry has the
+  // keyboard focus.
+  const reducedMotion = useReduceMotion();
+  const [focused, setFocused] = useState(false);
   const renderItem = useCallback(
     ({ item }: CarouselRenderItemInfo<BannerRecord>) => (
       <ErrorBoundary name="carousel entry">
-        <PromoEntry record={item} windowWidth={width} />
+        <PromoEntry record={item} windowWidth={width} onFocusChange={setFocused} />
       </ErrorBoundary>
     ),
     [width],
@@ -39,8 +61,10 @@ function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
       renderItem={renderItem}
       keyExtractor={(record, index) => `${record.url_name ?? ''}-${index}`}
       loop={loop}
-      autoplay
+      autoplay={!reducedMotion && !focused}
       autoplayInterval={AUTOPLAY_INTERVAL_MS}
+      // Only the entries near the one shown are drawn, however many there are.
+      renderWindowSize={2 * PROMO_DRAWN_AROUND + 1}
       itemSize={entryWidth}
       style={{ width, height }}
       // The current entry stands in the middle; its neighbours peek in from both sides.

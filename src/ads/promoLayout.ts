@@ -43,3 +43,11 @@ export function nextSlot(slot: number, count: number, loop: boolean): number | n
   if (loop) return restingSlot(slot, count, loop) + 1;
   return slot + 1 < count ? slot + 1 : null;
 }
+
+/** Entries drawn on each side of the one shown; the slots further away stay empty boxes. */
+export const PROMO_DRAWN_AROUND = 2;
+
+/** Whether the row draws its entry at `slot` while it stands at `current`. */
+export function isDrawnSlot(slot: number, current: number): boolean {
+  return Math.abs(slot - current) <= PROMO_DRAWN_AROUND;
+}

@@ -1,5 +1,14 @@
 import React, { memo, useCallback } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import {
   FIXED_ENTRIES,
@@ -17,6 +26,7 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { FontAwesome } from '../ui/icons';
 import { useBottomInset } from '../ui/useBottomInset';
 
+import type { BannerEntry } from '../lib/sharedShapes';
 import type { FontAwesomeName } from '../ui/icons';
 
 const cover = require('../assets/drawer-cover.jpg');
@@ -38,15 +48,24 @@ const MenuRow = memo(function MenuRow({ entry, onPress }: RowProps) {
   );
 });
 
-function isRecord(value: unknown): value is DrawerEntry {
-  return typeof value === 'object' && value !== null;
-}
+const bannerKey = (_: BannerEntry, position: number) => rowKey('banner', position);
+
+/** Rows of other apps drawn at first: more than a tall screen holds below the fixed entries. */
+const BANNER_ROWS_FIRST = 20;
 
 /** The side drawer's content: the cover, four fixed entries and the maker's other apps. */
 function DrawerMenu({ navigation }: { navigation: DrawerNavi }) {
   const coverHeight = useWindowDimensions().height / 3.3;
   const onPress = useCallback((entry: DrawerEntry) => menuPress(entry, navigation), [navigation]);
-  const banner: unknown[] = Array.isArray(GLOBALS.BANNER) ? GLOBALS.BANNER : [];
+  const banner = GLOBALS.BANNER;
+  const renderBannerRow = useCallback(
+    ({ item }: ListRenderItemInfo<BannerEntry>) => (
+      <ErrorBoundary name="drawer row">
+        <MenuRow entry={item} onPress={onPress} />
+      </ErrorBoundary>
+    ),
+    [onPress],
+  );
   // The list ends above the system's navigation bar, which the edge-to-edge window draws over it.
   const bottom = useBottomInset();
   const { privacyOptionsRequired } = useAdsConsent();
@@ -55,24 +74,27 @@ function DrawerMenu({ navigation }: { navigation: DrawerNavi }) {
     <View style={[styles.drawer, { paddingBottom: bottom }]} testID="drawer">
       <AppStatusBar />
       <Image source={cover} style={[styles.cover, { height: coverHeight }]} resizeMode="cover" />
-      <ScrollView testID="drawer-menu">
-        {FIXED_ENTRIES.map((entry, position) => (
-          <MenuRow key={rowKey('fixed', position)} entry={entry} onPress={onPress} />
-        ))}
-        {privacyOptionsRequired ? <MenuRow entry={PRIVACY_CHOICES} onPress={onPress} /> : null}
-        <View style={styles.rule} />
-        <Text style={[styles.heading, { color: GLOBALS.HEADER_BAR_COLOR }]} accessibilityRole="header">
-          Our other apps
-        </Text>
-        {banner.map((record, position) =>
-          // A service answer is not checked; an entry that is no record at all is skipped.
-          isRecord(record) ? (
-            <ErrorBoundary key={rowKey('banner', position)} name="drawer row">
-              <MenuRow entry={record} onPress={onPress} />
-            </ErrorBoundary>
-          ) : null,
-        )}
-      </ScrollView>
+      {/* Virtualized: only the rows near the visible part of a long list of other apps are drawn. */}
+      <FlatList
+        testID="drawer-menu"
+        data={banner}
+        keyExtractor={bannerKey}
+        renderItem={renderBannerRow}
+        initialNumToRender={BANNER_ROWS_FIRST}
+        windowSize={5}
+        ListHeaderComponent={
+          <>
+            {FIXED_ENTRIES.map((entry, position) => (
+              <MenuRow key={rowKey('fixed', position)} entry={entry} onPress={onPress} />
+            ))}
+            {privacyOptionsRequired ? <MenuRow entry={PRIVACY_CHOICES} onPress={onPress} /> : null}
+            <View style={styles.rule} />
+            <Text style={[styles.heading, { color: GLOBALS.HEADER_BAR_COLOR }]} accessibilityRole="header">
+              Our other apps
+            </Text>
+          </>
+        }
+      />
     </View>
   );
 }

@@ -31,7 +31,14 @@ export async function decideAdNetwork(): Promise<void> {
 }
 
 /**
- * Fills BANNER from a banner answer and makes the featured celebrity's record (the last one whose
+ * The most banners start-up keeps: the drawer and every feed's carousel draw from the list, and a
+ * service that sends thousands would cost each of them memory and time for entries nobody reaches.
+ */
+export const BANNER_LIMIT = 500;
+
+/**
+ * Fills BANNER (its first BANNER_LIMIT records; one log line tells how many more were left) from a
+ * banner answer and makes the featured celebrity's record (the last one whose
  * url_name is CELEBRITY_URL) the featured and the current celebrity. Throws when the answer has no
  * list, which start-up treats like a failed request.
  */
@@ -40,7 +47,9 @@ export function applyBannerAnswer(answer: unknown): void {
   if (!Array.isArray(result)) throw new TypeError('banner answer without a result list');
   const records = bannerRecords(result);
   if (records.length === 0) return;
-  GLOBALS.BANNER = records;
+  if (records.length > BANNER_LIMIT)
+    log(`${records.length - BANNER_LIMIT} banner records left out: only the first ${BANNER_LIMIT} are kept`);
+  GLOBALS.BANNER = records.length > BANNER_LIMIT ? records.slice(0, BANNER_LIMIT) : records;
   for (const record of records) {
     // A record read without a slug has the empty one, which must not make it the featured
     // celebrity of directory mode.

@@ -8,6 +8,11 @@ interface Props {
   children?: ReactNode;
   /** Drawn instead of the children once they have thrown; nothing by default. */
   fallback?: ReactNode | ((retry: () => void) => ReactNode);
+  /**
+   * A failure holds only while this stays the same: a recycled list cell passes its record's key, so
+   * the next record is drawn afresh without the cell being unmounted.
+   */
+  resetKey?: string;
 }
 
 interface State {
@@ -27,6 +32,10 @@ export class ErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     log(`${this.props.name} failed to draw`, describe(error), info.componentStack ?? '');
+  }
+
+  componentDidUpdate(previous: Props): void {
+    if (this.state.failed && previous.resetKey !== this.props.resetKey) this.setState({ failed: false });
   }
 
   private retry = (): void => this.setState({ failed: false });

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import React, { memo, useCallback, useState } from 'react';
+import React, { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pictureSource } from './pictureSource';
+import { pictureKey, useLoadedPicture } from './useLoadedPicture';
 import GLOBALS from '../config/GLOBALS';
 
 interface Props {
@@ -20,8 +21,7 @@ interface Props {
  * picture that fails keeps the placeholder.
  */
 function PlaceholderImageView({ uri, width, height, radius = 3, style, accessibilityLabel, testID }: Props) {
-  const [loaded, setLoaded] = useState(false);
-  const onLoad = useCallback(() => setLoaded(true), []);
+  const [loaded, onLoad] = useLoadedPicture(uri);
   const box = { width, height, borderRadius: radius };
   return (
     <View style={[styles.box, box, style]} testID={testID}>
@@ -38,6 +38,7 @@ function PlaceholderImageView({ uri, width, height, radius = 3, style, accessibi
       )}
       <Image
         source={pictureSource(uri)}
+        recyclingKey={pictureKey(uri)}
         style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
         contentFit="cover"
         onLoad={onLoad}

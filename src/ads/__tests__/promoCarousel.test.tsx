@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
@@ -92,6 +92,33 @@ describe('PromoCarousel', () => {
 describe('the phone carousel', () => {
   afterEach(() => {
     GLOBALS.BANNER = [];
+  });
+
+  it('plays by itself only while the system asks for no less motion and no entry has the keyboard focus; draws only the entries near the one shown', async () => {
+    GLOBALS.BANNER = Array.from({ length: 500 }, (_, i) => banner(`App ${i}`, 1));
+    let reduceMotion: (on: boolean) => void = () => undefined;
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_name, listener) => {
+      reduceMotion = listener as unknown as (on: boolean) => void;
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AccessibilityInfo.addEventListener>;
+    });
+    render(<PromoCarousel loop />);
+    await act(async () => undefined);
+    const carousel = () => screen.UNSAFE_getByType(Carousel).props;
+    expect(carousel().autoplay).toBe(true);
+    expect(carousel().renderWindowSize).toBe(5);
+    expect(screen.queryAllByLabelText('App 250', { includeHiddenElements: true })).toHaveLength(0);
+
+    act(() => reduceMotion(true));
+    expect(carousel().autoplay).toBe(false);
+    act(() => reduceMotion(false));
+    expect(carousel().autoplay).toBe(true);
+
+    const entry = screen.getAllByLabelText('App 0', { includeHiddenElements: true })[0];
+    fireEvent(entry, 'focus');
+    expect(carousel().autoplay).toBe(false);
+    fireEvent(entry, 'blur');
+    expect(carousel().autoplay).toBe(true);
   });
 
   it('claims a touch only once it moves sideways and lets go when it moves up or down', () => {

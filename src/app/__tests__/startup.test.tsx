@@ -10,7 +10,7 @@ import { isAppInstalled } from '../../platform/installedApps';
 import { log } from '../../platform/log';
 import { hideSplash } from '../../platform/splash';
 import AppRoot from '../AppRoot';
-import { applyBannerAnswer, decideAdNetwork, FACEBOOK_APP, FACEBOOK_LITE } from '../startup';
+import { applyBannerAnswer, BANNER_LIMIT, decideAdNetwork, FACEBOOK_APP, FACEBOOK_LITE } from '../startup';
 
 import type { AddressInfo } from 'node:net';
 
@@ -117,6 +117,24 @@ describe('banner answer', () => {
   ])('throws on %s, keeping BANNER', (_case, answer) => {
     expect(() => applyBannerAnswer(answer)).toThrow();
     expect(GLOBALS.BANNER).toEqual([]);
+  });
+
+  it('keeps the first 500 of 20 000 banners, finds the featured record among those read, and logs each cut once', () => {
+    const many = Array.from({ length: 20_000 }, (_, i) => ({
+      name: `App ${i}`,
+      url_name: `app-${i}`,
+      in_name: '',
+    }));
+    // Past the 500 kept, within the 1000 read of a page.
+    many[999] = zerba('Far', 'far.in');
+    applyBannerAnswer({ data: { result: many } });
+    expect(BANNER_LIMIT).toBe(500);
+    expect(GLOBALS.BANNER).toEqual(many.slice(0, 500));
+    expect(jest.mocked(log).mock.calls).toEqual([
+      ['19000 banner records left out: past the first 1000 (19000)'],
+      ['500 banner records left out: only the first 500 are kept'],
+    ]);
+    expect(GLOBALS.SELECTED_CELEBRITY).toBe('Far');
   });
 
   it('leaves out entries that are not records', () => {

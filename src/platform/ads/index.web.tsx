@@ -1,8 +1,9 @@
-import React, { memo } from 'react';
+import React, { memo, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EmptyBanner, isMissingUnit } from './EmptyBanner';
 import { ADMOB_BANNER_HEIGHT, AUDIENCE_BANNER_HEIGHT } from './sizes';
+import { log } from '../log';
 
 import type { AdMobBannerProps, AudienceBannerProps } from './types';
 
@@ -16,6 +17,9 @@ interface PlaceholderProps {
 // No ad network serves the browser build: a labelled box of the banner's size stands in, carrying the
 // network, the unit id and the type so a page can be checked for the ad it would have asked for.
 const Placeholder = memo(function Placeholder({ network, type, unitId, height }: PlaceholderProps) {
+  // Where a phone would create a banner view and ask for an ad: one line per view, so a page can
+  // count the ad requests that scrolling causes.
+  useEffect(() => log('ad view created', network, type), [network, type, unitId]);
   return (
     <View
       testID={`ad-${network}-${type}`}

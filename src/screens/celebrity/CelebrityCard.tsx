@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { memo, useCallback, useState } from 'react';
+import React, { memo, useCallback } from 'react';
 import { Image as PackagedImage, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { cardLayout } from './cardLayout';
@@ -8,6 +8,7 @@ import { selectDirectoryRecord } from '../../config/selection';
 import { navigateTo } from '../../navigation/navigate';
 import { idText } from '../../service/readers';
 import { pictureSource } from '../../ui/pictureSource';
+import { pictureKey, useLoadedPicture } from '../../ui/useLoadedPicture';
 
 import type { Navi } from '../../navigation/navigationTypes';
 import type { CelebrityRecord } from '../../service/records';
@@ -21,9 +22,8 @@ interface Props {
 function CelebrityCardView({ data, navi }: Props) {
   const { width } = useWindowDimensions();
   const layout = cardLayout(width);
-  const [loader, setLoader] = useState(true);
+  const [loaded, onLoad] = useLoadedPicture(data.pic);
 
-  const onLoad = useCallback(() => setLoader(false), []);
   const onPress = useCallback(() => {
     selectDirectoryRecord(data);
     navigateTo(navi, 'TabNavigation');
@@ -43,13 +43,14 @@ function CelebrityCardView({ data, navi }: Props) {
       >
         <Image
           source={pictureSource(data.pic)}
+          recyclingKey={pictureKey(data.pic)}
           style={[pictureSize, styles.picture]}
           contentFit="cover"
           onLoad={onLoad}
           accessible={false}
           accessibilityLabel=""
         />
-        {loader && (
+        {!loaded && (
           <View style={[styles.placeholder, pictureSize]} testID="celebrity-placeholder">
             <PackagedImage source={GLOBALS.LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
           </View>

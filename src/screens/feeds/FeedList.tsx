@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { FEED_LIST_OVERRIDES, FEED_LIST_SETTINGS, type FeedListProps } from './feedListTypes';
+import { FEED_LIST_OVERRIDES, FEED_LIST_SETTINGS, feedRowType, type FeedListProps } from './feedListTypes';
 import { FeedRow } from './FeedRow';
 import GLOBALS from '../../config/GLOBALS';
 import { useEndReached } from '../../ui/useEndReached';
@@ -27,6 +27,7 @@ export function FeedList<R>({
     ),
     [keyOf, renderItem],
   );
+  const rowType = useCallback((_: R, index: number) => feedRowType(index, GLOBALS.AD_DISPLAY), []);
   const end = useEndReached(FEED_LIST_SETTINGS.onEndReachedThreshold, onEndReached);
   return (
     <FlashList
@@ -34,6 +35,7 @@ export function FeedList<R>({
       data={data}
       renderItem={row}
       keyExtractor={keyOf}
+      getItemType={rowType}
       overrideProps={FEED_LIST_OVERRIDES}
       onScroll={end.onScroll}
       onLayout={end.onLayout}

@@ -2,7 +2,7 @@ import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { FEED_LIST_OVERRIDES, FEED_LIST_SETTINGS, type FeedListProps } from './feedListTypes';
+import { FEED_LIST_OVERRIDES, FEED_LIST_SETTINGS, feedRowType, type FeedListProps } from './feedListTypes';
 import { FeedRow } from './FeedRow';
 import GLOBALS from '../../config/GLOBALS';
 import { useEndReached } from '../../ui/useEndReached';
@@ -121,6 +121,7 @@ export function FeedList<R>({
     ),
     [keyOf, renderItem],
   );
+  const rowType = useCallback((_: R, index: number) => feedRowType(index, GLOBALS.AD_DISPLAY), []);
   // The pull indicator grows and shrinks the content under the pointer, which runs the end rule
   // again: what it reports while the list is pulled or refreshing is dropped, so a pull asks for
   // page 1 once, on release. (The rule itself keeps counting, so it does not report at once with
@@ -160,6 +161,7 @@ export function FeedList<R>({
       data={data}
       renderItem={row}
       keyExtractor={keyOf}
+      getItemType={rowType}
       overrideProps={FEED_LIST_OVERRIDES}
       onScroll={end.onScroll}
       onLayout={end.onLayout}

@@ -12,9 +12,10 @@ interface Props<R> {
 }
 
 function FeedRowView<R>({ rowKey, item, index, renderItem }: Props<R>): ReactElement {
-  // Keyed by the record: a recycled row starts its card afresh, boundary included.
+  // A recycled row draws the new record into the views it has; a failure caught for the record
+  // before is dropped.
   return (
-    <ErrorBoundary key={rowKey} name="feed row">
+    <ErrorBoundary resetKey={rowKey} name="feed row">
       {renderItem({ item, index })}
     </ErrorBoundary>
   );

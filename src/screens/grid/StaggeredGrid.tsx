@@ -52,10 +52,10 @@ interface CellProps<R> {
 }
 
 function CellView<R>({ cellKey, record, width, gap, renderCell }: CellProps<R>) {
-  // Keyed by the record: a recycled cell starts its card afresh (its picture-loaded flag, and a
-  // boundary that caught the card before it).
+  // A recycled cell keeps its views and draws the new record into them; only a failure caught for
+  // the record before is dropped.
   return (
-    <ErrorBoundary key={cellKey} name="grid cell">
+    <ErrorBoundary resetKey={cellKey} name="grid cell">
       <View style={{ width, marginBottom: gap }}>{renderCell(record)}</View>
     </ErrorBoundary>
   );

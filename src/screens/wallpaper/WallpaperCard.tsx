@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { memo, useCallback, useState } from 'react';
+import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { cardSize } from './cardSize';
@@ -10,6 +10,7 @@ import { TouchTarget, touchSlop } from '../../platform/touchTarget';
 import { idText } from '../../service/readers';
 import { FontAwesome } from '../../ui/icons';
 import { pictureSource } from '../../ui/pictureSource';
+import { pictureKey, useLoadedPicture } from '../../ui/useLoadedPicture';
 
 import type { Overlay } from '../../media/overlay/useOverlay';
 import type { WallpaperRecord } from '../../service/records';
@@ -46,7 +47,7 @@ export const WallpaperCard = memo(function WallpaperCard({
   showWallpaperModel,
 }: WallpaperCardProps) {
   const { width: windowWidth } = useWindowDimensions();
-  const [loader, setLoader] = useState(true);
+  const [loaded, onLoad] = useLoadedPicture(data.pic);
   const size = cardSize(windowWidth, data.width, data.height);
   const ind = Number(data.ind);
   const firstScreen = ind >= 0 && ind < FIRST_SCREEN_PICTURES;
@@ -57,7 +58,6 @@ export const WallpaperCard = memo(function WallpaperCard({
     () => MediaActions.download({ large_pic: data.large_pic, id: data.id }),
     [data.large_pic, data.id],
   );
-  const onLoad = useCallback(() => setLoader(false), []);
   const onPressIn = useCallback(() => prefetchPicture(data.large_pic), [data.large_pic]);
 
   if (!size) return null;
@@ -73,10 +73,13 @@ export const WallpaperCard = memo(function WallpaperCard({
         onPressIn={onPressIn}
         onPress={open}
       >
-        {loader ? renderCardPlaceholder(height, width) : null}
+        {loaded ? null : renderCardPlaceholder(height, width)}
         <Image
           testID="wallpaper-thumbnail"
           source={pictureSource(data.pic)}
+          // A recycled cell drops the previous record's picture at once rather than keeping it
+          // until the new one is in.
+          recyclingKey={pictureKey(data.pic)}
           style={[styles.thumbnail, { width, height }]}
           onLoad={onLoad}
           loading={firstScreen ? 'eager' : 'lazy'}

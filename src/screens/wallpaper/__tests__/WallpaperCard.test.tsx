@@ -58,6 +58,29 @@ describe('WallpaperCard', () => {
     expect(screen.queryByTestId('wallpaper-placeholder')).toBeNull();
   });
 
+  it("shows the placeholder again when handed another record, until that record's picture has loaded", () => {
+    const showModel = jest.fn();
+    const { rerender } = render(
+      <WallpaperCard data={record} showModel={showModel} showWallpaperModel={jest.fn()} />,
+    );
+    const load = (url: string) =>
+      fireEvent(screen.getByTestId('wallpaper-thumbnail'), 'load', {
+        nativeEvent: { cacheType: 'none', source: { url, width: 400, height: 600 } },
+      });
+    load(record.pic as string);
+    expect(screen.queryByTestId('wallpaper-placeholder')).toBeNull();
+
+    // A recycled cell: the same card, a new record.
+    const next = { ...record, id: 'w8', ind: 1, pic: 'http://pics/w8-small.jpg' };
+    rerender(<WallpaperCard data={next} showModel={showModel} showWallpaperModel={jest.fn()} />);
+    expect(screen.getByTestId('wallpaper-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('wallpaper-thumbnail').props.source).toEqual([{ uri: next.pic }]);
+    fireEvent.press(screen.getByLabelText('Wallpaper w8'));
+    expect(showModel).toHaveBeenLastCalledWith(true, 1);
+    load(next.pic);
+    expect(screen.queryByTestId('wallpaper-placeholder')).toBeNull();
+  });
+
   it('draws nothing for a wallpaper without a positive size', () => {
     draw({ ...record, width: 0 });
     expect(screen.queryByLabelText('Wallpaper w7')).toBeNull();
