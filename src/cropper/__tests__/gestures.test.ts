@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { boxOf, coreWith, drag } from './fixtures';
 import { positionOf } from '../edges';
 
-import type { HandleName } from '../CropperCore';
+import type { HandleName } from '../handles';
 
 // The picture rectangle of the fixtures runs from (50, 100) to (350, 600).
 

@@ -2,8 +2,8 @@ import * as fc from 'fast-check';
 
 import { showAlert } from '../../platform/alert';
 import { cropImage, ImageRotateModule } from '../../platform/imageEditing';
-import { HANDLE_NAMES } from '../CropperCore';
 import { cropRequestFor } from '../cropRequest';
+import { HANDLE_NAMES } from '../handles';
 import { getCropperLimits } from '../limits';
 import { makeCropperMetrics } from '../metrics';
 import { carryOverQuarterTurn } from '../turn';
@@ -11,7 +11,8 @@ import { boxOf, coreWith, drag } from './fixtures';
 import { pixelRect } from '../../platform/imageEditing/pixelRect';
 import { log } from '../../platform/log';
 
-import type { HandleName, StepDirection } from '../CropperCore';
+import type { HandleName } from '../handles';
+import type { StepDirection } from '../keySteps';
 import type { CropperLimits } from '../limits';
 
 const BW = 50;
