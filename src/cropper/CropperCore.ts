@@ -5,7 +5,7 @@ import { cropRequestFor } from './cropRequest';
 import { EDGE_NAMES, positionOf } from './edges';
 import { edgeValues } from './edgeValues';
 import { GestureMachine } from './gestureMachine';
-import { HANDLE_EDGES } from './handles';
+import { byHandle, handleNamed } from './handles';
 import { KeySteps } from './keySteps';
 import { bindLayerStyles, getImageStyle } from './layerStyles';
 import { getCropperLimits } from './limits';
@@ -137,41 +137,9 @@ export class CropperCore {
     });
     this.layerStyles = bindLayerStyles(this.edges(), this.limits(), m);
 
-    this.handleOf = {
-      topSide: { moved: HANDLE_EDGES.topSide },
-      leftSide: { moved: HANDLE_EDGES.leftSide },
-      bottomSide: { moved: HANDLE_EDGES.bottomSide },
-      rightSide: { moved: HANDLE_EDGES.rightSide },
-      topLeft: { moved: HANDLE_EDGES.topLeft },
-      bottomLeft: { moved: HANDLE_EDGES.bottomLeft },
-      bottomRight: { moved: HANDLE_EDGES.bottomRight },
-      topRight: { moved: HANDLE_EDGES.topRight },
-      rectangle: { moved: 'box' },
-    };
-    const steps = (name: HandleName) => this.gestures.stepsOf(this.handleOf[name]);
-    this.gestureSteps = {
-      topSide: steps('topSide'),
-      leftSide: steps('leftSide'),
-      bottomSide: steps('bottomSide'),
-      rightSide: steps('rightSide'),
-      topLeft: steps('topLeft'),
-      bottomLeft: steps('bottomLeft'),
-      bottomRight: steps('bottomRight'),
-      topRight: steps('topRight'),
-      rectangle: steps('rectangle'),
-    };
-    const create = (name: HandleName) => PanResponder.create(this.gestureSteps[name]);
-    this.handlers = {
-      topSide: create('topSide'),
-      leftSide: create('leftSide'),
-      bottomSide: create('bottomSide'),
-      rightSide: create('rightSide'),
-      topLeft: create('topLeft'),
-      bottomLeft: create('bottomLeft'),
-      bottomRight: create('bottomRight'),
-      topRight: create('topRight'),
-      rectangle: create('rectangle'),
-    };
+    this.handleOf = byHandle(handleNamed);
+    this.gestureSteps = byHandle((name) => this.gestures.stepsOf(this.handleOf[name]));
+    this.handlers = byHandle((name) => PanResponder.create(this.gestureSteps[name]));
     this.keys = new KeySteps(this.gestures, this.handleOf);
     this.status = new SizeStatus(this.describeOutput(), this.describeEdges());
   }
