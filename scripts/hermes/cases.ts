@@ -7,7 +7,7 @@ import { cropRequestFor } from '../../src/cropper/cropRequest';
 import { edgeValues } from '../../src/cropper/edgeValues';
 import { getCropperLimits } from '../../src/cropper/limits';
 import { makeCropperMetrics } from '../../src/cropper/metrics';
-import { isAllowedToMove } from '../../src/cropper/moveTests';
+import { isAllowedToMove } from '../../src/cropper/moveRules';
 import { pictureSize } from '../../src/cropper/pictureSize';
 import { carryOverQuarterTurn, carryOverResize, nextRotation } from '../../src/cropper/turn';
 import { downloadPath, isBareFileName, stagingName } from '../../src/lib/fileName';

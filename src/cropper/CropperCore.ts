@@ -1,36 +1,33 @@
 import { Animated, PanResponder } from 'react-native';
 
+import { runCrop } from './cropChain';
 import { cropRequestFor } from './cropRequest';
-import { EDGE_NAMES, isVerticalEdge, positionOf } from './edges';
+import { EDGE_NAMES, positionOf } from './edges';
 import { edgeValues } from './edgeValues';
-import { bindLayerStyles, geometryNow, getImageStyle } from './layerStyles';
+import { GestureMachine } from './gestureMachine';
+import { byHandle, handleNamed } from './handles';
+import { KeySteps } from './keySteps';
+import { bindLayerStyles, getImageStyle } from './layerStyles';
 import { getCropperLimits } from './limits';
 import { LOADED_SIZE_IS_EXACT } from './loadedSize';
 import { CropperMetrics } from './metrics';
-import { isAllowedToMove } from './moveTests';
 import { hasPictureSize, isQuarterTurned, pictureSize, seenSize } from './pictureSize';
+import { ShadeLayers } from './shades';
+import { outputSize, sizeLabel, SizeStatus } from './sizeLabel';
 import { carryOverQuarterTurn, carryOverResize, clampBox, nextRotation } from './turn';
-import { isTooLarge } from '../lib/pictureLimit';
-import { pixelRect } from '../lib/pixelRect';
-import { showAlert } from '../platform/alert';
-import { cropImage, ImageRotateModule } from '../platform/imageEditing';
-import { log } from '../platform/log';
 
-import type { EdgeBases, EdgeName, Edges } from './edges';
+import type { EdgeName, Edges } from './edges';
 import type { EdgeValues } from './edgeValues';
+import type { Handle, HandleName } from './handles';
+import type { StepDirection } from './keySteps';
 import type { ImageFrameStyle, LayerStyles } from './layerStyles';
 import type { CropperLimits } from './limits';
 import type { CropperMetricsRecord } from './metrics';
-import type { MoveBounds } from './moveTests';
 import type { PictureSize } from './pictureSize';
+import type { ApplyDirectStyle, DirectLayer, ShadeName } from './shades';
 import type { CarryOver, EdgePositions } from './turn';
-import type { CropRequest } from '../platform/imageEditing/types';
-import type {
-  GestureResponderEvent,
-  PanResponderCallbacks,
-  PanResponderGestureState,
-  PanResponderInstance,
-} from 'react-native';
+import type { CropRequest } from '../lib/pixelRect';
+import type { PanResponderCallbacks, PanResponderInstance } from 'react-native';
 
 export interface CropperInputs {
   imageUri?: string;
@@ -45,76 +42,13 @@ export interface CropperInputs {
   initialRotation?: number;
 }
 
-export const HANDLE_NAMES = [
-  'topSide',
-  'leftSide',
-  'bottomSide',
-  'rightSide',
-  'topLeft',
-  'bottomLeft',
-  'bottomRight',
-  'topRight',
-  'rectangle',
-] as const;
-
-export type HandleName = (typeof HANDLE_NAMES)[number];
-
-/** What a handle moves: some edges each under its own test, or the whole box freely. */
-interface Handle {
-  readonly moved: readonly EdgeName[] | 'box';
-}
-
-const HANDLE_EDGES: Record<Exclude<HandleName, 'rectangle'>, readonly EdgeName[]> = {
-  topSide: ['topPosition'],
-  leftSide: ['leftPosition'],
-  bottomSide: ['bottomPosition'],
-  rightSide: ['rightPosition'],
-  topLeft: ['topPosition', 'leftPosition'],
-  bottomLeft: ['bottomPosition', 'leftPosition'],
-  bottomRight: ['bottomPosition', 'rightPosition'],
-  topRight: ['topPosition', 'rightPosition'],
-};
-
-export type StepDirection = 'up' | 'down' | 'left' | 'right';
-
-const STEP_VECTORS: Record<StepDirection, { x: number; y: number }> = {
-  up: { x: 0, y: -1 },
-  down: { x: 0, y: 1 },
-  left: { x: -1, y: 0 },
-  right: { x: 1, y: 0 },
-};
-
-/** A keyboard or accessibility step moves the handle by this share of the shown picture's side. */
-export const SMALL_STEP = 0.01;
-export const LARGE_STEP = 0.1;
-
-/** The axes along which a handle can be stepped. */
-export function stepAxes(name: HandleName): { x: boolean; y: boolean } {
-  if (name === 'topSide' || name === 'bottomSide') return { x: false, y: true };
-  if (name === 'leftSide' || name === 'rightSide') return { x: true, y: false };
-  return { x: true, y: true };
-}
-
-export type ShadeName = 'top' | 'left' | 'bottom' | 'right';
-
-/** Something a turn can restyle directly, without a render: a host view (setNativeProps) or a DOM node. */
-export type DirectLayer = unknown;
-
 export type GetCropperLimits = typeof getCropperLimits;
 
 export interface CropperCoreOptions {
   metrics?: CropperMetricsRecord;
   getLimits?: GetCropperLimits;
   /** Restyles a drawn layer at once; the view layer supplies the platform's way. */
-  applyDirectStyle?: (layer: DirectLayer, style: Record<string, number>) => void;
-}
-
-/** The alert of Set Wallpaper on a record without a picture that can be fetched. */
-export const NO_PICTURE = 'This wallpaper has no picture to set.';
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message || String(error);
-  return typeof error === 'string' ? error : String(error);
+  applyDirectStyle?: ApplyDirectStyle;
 }
 
 const noDirectStyle = () => {};
@@ -122,7 +56,8 @@ const noDirectStyle = () => {};
 /**
  * The cropper's state and behaviour: the picture rectangle, the four animated edges of the box, the
  * nine gesture handlers, the turn and the crop. Nothing here renders; the view binds to the edges
- * once per layout, and a new layout is announced to subscribers only after a turn.
+ * once per layout, and a new layout is announced to subscribers only after a turn. The gestures,
+ * the key steps, the shades, the size label and the crop's chain are parts of their own beside it.
  */
 export class CropperCore {
   TOP_LIMIT: number;
@@ -135,7 +70,6 @@ export class CropperCore {
   readonly leftPosition: Animated.Value;
   readonly bottomPosition: Animated.Value;
   readonly rightPosition: Animated.Value;
-  isRectangleMoving = false;
 
   private currentMetrics: CropperMetricsRecord;
   /** The nine handlers, made once; the steps themselves are in `gestureSteps` for direct driving. */
@@ -144,14 +78,10 @@ export class CropperCore {
 
   private inputs: CropperInputs;
   private readonly getLimits: GetCropperLimits;
-  private readonly applyDirectStyle: NonNullable<CropperCoreOptions['applyDirectStyle']>;
-  private readonly bases: EdgeBases = {
-    topPosition: 0,
-    leftPosition: 0,
-    bottomPosition: 0,
-    rightPosition: 0,
-  };
-  private readonly shades: Partial<Record<ShadeName, DirectLayer>> = {};
+  private readonly shades: ShadeLayers;
+  private readonly gestures: GestureMachine;
+  private readonly keys: KeySteps;
+  private readonly status: SizeStatus;
   private layerStyles: LayerStyles;
   private layoutVersion = 0;
   private readonly listeners = new Set<() => void>();
@@ -164,21 +94,11 @@ export class CropperCore {
   private realSize: PictureSize | null = null;
   private pendingSize: PictureSize | null = null;
   private readonly handleOf: Record<HandleName, Handle>;
-  /** The handle that holds a touch or a key now. */
-  private held: Handle | null = null;
-  private keyStep: { handle: Handle; dx: number; dy: number } | null = null;
-  /** Where the running springs take each edge; an edge leaves it when its group ends. */
-  private readonly springTargets: Partial<Record<EdgeName, number>> = {};
-  private settling = false;
-  private outputLabel = '';
-  private edgeValuesNow: EdgeValues;
-  private readonly outputListeners = new Set<() => void>();
 
   constructor(inputs: CropperInputs, options: CropperCoreOptions = {}) {
     this.inputs = inputs;
     this.currentMetrics = options.metrics ?? CropperMetrics;
     this.getLimits = options.getLimits ?? getCropperLimits;
-    this.applyDirectStyle = options.applyDirectStyle ?? noDirectStyle;
     const m = this.metrics;
 
     this.sizeGiven = hasPictureSize(inputs.imageWidth, inputs.imageHeight);
@@ -204,45 +124,32 @@ export class CropperCore {
     this.rightPosition = new Animated.Value(m.SCREEN_WIDTH - RV);
 
     this.rotation = initialRotation;
+    this.shades = new ShadeLayers(options.applyDirectStyle ?? noDirectStyle);
+    this.gestures = new GestureMachine({
+      edges: this.edges(),
+      limits: () => this.limits(),
+      metrics: () => this.metrics,
+      settled: () => this.settled(),
+      released: () => {
+        if (this.pendingSize) this.applyPendingSize();
+      },
+    });
     this.layerStyles = bindLayerStyles(this.edges(), this.limits(), m);
 
-    this.handleOf = {
-      topSide: { moved: HANDLE_EDGES.topSide },
-      leftSide: { moved: HANDLE_EDGES.leftSide },
-      bottomSide: { moved: HANDLE_EDGES.bottomSide },
-      rightSide: { moved: HANDLE_EDGES.rightSide },
-      topLeft: { moved: HANDLE_EDGES.topLeft },
-      bottomLeft: { moved: HANDLE_EDGES.bottomLeft },
-      bottomRight: { moved: HANDLE_EDGES.bottomRight },
-      topRight: { moved: HANDLE_EDGES.topRight },
-      rectangle: { moved: 'box' },
-    };
-    const steps = (name: HandleName) => this.stepsOf(this.handleOf[name]);
-    this.gestureSteps = {
-      topSide: steps('topSide'),
-      leftSide: steps('leftSide'),
-      bottomSide: steps('bottomSide'),
-      rightSide: steps('rightSide'),
-      topLeft: steps('topLeft'),
-      bottomLeft: steps('bottomLeft'),
-      bottomRight: steps('bottomRight'),
-      topRight: steps('topRight'),
-      rectangle: steps('rectangle'),
-    };
-    const create = (name: HandleName) => PanResponder.create(this.gestureSteps[name]);
-    this.handlers = {
-      topSide: create('topSide'),
-      leftSide: create('leftSide'),
-      bottomSide: create('bottomSide'),
-      rightSide: create('rightSide'),
-      topLeft: create('topLeft'),
-      bottomLeft: create('bottomLeft'),
-      bottomRight: create('bottomRight'),
-      topRight: create('topRight'),
-      rectangle: create('rectangle'),
-    };
-    this.outputLabel = this.describeOutput();
-    this.edgeValuesNow = this.describeEdges();
+    this.handleOf = byHandle(handleNamed);
+    this.gestureSteps = byHandle((name) => this.gestures.stepsOf(this.handleOf[name]));
+    this.handlers = byHandle((name) => PanResponder.create(this.gestureSteps[name]));
+    this.keys = new KeySteps(this.gestures, this.handleOf);
+    this.status = new SizeStatus(this.describeOutput(), this.describeEdges());
+  }
+
+  /** The box springs back inside the picture after a drag of the whole box. */
+  get isRectangleMoving(): boolean {
+    return this.gestures.isRectangleMoving;
+  }
+
+  set isRectangleMoving(moving: boolean) {
+    this.gestures.isRectangleMoving = moving;
   }
 
   /** The window's measures the layout is worked out for. */
@@ -342,104 +249,25 @@ export class CropperCore {
 
   /** The view hands over each shade once it is drawn (null when it goes away). */
   setShadeLayer = (shade: ShadeName, layer: DirectLayer | null): void => {
-    if (layer == null) delete this.shades[shade];
-    else this.shades[shade] = layer;
+    this.shades.set(shade, layer);
   };
 
   // ---- gestures ----
 
-  private bounds(): MoveBounds {
-    return {
-      limits: this.limits(),
-      BW: this.metrics.BW,
-      SCREEN_WIDTH: this.metrics.SCREEN_WIDTH,
-      SCREEN_HEIGHT: this.metrics.SCREEN_HEIGHT,
-    };
-  }
-
   isAllowedToMove(edge: EdgeName | string, dx: number, dy: number): boolean {
-    return isAllowedToMove(edge, this.bases, this.bounds(), dx, dy);
-  }
-
-  /** A key held on one handle keeps the others from taking a touch, as one touch does. */
-  private canStart(handle: Handle): boolean {
-    return !this.isRectangleMoving && (this.held == null || this.held === handle);
-  }
-
-  private grant(handle: Handle): void {
-    // A spring group can still run after the first one ended and cleared the flag.
-    this.settleSprings();
-    this.held = handle;
-    this.keyStep = null;
-    for (const edge of EDGE_NAMES) {
-      const position = positionOf(this[edge]);
-      this.bases[edge] = position;
-      this[edge].setOffset(position);
-    }
-    for (const edge of EDGE_NAMES) this[edge].setValue(0);
-  }
-
-  private foldAll(): void {
-    for (const edge of EDGE_NAMES) {
-      this[edge].flattenOffset();
-      this.bases[edge] = 0;
-    }
-  }
-
-  /** One move of a held handle, dx and dy counted from where the touch (or key) began. */
-  private move(handle: Handle, dx: number, dy: number): void {
-    if (this.held !== handle) return;
-    if (handle.moved === 'box') {
-      this.topPosition.setValue(dy);
-      this.leftPosition.setValue(dx);
-      this.bottomPosition.setValue(dy);
-      this.rightPosition.setValue(dx);
-      return;
-    }
-    for (const edge of handle.moved) {
-      if (this.isAllowedToMove(edge, dx, dy)) {
-        this[edge].setValue(isVerticalEdge(edge) ? dx : dy);
-      }
-    }
-  }
-
-  /** Lift of a held handle. A handle let go by a turn meanwhile has nothing left to release. */
-  private release(handle: Handle): void {
-    if (this.held !== handle) return;
-    this.held = null;
-    this.keyStep = null;
-    if (handle.moved === 'box') {
-      this.releaseRectangle();
-    } else {
-      this.foldAll();
-      this.settled();
-    }
-    if (this.pendingSize) this.applyPendingSize();
-  }
-
-  private stepsOf(handle: Handle): PanResponderCallbacks {
-    const release = () => this.release(handle);
-    return {
-      onStartShouldSetPanResponder: () => this.canStart(handle),
-      onPanResponderGrant: () => this.grant(handle),
-      onPanResponderMove: (_event: GestureResponderEvent, gesture: PanResponderGestureState) =>
-        this.move(handle, gesture.dx, gesture.dy),
-      onPanResponderRelease: release,
-      // A touch taken away (a second finger elsewhere) ends like a lift: the box stays as last shown.
-      onPanResponderTerminate: release,
-    };
+    return this.gestures.isAllowedToMove(edge, dx, dy);
   }
 
   initSideGesture(edge: EdgeName): PanResponderInstance {
-    return PanResponder.create(this.stepsOf({ moved: [edge] }));
+    return PanResponder.create(this.gestures.stepsOf({ moved: [edge] }));
   }
 
   initCornerGesture(first: EdgeName, second: EdgeName): PanResponderInstance {
-    return PanResponder.create(this.stepsOf({ moved: [first, second] }));
+    return PanResponder.create(this.gestures.stepsOf({ moved: [first, second] }));
   }
 
   initRectangleGesture(): PanResponderInstance {
-    return PanResponder.create(this.stepsOf({ moved: 'box' }));
+    return PanResponder.create(this.gestures.stepsOf({ moved: 'box' }));
   }
 
   // ---- keyboard and accessibility steps ----
@@ -450,108 +278,25 @@ export class CropperCore {
    * drag. Returns whether the key was one for this handle.
    */
   stepDown(name: HandleName, direction: StepDirection, large: boolean): boolean {
-    const axes = stepAxes(name);
-    const vector = STEP_VECTORS[direction];
-    if ((vector.x !== 0 && !axes.x) || (vector.y !== 0 && !axes.y)) return false;
-    const handle = this.handleOf[name];
-    if (this.keyStep?.handle !== handle) {
-      // Another handle holds a touch or a key, or the box springs back: the press moves nothing.
-      if (this.held != null || !this.canStart(handle)) return true;
-      this.grant(handle);
-      this.keyStep = { handle, dx: 0, dy: 0 };
-    }
-    const share = large ? LARGE_STEP : SMALL_STEP;
-    const { SCREEN_WIDTH: SW, SCREEN_HEIGHT: SH } = this.metrics;
-    const step = this.keyStep;
-    step.dx += vector.x * share * (SW - this.LEFT_LIMIT - this.RIGHT_LIMIT);
-    step.dy += vector.y * share * (SH - this.TOP_LIMIT - this.BOTTOM_LIMIT);
-    this.move(handle, step.dx, step.dy);
-    return true;
+    return this.keys.stepDown(name, direction, large);
   }
 
   /** The key is let go (or the handle lost focus): a release of the handle, spring-back included. */
   stepUp(name: HandleName): void {
-    const handle = this.handleOf[name];
-    if (this.keyStep?.handle === handle) this.release(handle);
+    this.keys.stepUp(name);
   }
 
   /** One whole step, pressed and let go (an assistive-technology action). */
   step(name: HandleName, direction: StepDirection): void {
-    if (this.stepDown(name, direction, false)) this.stepUp(name);
+    this.keys.step(name, direction);
   }
 
-  /** Drops the box where the finger left it, then springs it back inside the picture. */
-  private releaseRectangle(): void {
-    this.isRectangleMoving = true;
-    this.foldAll();
-    const { topPosition: yT, leftPosition: xL, bottomPosition: yB, rightPosition: xR } = this.positions();
-    const { BW, SCREEN_WIDTH: SW, SCREEN_HEIGHT: SH } = this.metrics;
-    const TL = this.TOP_LIMIT;
-    const LL = this.LEFT_LIMIT;
-    const BL = this.BOTTOM_LIMIT;
-    const RL = this.RIGHT_LIMIT;
-    const bw = xR - xL - BW;
-    const bh = yB - yT - BW;
-
-    let started = false;
-    const group = (pairs: [EdgeName, number][]) => {
-      started = true;
-      for (const [edge, toValue] of pairs) this.springTargets[edge] = toValue;
-      Animated.parallel(
-        pairs.map(([edge, toValue]) => Animated.spring(this[edge], { toValue, useNativeDriver: false })),
-      ).start(() => {
-        for (const [edge] of pairs) delete this.springTargets[edge];
-        this.isRectangleMoving = false;
-        this.settled();
-      });
-    };
-    if (xL < LL - BW) {
-      group([
-        ['leftPosition', LL - BW],
-        ['rightPosition', LL + bw],
-      ]);
-    }
-    if (yT < TL - BW) {
-      group([
-        ['topPosition', TL - BW],
-        ['bottomPosition', TL + bh],
-      ]);
-    }
-    if (bw + xL + BW > SW - RL) {
-      group([
-        ['leftPosition', SW - RL - bw - BW],
-        ['rightPosition', SW - RL],
-      ]);
-    }
-    if (bh + yT + BW > SH - BL) {
-      group([
-        ['topPosition', SH - BL - bh - BW],
-        ['bottomPosition', SH - BL],
-      ]);
-    }
-    if (!started) {
-      this.isRectangleMoving = false;
-      this.settled();
-    }
-  }
-
-  /**
-   * Puts every edge that a spring is still taking somewhere where the spring would have left it.
-   * Setting the value stops the spring, whose group then ends as usual.
-   */
   private settleSprings(): void {
-    const targets = Object.entries(this.springTargets) as [EdgeName, number][];
-    if (targets.length === 0) return;
-    this.settling = true;
-    for (const [edge, target] of targets) this[edge].setValue(target);
-    this.settling = false;
-    this.settled();
+    this.gestures.settleSprings();
   }
 
-  /** Ends whatever moves the box now: a held handle is released, running springs are settled. */
   private settleBox(): void {
-    if (this.held) this.release(this.held);
-    this.settleSprings();
+    this.gestures.settleBox();
   }
 
   // ---- turn and crop ----
@@ -590,18 +335,9 @@ export class CropperCore {
     this.DIFF = after.DIFF;
     const next = carry(this.positions(), before, after, this.metrics);
     for (const edge of EDGE_NAMES) this[edge].setValue(next[edge]);
-    this.collapseShades(after);
+    this.shades.collapse(after);
     this.relayout();
     this.settled();
-  }
-
-  private collapseShades(after: CropperLimits): void {
-    // The shades are still bound to the old limits until the next layout; hide them right away so
-    // the old frame never shows around the new box.
-    this.styleShade('top', { top: after.TOP_LIMIT, height: 0 });
-    this.styleShade('left', { left: after.LEFT_LIMIT, width: 0 });
-    this.styleShade('bottom', { height: 0 });
-    this.styleShade('right', { top: after.TOP_LIMIT, height: 0 });
   }
 
   /**
@@ -620,7 +356,7 @@ export class CropperCore {
         : null;
     if (next) {
       this.pendingSize = next;
-      if (this.held == null) this.applyPendingSize();
+      if (this.gestures.held == null) this.applyPendingSize();
     }
     this.settled();
   };
@@ -642,17 +378,8 @@ export class CropperCore {
    * its bound geometry is written again here.
    */
   syncShades = (): void => {
-    const s = this.layerStyles;
-    this.styleShade('top', geometryNow(s.getTopOuterStyle()));
-    this.styleShade('left', geometryNow(s.getLeftOuterStyle()));
-    this.styleShade('bottom', geometryNow(s.getBottomOuterStyle()));
-    this.styleShade('right', geometryNow(s.getRightOuterStyle()));
+    this.shades.sync(this.layerStyles);
   };
-
-  private styleShade(shade: ShadeName, style: Record<string, number>): void {
-    const layer = this.shades[shade];
-    if (layer != null) this.applyDirectStyle(layer, style);
-  }
 
   /** The request for the box as it stands now, in the turned picture's pixels. */
   cropRequest(): CropRequest {
@@ -661,20 +388,11 @@ export class CropperCore {
 
   /** The size of the file a crop would give now, in its own pixels. */
   outputSize(): PictureSize {
-    const request = this.cropRequest();
-    const frame = request.frame ?? this.size;
-    const real = this.realSize;
-    const turned = isQuarterTurned(this.rotation);
-    const file = real
-      ? { width: turned ? real.height : real.width, height: turned ? real.width : real.height }
-      : frame;
-    const rect = pixelRect(request, file.width, file.height);
-    return { width: rect.width, height: rect.height };
+    return outputSize(this.cropRequest(), this.size, this.realSize, this.rotation);
   }
 
   private describeOutput(): string {
-    const { width, height } = this.outputSize();
-    return `Crop ${width} by ${height}`;
+    return sizeLabel(this.outputSize());
   }
 
   private describeEdges(): EdgeValues {
@@ -683,30 +401,17 @@ export class CropperCore {
 
   /** Called whenever the box comes to rest: tells listeners of the output size or the sides' places when they changed. */
   private settled(): void {
-    if (this.settling || this.held != null || Object.keys(this.springTargets).length > 0) return;
-    const label = this.describeOutput();
-    const edges = this.describeEdges();
-    const sameEdges = (Object.keys(edges) as (keyof EdgeValues)[]).every(
-      (side) => edges[side] === this.edgeValuesNow[side],
-    );
-    if (label === this.outputLabel && sameEdges) return;
-    this.outputLabel = label;
-    if (!sameEdges) this.edgeValuesNow = edges;
-    this.outputListeners.forEach((listener) => listener());
+    if (!this.gestures.isAtRest()) return;
+    this.status.update(this.describeOutput(), this.describeEdges());
   }
 
-  subscribeOutput = (listener: () => void): (() => void) => {
-    this.outputListeners.add(listener);
-    return () => {
-      this.outputListeners.delete(listener);
-    };
-  };
+  subscribeOutput = (listener: () => void): (() => void) => this.status.subscribe(listener);
 
   /** "Crop 1920 by 1080": the output size as of the last time the box came to rest. */
-  getOutputLabel = (): string => this.outputLabel;
+  getOutputLabel = (): string => this.status.getLabel();
 
   /** Each side's place in per cent of the picture, as of the last time the box came to rest. */
-  getEdgeValues = (): EdgeValues => this.edgeValuesNow;
+  getEdgeValues = (): EdgeValues => this.status.getEdgeValues();
 
   /**
    * Set Wallpaper: turns the full-size file by the current rotation (also 0), crops the region
@@ -715,51 +420,14 @@ export class CropperCore {
    */
   done = (): void => {
     if (this.isRectangleMoving) return;
-    const onRotateFailure = (error: unknown) => {
-      log(error);
-      showAlert(errorText(error), '', [{ text: 'OK' }], { cancelable: false });
-    };
-    // No picture was given (or its address was refused): there is nothing to turn or crop, and the
-    // user is told so as for a turn that failed.
-    if (this.imageUri === '') {
-      log('cropping error', 'no picture');
-      showAlert(NO_PICTURE, '', [{ text: 'OK' }], { cancelable: false });
-      return;
-    }
-    this.settleSprings();
-    const request = this.cropRequest();
-    const angle = this.rotation;
-    // The record's (or the loaded file's) size is refused here, before anything fetches or decodes
-    // the picture; the platform checks the file's own header again before its decode.
-    const known = this.realSize ?? this.size;
-    if (isTooLarge(known.width, known.height)) {
-      onRotateFailure(new Error(`The picture is too large (${known.width} × ${known.height})`));
-      return;
-    }
-    const onCropped = (uri: string) => {
-      try {
-        this.inputs.onDone?.(uri);
-      } catch (error) {
-        log(error);
-      }
-    };
-    const onRotated = (rotatedUri: string) => {
-      let cropping: Promise<string>;
-      try {
-        cropping = cropImage(rotatedUri, request);
-      } catch (error) {
-        cropping = Promise.reject(error);
-      }
-      cropping.then(onCropped, (error: unknown) => {
-        log('cropping error');
-        log(error);
-      });
-    };
-    try {
-      ImageRotateModule.rotateImage(this.imageUri, angle, onRotated, onRotateFailure);
-    } catch (error) {
-      onRotateFailure(error);
-    }
+    if (this.imageUri !== '') this.settleSprings();
+    runCrop({
+      imageUri: this.imageUri,
+      request: this.cropRequest(),
+      rotation: this.rotation,
+      known: this.realSize ?? this.size,
+      onDone: (uri) => this.inputs.onDone?.(uri),
+    });
   };
 
   onCancel = (): void => {

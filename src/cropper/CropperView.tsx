@@ -9,9 +9,10 @@ import { GuideGrid } from './GuideGrid';
 import { SHADE_COLOR } from './layerStyles';
 import { TAKES_EVERY_TOUCH } from '../ui/takesEveryTouch';
 
-import type { DirectLayer, HandleName } from './CropperCore';
 import type { EdgeValues } from './edgeValues';
+import type { HandleName } from './handles';
 import type { ImageFrameStyle, LayerStyle, LayerStyles } from './layerStyles';
+import type { DirectLayer } from './shades';
 import type { ImageLoadEventData } from 'expo-image';
 import type { PanResponderInstance, ViewProps } from 'react-native';
 

@@ -1,13 +1,15 @@
 import React, { memo, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { CropperCore, HANDLE_NAMES } from './CropperCore';
+import { CropperCore } from './CropperCore';
 import { CropperView } from './CropperView';
 import { applyDirectStyle } from './directStyle';
 import { handleAccessProps } from './handleAccess';
+import { HANDLE_NAMES } from './handles';
 import { makeCropperMetrics } from './metrics';
 
-import type { CropperInputs, HandleName } from './CropperCore';
+import type { CropperInputs } from './CropperCore';
+import type { HandleName } from './handles';
 import type { CropperFrame } from './metrics';
 import type { ImageLoadEventData } from 'expo-image';
 import type { ViewProps } from 'react-native';

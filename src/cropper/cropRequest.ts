@@ -5,7 +5,7 @@ import type { CropperLimits } from './limits';
 import type { Screen } from './pictureRect';
 import type { PictureSize } from './pictureSize';
 import type { EdgePositions } from './turn';
-import type { CropRequest } from '../platform/imageEditing/types';
+import type { CropRequest } from '../lib/pixelRect';
 
 /**
  * The region under the box in the pixels of the turned picture of size `picture` (real numbers; the

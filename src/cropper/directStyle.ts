@@ -1,4 +1,4 @@
-import type { DirectLayer } from './CropperCore';
+import type { DirectLayer } from './shades';
 
 interface NativeLayer {
   setNativeProps?: (props: { style: Record<string, number> }) => void;

@@ -1,4 +1,4 @@
-import type { DirectLayer } from './CropperCore';
+import type { DirectLayer } from './shades';
 
 /**
  * react-native-web hands out the DOM node as a view's ref and has no setNativeProps, so the style is

@@ -2,7 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import { isSide, type EdgeValues } from './edgeValues';
 
-import type { HandleName } from './CropperCore';
+import type { HandleName } from './handles';
 import type { AccessibilityValue } from 'react-native';
 
 /**

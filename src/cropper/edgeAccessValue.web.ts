@@ -1,5 +1,5 @@
-import type { HandleName } from './CropperCore';
 import type { EdgeValues } from './edgeValues';
+import type { HandleName } from './handles';
 import type { AccessibilityValue } from 'react-native';
 
 /**

@@ -1,4 +1,5 @@
-import type { HandleName, StepDirection } from './CropperCore';
+import type { HandleName } from './handles';
+import type { StepDirection } from './keySteps';
 import type { AccessibilityActionEvent, ViewProps } from 'react-native';
 
 /** What the handles' assistive-technology props drive: one step of a handle. */

@@ -1,6 +1,7 @@
 import { CROP_SIZE_ID } from './cropSizeId';
 
-import type { HandleName, StepDirection } from './CropperCore';
+import type { HandleName } from './handles';
+import type { StepDirection } from './keySteps';
 import type { ViewProps } from 'react-native';
 
 /** What the handles' keyboard props drive: a key pressed (or repeated) and let go on a handle. */

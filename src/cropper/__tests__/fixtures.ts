@@ -2,7 +2,8 @@ import { CropperCore } from '../CropperCore';
 import { positionOf } from '../edges';
 import { makeCropperMetrics } from '../metrics';
 
-import type { CropperInputs, CropperCoreOptions, HandleName } from '../CropperCore';
+import type { CropperInputs, CropperCoreOptions } from '../CropperCore';
+import type { HandleName } from '../handles';
 import type { CropperLimits } from '../limits';
 import type { GestureResponderEvent, PanResponderGestureState } from 'react-native';
 

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { boxOf, coreWith, drag } from './fixtures';
 import { positionOf } from '../edges';
 
-import type { HandleName } from '../CropperCore';
+import type { HandleName } from '../handles';
 
 // The picture rectangle of the fixtures runs from (50, 100) to (350, 600).
 
@@ -39,6 +39,25 @@ describe('side and corner drags', () => {
       expect(boxOf(core)).toMatchObject(expected);
     },
   );
+
+  it.each([
+    ['topSide', ['top']],
+    ['leftSide', ['left']],
+    ['bottomSide', ['bottom']],
+    ['rightSide', ['right']],
+    ['topLeft', ['top', 'left']],
+    ['bottomLeft', ['bottom', 'left']],
+    ['bottomRight', ['bottom', 'right']],
+    ['topRight', ['top', 'right']],
+  ] as [HandleName, string[]][])('%s moves only its own edges', (handle, moved) => {
+    const start = { top: 130, left: 60, bottom: 550, right: 300 };
+    const core = coreWith({ TOP_VALUE: 130, LEFT_VALUE: 60, BOTTOM_VALUE: 250, RIGHT_VALUE: 100 });
+    drag(core, handle, [[10, 10]]);
+    const expected = Object.fromEntries(
+      Object.entries(start).map(([side, at]) => [side, moved.includes(side) ? at + 10 : at]),
+    );
+    expect(boxOf(core)).toEqual(expected);
+  });
 
   it('moves each edge of a corner on its own test', () => {
     const core = coreWith({ TOP_VALUE: 130, LEFT_VALUE: 60 });

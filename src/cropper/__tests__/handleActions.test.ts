@@ -1,6 +1,7 @@
 import { handleAccessProps } from '../handleAccess';
 
-import type { HandleName, StepDirection } from '../CropperCore';
+import type { HandleName } from '../handles';
+import type { StepDirection } from '../keySteps';
 import type { AccessibilityActionEvent } from 'react-native';
 
 function stepsFor(name: HandleName, actionName: string): [HandleName, StepDirection][] {

@@ -1,6 +1,7 @@
 import { boxOf, coreWith, drag } from './fixtures';
 
-import type { HandleName, StepDirection } from '../CropperCore';
+import type { HandleName } from '../handles';
+import type { StepDirection } from '../keySteps';
 
 // The picture rectangle of the fixtures runs from (50, 100) to (350, 600): a step of 1 % is 3 across
 // and 5 down, one of 10 % is 30 and 50.

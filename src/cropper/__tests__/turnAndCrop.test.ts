@@ -2,8 +2,9 @@ import * as fc from 'fast-check';
 
 import { showAlert } from '../../platform/alert';
 import { cropImage, ImageRotateModule } from '../../platform/imageEditing';
-import { HANDLE_NAMES, NO_PICTURE } from '../CropperCore';
+import { NO_PICTURE } from '../cropChain';
 import { cropRequestFor } from '../cropRequest';
+import { HANDLE_NAMES } from '../handles';
 import { getCropperLimits } from '../limits';
 import { makeCropperMetrics } from '../metrics';
 import { seenSize } from '../pictureSize';
@@ -12,7 +13,8 @@ import { boxOf, coreWith, drag } from './fixtures';
 import { pixelRect } from '../../lib/pixelRect';
 import { log } from '../../platform/log';
 
-import type { HandleName, StepDirection } from '../CropperCore';
+import type { HandleName } from '../handles';
+import type { StepDirection } from '../keySteps';
 import type { CropperLimits } from '../limits';
 
 const BW = 50;
