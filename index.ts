@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { APP_NAME } from './src/app/appName';
-import AppRoot from './src/app/AppRoot';
+import { AppRoot } from './src/app/AppRoot';
 
 // The web build mounts what registerRootComponent registers; Android's activity opens APP_NAME
 // (its getMainComponentName is set to it by plugins/withMainComponentName.js).

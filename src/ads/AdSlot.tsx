@@ -28,5 +28,3 @@ export function AdSlot({ placementId, type, onPress, onError }: AdSlotProps) {
   }
   return <AdMobBanner unitId={GLOBALS.AD_UNIT} testDevices={ADMOB_TEST_DEVICES} size="smartBanner" />;
 }
-
-export default AdSlot;

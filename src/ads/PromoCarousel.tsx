@@ -32,7 +32,6 @@ function PromoCarouselView({ loop }: { loop: boolean }) {
 }
 
 export const PromoCarousel = memo(PromoCarouselView);
-export default PromoCarousel;
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center' },

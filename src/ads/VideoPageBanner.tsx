@@ -8,5 +8,3 @@ import { AdMobBanner } from '../platform/ads';
 export function VideoPageBanner() {
   return <AdMobBanner unitId={GLOBALS.AD_UNIT} testDevices={ADMOB_TEST_DEVICES} size="smartBanner" />;
 }
-
-export default VideoPageBanner;

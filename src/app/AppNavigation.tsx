@@ -1,7 +1,7 @@
 import { LinkingContext, NavigationContainer } from '@react-navigation/native';
 import React, { useCallback, useMemo, useReducer } from 'react';
 
-import Drawer from './Drawer';
+import { Drawer } from './Drawer';
 import { documentTitle } from './screenTitles';
 import { navigationRef } from '../navigation/navigationRef';
 import { linkOfState } from '../navigation/tabLinks';
@@ -24,7 +24,7 @@ const TAB_LINKS = { options: { prefixes: [], getPathFromState: linkOfState } };
  * entry per move, fighting platform/backHandler's use of the back button, and a deep link's state
  * would be built before the directory forwards to the tabs. Links are followed by useDeepLinks.
  */
-export default function AppNavigation() {
+export function AppNavigation() {
   useNavigationBack();
   const { onReady: followLinks } = useDeepLinks();
   const onReady = useCallback(() => {

@@ -2,9 +2,9 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import AppNavigation from './AppNavigation';
+import { AppNavigation } from './AppNavigation';
 import { GestureRoot } from './GestureRoot';
-import OfflinePage from './OfflinePage';
+import { OfflinePage } from './OfflinePage';
 import { RootBoundary } from './RootBoundary';
 import { decideAdNetwork, loadBanners } from './startup';
 import { reportScreenView, startupView } from '../analytics/screenViews';
@@ -22,7 +22,7 @@ preventSplashAutoHide();
 GLOBALS.TRACKER = createTracker(ANALYTICS_SETTINGS);
 
 /** The root view: the app inside its last-line error boundary. */
-export default function AppRoot() {
+export function AppRoot() {
   return (
     <RootBoundary>
       <AppShell />

@@ -3,8 +3,8 @@ import React from 'react';
 
 import { AboutScreen, PrivacyScreen, VideoScreen } from './lazyScreens';
 import { screenLayout } from './screenLayout';
-import TabNavigation from './TabNavigation';
-import CelebrityScreen from '../screens/celebrity/CelebrityScreen';
+import { TabNavigation } from './TabNavigation';
+import { CelebrityScreen } from '../screens/celebrity/CelebrityScreen';
 
 import type { StackParamList } from '../navigation/navigationTypes';
 import type { ComponentType } from 'react';
@@ -15,7 +15,7 @@ const Stack = createNativeStackNavigator<StackParamList>();
 const screen = (component: unknown) => component as ComponentType;
 
 /** The stack inside the drawer; its routes in this order, none with a header of the navigator's. */
-export default function CelebrityNavigator() {
+export function CelebrityNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Celebrity"

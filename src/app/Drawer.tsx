@@ -6,9 +6,9 @@ import {
 import React, { useCallback, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import CelebrityNavigator from './CelebrityNavigator';
+import { CelebrityNavigator } from './CelebrityNavigator';
 import { DrawerFocus } from './DrawerFocus';
-import DrawerMenu from './DrawerMenu';
+import { DrawerMenu } from './DrawerMenu';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 
 import type { DrawerParamList } from '../navigation/navigationTypes';
@@ -16,7 +16,7 @@ import type { DrawerParamList } from '../navigation/navigationTypes';
 const DrawerNav = createDrawerNavigator<DrawerParamList>();
 
 /** The root navigator: a left drawer, 0.8 of the window wide, around the stack. */
-export default function Drawer() {
+export function Drawer() {
   // Follows the window: a large screen ignores the portrait lock, and a window can be resized.
   const width = useWindowDimensions().width * 0.8;
   const content = useCallback(

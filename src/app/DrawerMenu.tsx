@@ -21,7 +21,7 @@ import {
 } from './menu';
 import GLOBALS from '../config/GLOBALS';
 import { useAdsConsent } from '../platform/adsConsent';
-import AppStatusBar from '../ui/AppStatusBar';
+import { AppStatusBar } from '../ui/AppStatusBar';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { FontAwesome } from '../ui/icons';
 import { useBottomInset } from '../ui/useBottomInset';
@@ -54,7 +54,7 @@ const bannerKey = (_: BannerEntry, position: number) => rowKey('banner', positio
 const BANNER_ROWS_FIRST = 20;
 
 /** The side drawer's content: the cover, four fixed entries and the maker's other apps. */
-function DrawerMenu({ navigation }: { navigation: DrawerNavi }) {
+export const DrawerMenu = memo(function DrawerMenu({ navigation }: { navigation: DrawerNavi }) {
   const coverHeight = useWindowDimensions().height / 3.3;
   const onPress = useCallback((entry: DrawerEntry) => menuPress(entry, navigation), [navigation]);
   const banner = GLOBALS.BANNER;
@@ -97,9 +97,7 @@ function DrawerMenu({ navigation }: { navigation: DrawerNavi }) {
       />
     </View>
   );
-}
-
-export default memo(DrawerMenu);
+});
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: '#ffffff' },

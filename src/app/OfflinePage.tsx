@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import GLOBALS from '../config/GLOBALS';
 import { TouchTarget, touchSlop } from '../platform/touchTarget';
-import AppStatusBar from '../ui/AppStatusBar';
+import { AppStatusBar } from '../ui/AppStatusBar';
 
 export const OFFLINE_MESSAGE = 'You are offline.';
 
 /** Drawn in place of the app while it could not start for want of a network. */
-function OfflinePage({ onRetry }: { onRetry: () => void }) {
+export const OfflinePage = memo(function OfflinePage({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={[styles.fill, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]} testID="offline-page">
       <AppStatusBar />
@@ -30,9 +30,7 @@ function OfflinePage({ onRetry }: { onRetry: () => void }) {
       </View>
     </View>
   );
-}
-
-export default memo(OfflinePage);
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -12,8 +12,8 @@ import { screenLayout } from './screenLayout';
 import { renderTabBar } from './TabBar';
 import { onTabPress } from './tabPress';
 import GLOBALS from '../config/GLOBALS';
-import WallpaperScreen from '../screens/wallpaper/WallpaperScreen';
-import TabIcon from '../ui/TabIcon';
+import { WallpaperScreen } from '../screens/wallpaper/WallpaperScreen';
+import { TabIcon } from '../ui/TabIcon';
 import { useBottomInset } from '../ui/useBottomInset';
 
 import type { ScreenProps, TabParamList, TabRouteName } from '../navigation/navigationTypes';
@@ -69,7 +69,7 @@ const listeners = ({ route }: { route: { name: TabRouteName } }) => ({
 });
 
 /** The six tabs of the current celebrity; a new TabNavigation entry creates new tab screens. */
-export default function TabNavigation() {
+export function TabNavigation() {
   const bottom = useBottomInset();
   const options = useCallback(
     (props: { route: { name: TabRouteName } }) => screenOptions(props, bottom),

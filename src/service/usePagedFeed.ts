@@ -124,5 +124,3 @@ export function usePagedFeed<R>(options: PagedFeedOptions<R>): PagedFeed<R> {
     handleLoadMore: controller.handleLoadMore,
   };
 }
-
-export default usePagedFeed;

@@ -27,7 +27,7 @@ interface Props {
  * and scale run on the native driver, so the animation costs the JavaScript thread nothing per
  * frame; stopped, it costs the UI thread nothing either.
  */
-function AnimatedIcon({ name, size, animation, playing, style }: Props) {
+export const AnimatedIcon = memo(function AnimatedIcon({ name, size, animation, playing, style }: Props) {
   const [progress] = useState(() => new Animated.Value(0));
   const keyframes = registeredAnimation(animation);
   const layers = useMemo(
@@ -71,6 +71,4 @@ function AnimatedIcon({ name, size, animation, playing, style }: Props) {
       ))}
     </Animated.View>
   );
-}
-
-export default memo(AnimatedIcon);
+});

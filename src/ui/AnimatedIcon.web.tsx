@@ -31,7 +31,7 @@ function keyframes(track: Track, frame: (value: number) => Keyframe): Keyframe[]
  * repaint per frame. Unlike a CSS animation, such an animation sends no DOM event at each run
  * (React listens for those on its root, so every one would wake the page's script).
  */
-function AnimatedIcon({ name, size, animation, playing, style }: Props) {
+export const AnimatedIcon = memo(function AnimatedIcon({ name, size, animation, playing, style }: Props) {
   const keyframeList = registeredAnimation(animation);
   const layers = useMemo(
     () => (keyframeList && keyframeList.length >= 2 ? glyphLayers(keyframeList) : null),
@@ -101,6 +101,4 @@ function AnimatedIcon({ name, size, animation, playing, style }: Props) {
       ))}
     </View>
   );
-}
-
-export default memo(AnimatedIcon);
+});

@@ -5,7 +5,7 @@ import { useStatusBarSpacerHeight } from './statusBar';
 import GLOBALS from '../config/GLOBALS';
 
 /** The translucent status bar in the app's colour and, where it is drawn over, the spacer under it. */
-function AppStatusBar() {
+export const AppStatusBar = memo(function AppStatusBar() {
   const spacer = useStatusBarSpacerHeight();
   return (
     <>
@@ -18,6 +18,4 @@ function AppStatusBar() {
       )}
     </>
   );
-}
-
-export default memo(AppStatusBar);
+});

@@ -1,8 +1,8 @@
 import React, { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import AnimatedIcon from './AnimatedIcon';
-import AppStatusBar from './AppStatusBar';
+import { AnimatedIcon } from './AnimatedIcon';
+import { AppStatusBar } from './AppStatusBar';
 import { headerLink, headerTitle, pressHeaderLink, type HeaderIcon, type TitleMode } from './headerLink';
 import { ionicon, Ionicons, type OldIoniconName } from './icons';
 import GLOBALS from '../config/GLOBALS';

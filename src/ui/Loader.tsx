@@ -26,8 +26,6 @@ export function renderLoader(mode?: string) {
   return <Loader mode={mode} />;
 }
 
-export default Loader;
-
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,

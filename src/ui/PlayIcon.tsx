@@ -28,8 +28,6 @@ export function renderPlayIcon(height: number) {
   return <PlayIcon height={height} />;
 }
 
-export default PlayIcon;
-
 const styles = StyleSheet.create({
   box: {
     textAlign: 'center',

@@ -17,7 +17,7 @@ export const TAB_GLYPHS: Record<TabRouteName, GlyphName> = {
 };
 
 /** A ring in the tint around a disc in the tint, with the route's glyph in the header colour. */
-function TabIcon({ route, tint }: { route: TabRouteName; tint: string }) {
+export const TabIcon = memo(function TabIcon({ route, tint }: { route: TabRouteName; tint: string }) {
   return (
     <View style={[styles.ring, { borderColor: tint, backgroundColor: GLOBALS.HEADER_BAR_COLOR }]}>
       <View style={[styles.disc, { backgroundColor: tint }]}>
@@ -25,9 +25,7 @@ function TabIcon({ route, tint }: { route: TabRouteName; tint: string }) {
       </View>
     </View>
   );
-}
-
-export default memo(TabIcon);
+});
 
 const styles = StyleSheet.create({
   ring: {

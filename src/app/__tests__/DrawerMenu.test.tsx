@@ -5,7 +5,7 @@ import GLOBALS from '../../config/GLOBALS';
 import { showPrivacyOptions } from '../../platform/adsConsent';
 import { setAdsConsent } from '../../platform/adsConsent/fake';
 import { openAddress } from '../../platform/linking';
-import DrawerMenu from '../DrawerMenu';
+import { DrawerMenu } from '../DrawerMenu';
 import { rowIcon, rowKey } from '../menu';
 
 function fakeDrawer() {

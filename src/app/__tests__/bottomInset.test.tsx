@@ -9,18 +9,24 @@ import { CropOverlay } from '../../media/crop/CropOverlay';
 import { useOverlay, type Overlay } from '../../media/overlay/useOverlay';
 import { ImageViewer } from '../../media/viewer/ImageViewer';
 import { fakeNavigation } from '../../navigation/fake';
-import VideoScreen from '../../screens/feeds/VideoScreen';
-import AboutScreen from '../../screens/pages/AboutScreen';
-import PrivacyScreen from '../../screens/pages/PrivacyScreen';
-import DrawerMenu from '../DrawerMenu';
-import TabNavigation, { TAB_BAR_HEIGHT } from '../TabNavigation';
+import { VideoScreen } from '../../screens/feeds/VideoScreen';
+import { AboutScreen } from '../../screens/pages/AboutScreen';
+import { PrivacyScreen } from '../../screens/pages/PrivacyScreen';
+import { DrawerMenu } from '../DrawerMenu';
+import { TabNavigation, TAB_BAR_HEIGHT } from '../TabNavigation';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-jest.mock('../../screens/wallpaper/WallpaperScreen', () => require('./standIns').standIn('Wallpaper', 'wp'));
-jest.mock('../../screens/feeds/VideoFeedScreen', () => require('./standIns').standIn('YouTube', 'youtube'));
-jest.mock('../../screens/feeds/InstagramScreen', () => require('./standIns').standIn('Instagram', 'wp'));
+jest.mock('../../screens/wallpaper/WallpaperScreen', () => ({
+  WallpaperScreen: require('./standIns').standIn('Wallpaper', 'wp'),
+}));
+jest.mock('../../screens/feeds/VideoFeedScreen', () => ({
+  VideoFeedScreen: require('./standIns').standIn('YouTube', 'youtube'),
+}));
+jest.mock('../../screens/feeds/InstagramScreen', () => ({
+  InstagramScreen: require('./standIns').standIn('Instagram', 'wp'),
+}));
 jest.mock('../../screens/feeds/SocialFeedScreen', () => {
   const { standIn } = require('./standIns');
   return {

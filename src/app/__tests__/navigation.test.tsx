@@ -7,19 +7,27 @@ import { created, resetCreated } from './standIns';
 import GLOBALS from '../../config/GLOBALS';
 import { pressBack } from '../../platform/backHandler/fake';
 import { log } from '../../platform/log';
-import AppNavigation from '../AppNavigation';
+import { AppNavigation } from '../AppNavigation';
 
 jest.mock(
   '../../screens/celebrity/CelebrityScreen',
-  () => require('./standIns').standIn('Celebrity', 'celebrity'),
+  () => ({ CelebrityScreen: require('./standIns').standIn('Celebrity', 'celebrity') }),
   {
     virtual: true,
   },
 );
-jest.mock('../../screens/wallpaper/WallpaperScreen', () => require('./standIns').standIn('Wallpaper', 'wp'));
-jest.mock('../../screens/feeds/VideoFeedScreen', () => require('./standIns').standIn('YouTube', 'youtube'));
-jest.mock('../../screens/feeds/InstagramScreen', () => require('./standIns').standIn('Instagram', 'wp'));
-jest.mock('../../screens/feeds/VideoScreen', () => require('./standIns').standIn('Video', 'youtube'));
+jest.mock('../../screens/wallpaper/WallpaperScreen', () => ({
+  WallpaperScreen: require('./standIns').standIn('Wallpaper', 'wp'),
+}));
+jest.mock('../../screens/feeds/VideoFeedScreen', () => ({
+  VideoFeedScreen: require('./standIns').standIn('YouTube', 'youtube'),
+}));
+jest.mock('../../screens/feeds/InstagramScreen', () => ({
+  InstagramScreen: require('./standIns').standIn('Instagram', 'wp'),
+}));
+jest.mock('../../screens/feeds/VideoScreen', () => ({
+  VideoScreen: require('./standIns').standIn('Video', 'youtube'),
+}));
 jest.mock('../../screens/feeds/SocialFeedScreen', () => {
   const { standIn } = require('./standIns');
   return {

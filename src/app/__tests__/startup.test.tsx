@@ -9,7 +9,7 @@ import { gatherAdsConsent } from '../../platform/adsConsent';
 import { isAppInstalled } from '../../platform/installedApps';
 import { log } from '../../platform/log';
 import { hideSplash } from '../../platform/splash';
-import AppRoot from '../AppRoot';
+import { AppRoot } from '../AppRoot';
 import { applyBannerAnswer, BANNER_LIMIT, decideAdNetwork, FACEBOOK_APP, FACEBOOK_LITE } from '../startup';
 
 import type { AddressInfo } from 'node:net';
@@ -19,9 +19,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../../screens/celebrity/CelebrityScreen', () =>
-  require('./standIns').standIn('Celebrity', 'celebrity'),
-);
+jest.mock('../../screens/celebrity/CelebrityScreen', () => ({
+  CelebrityScreen: require('./standIns').standIn('Celebrity', 'celebrity'),
+}));
 
 const initial = { ...GLOBALS };
 const track = jest.fn();

@@ -62,5 +62,3 @@ export class MediaActions {
     return <CropOverlay overlay={overlay} data={data} />;
   }
 }
-
-export default MediaActions;

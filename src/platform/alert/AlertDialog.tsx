@@ -21,7 +21,14 @@ export interface AlertDialogProps {
 const BUTTON_SLOP = touchSlop(44, 37);
 
 /** A modal dialog drawn in the page, with the buttons in the order given and Android's rules. */
-function AlertDialog({ title, message, buttons, cancelable, onClose, onDismiss }: AlertDialogProps) {
+export const AlertDialog = memo(function AlertDialog({
+  title,
+  message,
+  buttons,
+  cancelable,
+  onClose,
+  onDismiss,
+}: AlertDialogProps) {
   const dismiss = React.useCallback(() => {
     if (!cancelable) return;
     onClose();
@@ -71,9 +78,7 @@ function AlertDialog({ title, message, buttons, cancelable, onClose, onDismiss }
       </View>
     </View>
   );
-}
-
-export default memo(AlertDialog);
+});
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

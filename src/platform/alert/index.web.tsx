@@ -1,6 +1,6 @@
 import React from 'react';
 
-import AlertDialog from './AlertDialog';
+import { AlertDialog } from './AlertDialog';
 import { showOverlay } from '../host';
 
 import type { AlertButton, ShowAlert } from './types';

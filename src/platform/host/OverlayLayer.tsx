@@ -5,7 +5,7 @@ import { OverlayBoundary } from './OverlayBoundary';
 import { overlays, removeOverlay, subscribeOverlays } from './overlayStore';
 
 /** Draws every shown overlay above the app, newest on top; lets touches through where none is drawn. */
-function OverlayLayer() {
+export const OverlayLayer = memo(function OverlayLayer() {
   const shown = useSyncExternalStore(subscribeOverlays, overlays, overlays);
   if (shown.length === 0) return null;
   return (
@@ -19,6 +19,4 @@ function OverlayLayer() {
       ))}
     </View>
   );
-}
-
-export default memo(OverlayLayer);
+});

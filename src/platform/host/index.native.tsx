@@ -1,4 +1,4 @@
-import OverlayLayer from './OverlayLayer';
+import { OverlayLayer } from './OverlayLayer';
 import { addOverlay } from './overlayStore';
 
 import type { PlatformHostComponent, ShowOverlay } from './types';

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 
 import { BodyLayer } from './BodyLayer';
-import OverlayLayer from './OverlayLayer';
+import { OverlayLayer } from './OverlayLayer';
 import { addOverlay } from './overlayStore';
 
 import type { PlatformHostComponent, ShowOverlay } from './types';

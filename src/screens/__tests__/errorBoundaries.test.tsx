@@ -10,9 +10,9 @@ import { MediaActions } from '../../media/actions/MediaActions';
 import { fakeNavigation } from '../../navigation/fake';
 import * as backHandler from '../../platform/backHandler';
 import { log } from '../../platform/log';
-import CelebrityScreen from '../celebrity/CelebrityScreen';
+import { CelebrityScreen } from '../celebrity/CelebrityScreen';
 import { TwitterScreen } from '../feeds/SocialFeedScreen';
-import WallpaperScreen from '../wallpaper/WallpaperScreen';
+import { WallpaperScreen } from '../wallpaper/WallpaperScreen';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import type * as BackHandlerFake from '../../platform/backHandler/fake';

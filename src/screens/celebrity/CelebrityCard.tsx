@@ -71,7 +71,6 @@ function CelebrityCardView({ data, navi }: Props) {
 export const CelebrityCard = memo(CelebrityCardView);
 // Named for React's commit reports, which the benchmarks' render counter reads (minified builds lose names).
 CelebrityCard.displayName = 'CelebrityCard';
-export default CelebrityCard;
 
 const styles = StyleSheet.create({
   cell: { marginRight: 10, marginBottom: 10 },

@@ -26,7 +26,7 @@ import type { CelebrityRecord } from '../../service/records';
 const keyOf = (record: CelebrityRecord) => idText(record.id);
 
 /** The directory of every celebrity; the stack's first route, alive for the whole run. */
-export default function CelebrityScreen({ navigation }: ScreenProps) {
+export function CelebrityScreen({ navigation }: ScreenProps) {
   const gridRef = useRef<StaggeredGridHandle<CelebrityRecord>>(null);
   const onAppend = useCallback((records: CelebrityRecord[]) => gridRef.current?.addItems(records), []);
   const { state, makeRemoteRequest, handleRefresh, handleLoadMore } = usePagedFeed<CelebrityRecord>({

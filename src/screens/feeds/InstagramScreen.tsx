@@ -12,7 +12,7 @@ import { ScreenBoundary } from '../../ui/ScreenBoundary';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 
-export default function InstagramScreen({ navigation }: ScreenProps) {
+export function InstagramScreen({ navigation }: ScreenProps) {
   // Held outside drawn state: the flag and the frame change nothing on screen.
   const [rule] = useState(() => new InstagramBackRule(profileAddress, () => navigation.goBack()));
   useFocusedBackHandler(navigation, rule.backHandler);

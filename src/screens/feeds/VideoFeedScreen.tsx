@@ -20,7 +20,7 @@ const keyOf = (record: VideoRecord) => idText(record.id);
 const path = (page: PageNumber) => feedPath('youtube', page);
 const renderItem: FeedRenderItem<VideoRecord> = ({ item, index }) => <VideoCard item={item} index={index} />;
 
-export default function VideoFeedScreen({ navigation }: ScreenProps) {
+export function VideoFeedScreen({ navigation }: ScreenProps) {
   const { state, makeRemoteRequest, handleRefresh, handleLoadMore } = usePagedFeed<VideoRecord>({
     variant: 'list',
     read: videoRecords,

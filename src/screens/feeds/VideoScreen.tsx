@@ -22,7 +22,7 @@ interface PlayerReports {
 }
 
 /** One video in the embedded player, the AdMob banner below it (always, whatever the ad settings). */
-export default function VideoScreen({ navigation, route }: ScreenProps) {
+export function VideoScreen({ navigation, route }: ScreenProps) {
   const raw = route.params?.youtubeId;
   const youtubeId = typeof raw === 'string' ? raw : typeof raw === 'number' ? `${raw}` : '';
   // Kept, never shown: what the player last reported.

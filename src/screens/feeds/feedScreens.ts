@@ -1,6 +1,6 @@
 // Every feed screen and the video page, loaded together apart from the first screen: they share the
 // feed list, the cards and the players (see src/app/lazyScreens.tsx).
 export { FacebookScreen, FanFacebookScreen, TwitterScreen } from './SocialFeedScreen';
-export { default as InstagramScreen } from './InstagramScreen';
-export { default as VideoFeedScreen } from './VideoFeedScreen';
-export { default as VideoScreen } from './VideoScreen';
+export { InstagramScreen } from './InstagramScreen';
+export { VideoFeedScreen } from './VideoFeedScreen';
+export { VideoScreen } from './VideoScreen';

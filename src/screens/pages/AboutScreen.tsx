@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import BrandLink from './BrandLink';
+import { BrandLink } from './BrandLink';
 import { pageStyles } from './pageStyles';
 import { aboutView } from '../../analytics/screenViews';
 import { useScreenViewOnCreate } from '../../analytics/useScreenViewOnCreate';
@@ -12,7 +12,7 @@ import { useBottomInset } from '../../ui/useBottomInset';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 
-export default function AboutScreen({ navigation }: ScreenProps) {
+export function AboutScreen({ navigation }: ScreenProps) {
   useScreenViewOnCreate(aboutView);
   const bottomInset = useBottomInset();
   return (

@@ -10,7 +10,7 @@ import { TouchTarget, touchSlop } from '../../platform/touchTarget';
 const SLOP = touchSlop(44, 20);
 
 /** The brand's site, shown by its bare domain, opened in the browser. */
-function BrandLink() {
+export const BrandLink = memo(function BrandLink() {
   const open = useCallback(() => openAddress(GLOBALS.BRAND_SITE), []);
   const domain = bareDomain(GLOBALS.BRAND_SITE);
   return (
@@ -19,9 +19,7 @@ function BrandLink() {
       <Text style={styles.link}>{domain}</Text>
     </Pressable>
   );
-}
-
-export default memo(BrandLink);
+});
 
 const styles = StyleSheet.create({
   link: { fontSize: 16, color: '#000000', textDecorationLine: 'underline', marginTop: 8 },

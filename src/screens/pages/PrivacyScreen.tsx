@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import BrandLink from './BrandLink';
+import { BrandLink } from './BrandLink';
 import { pageStyles } from './pageStyles';
 import { privacyView } from '../../analytics/screenViews';
 import { useScreenViewOnCreate } from '../../analytics/useScreenViewOnCreate';
@@ -11,7 +11,7 @@ import { useBottomInset } from '../../ui/useBottomInset';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 
-export default function PrivacyScreen({ navigation }: ScreenProps) {
+export function PrivacyScreen({ navigation }: ScreenProps) {
   useScreenViewOnCreate(privacyView);
   const bottomInset = useBottomInset();
   return (

@@ -1,3 +1,3 @@
 // The About and Privacy pages, loaded together apart from the first screen (see src/app/lazyScreens.tsx).
-export { default as AboutScreen } from './AboutScreen';
-export { default as PrivacyScreen } from './PrivacyScreen';
+export { AboutScreen } from './AboutScreen';
+export { PrivacyScreen } from './PrivacyScreen';

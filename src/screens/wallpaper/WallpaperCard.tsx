@@ -138,5 +138,3 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   label: { marginLeft: 3 },
 });
-
-export default WallpaperCard;

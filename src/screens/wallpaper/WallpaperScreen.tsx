@@ -27,7 +27,7 @@ import type { WallpaperRecord } from '../../service/records';
 const keyOf = (record: WallpaperRecord) => idText(record.id);
 
 /** The Wallpaper tab: the celebrity's wallpapers in a two-column staggered grid, page by page. */
-export default function WallpaperScreen({ navigation }: ScreenProps) {
+export function WallpaperScreen({ navigation }: ScreenProps) {
   const grid = useRef<StaggeredGridHandle<WallpaperRecord>>(null);
   const onAppend = useCallback((records: WallpaperRecord[]) => {
     grid.current?.addItems(records.filter(isPlaceable));

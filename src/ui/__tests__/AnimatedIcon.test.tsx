@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import AnimatedIcon, { RUN_MS } from '../AnimatedIcon';
+import { AnimatedIcon, RUN_MS } from '../AnimatedIcon';
 import { GLOW, registerAppAnimations } from '../animations';
 import { glyphLayers } from '../glowLayers';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import AppStatusBar from '../AppStatusBar';
+import { AppStatusBar } from '../AppStatusBar';
 
 const atTop = (top: number) => ({
   frame: { x: 0, y: 0, width: 412, height: 915 },

@@ -11,7 +11,7 @@ import { fakeNavigation } from '../../../navigation/fake';
 import { showAlert } from '../../../platform/alert';
 import * as backHandler from '../../../platform/backHandler';
 import { log } from '../../../platform/log';
-import CelebrityScreen from '../CelebrityScreen';
+import { CelebrityScreen } from '../CelebrityScreen';
 
 import type { ScreenProps } from '../../../navigation/navigationTypes';
 import type * as BackHandlerFake from '../../../platform/backHandler/fake';

@@ -7,7 +7,7 @@ import { fakeNavigation } from '../../../navigation/fake';
 import { pressBack, registeredBackHandlers } from '../../../platform/backHandler/fake';
 import { openAddress } from '../../../platform/linking/fake';
 import { canFrame, goBack as frameBack, webFrameDrawn } from '../../../platform/webView/fake';
-import InstagramScreen from '../InstagramScreen';
+import { InstagramScreen } from '../InstagramScreen';
 
 function setup() {
   const { navigation, emit, refocus } = fakeNavigation();

@@ -8,7 +8,7 @@ import { fakeNavigation } from '../../../navigation/fake';
 import { log } from '../../../platform/log';
 import { embeddedPlayerDrawn, openStandalonePlayer } from '../../../platform/youtube/fake';
 import { VideoCard } from '../VideoCard';
-import VideoScreen, { PLAYER_HEIGHT } from '../VideoScreen';
+import { VideoScreen, PLAYER_HEIGHT } from '../VideoScreen';
 
 import type { BannerRecord, VideoRecord } from '../../../service/records';
 
