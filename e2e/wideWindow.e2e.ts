@@ -63,3 +63,26 @@ test("a wide window shows the app in a centred column of a phone's width, its dr
   await page.screenshot({ path: test.info().outputPath('wide-viewer.png') });
   errors.expectClean();
 });
+
+test('a phone-wide grid keeps its cards inside their columns when the window is widened', async ({
+  page,
+  demo,
+  errors,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  const records = await openGrid(page, demo);
+  const before = (await thumbnail(page, records[0]).boundingBox())!;
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect.poll(async () => (await page.locator('#root').boundingBox())!.x).toBe(LEFT);
+
+  // The first two cards stand side by side, each as wide as it was, neither over the other.
+  const boxes = await Promise.all(
+    records.slice(0, 2).map(async (r) => (await thumbnail(page, r).boundingBox())!),
+  );
+  const [left, right] = boxes.sort((a, b) => a.x - b.x);
+  expect(left.width).toBeCloseTo(before.width, 0);
+  expect(right.width).toBeCloseTo(before.width, 0);
+  expect(left.x + left.width).toBeLessThanOrEqual(right.x);
+  expect(right.x + right.width).toBeLessThanOrEqual(LEFT + COLUMN);
+  errors.expectClean();
+});

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -44,29 +44,32 @@ function AppShell() {
     return 'waiting';
   });
 
-  const start = useCallback((shown: () => void = () => {}) => {
+  // Resolves the promise the consent tool waits on, whichever start (the first, Retry or the
+  // network's return) gets the app shown. Retry and the online event call `start` with their own
+  // event, so nothing is taken from its arguments.
+  const appShown = useRef<() => void>(() => {});
+  const start = useCallback(() => {
     loadBanners().then(
       () => {
         setPhase('running');
         hideSplash();
-        shown();
+        appShown.current();
       },
       () => {
         hideSplash();
         const offline = isOffline();
         setPhase(offline ? 'offline' : 'running');
-        if (!offline) shown();
+        if (!offline) appShown.current();
       },
     );
   }, []);
 
   useEffect(() => {
     void decideAdNetwork();
-    let showApp = () => {};
-    const appShown = new Promise<void>((resolve) => (showApp = resolve));
+    const shown = new Promise<void>((resolve) => (appShown.current = resolve));
     // Ads wait for the consent tool, the app does not: its form comes over the first screen.
-    void gatherAdsConsent({ timeoutMs: GLOBALS.REQUEST_TIMEOUT_S * 1000, appShown });
-    start(showApp);
+    void gatherAdsConsent({ timeoutMs: GLOBALS.REQUEST_TIMEOUT_S * 1000, appShown: shown });
+    start();
     reportScreenView(startupView());
   }, [start]);
 

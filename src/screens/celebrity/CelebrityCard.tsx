@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { memo, useCallback } from 'react';
-import { Image as PackagedImage, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image as PackagedImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardLayout } from './cardLayout';
 import GLOBALS from '../../config/GLOBALS';
@@ -9,6 +9,7 @@ import { navigateTo } from '../../navigation/navigate';
 import { idText } from '../../service/readers';
 import { pictureSource } from '../../ui/pictureSource';
 import { pictureKey, useLoadedPicture } from '../../ui/useLoadedPicture';
+import { useGridWindowWidth } from '../grid/StaggeredGrid';
 
 import type { Navi } from '../../navigation/navigationTypes';
 import type { CelebrityRecord } from '../../service/records';
@@ -20,7 +21,7 @@ interface Props {
 
 /** One celebrity in the directory: a square picture (the tap target) over the name. */
 function CelebrityCardView({ data, navi }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useGridWindowWidth();
   const layout = cardLayout(width);
   const [loaded, onLoad] = useLoadedPicture(data.pic);
 

@@ -1,8 +1,10 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, {
+  createContext,
   forwardRef,
   memo,
   useCallback,
+  useContext,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -24,6 +26,18 @@ import {
 } from './placement';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { useEndReached } from '../../ui/useEndReached';
+
+/** The window width a grid was laid out for; its cells size themselves from it, not the window's. */
+const GridWindowWidth = createContext<number | null>(null);
+
+/**
+ * The window width a grid cell draws itself for: the one its grid was created with, so that after
+ * the window is resized a card still fits the column it was placed in. Outside a grid, the window's.
+ */
+export function useGridWindowWidth(): number {
+  const { width } = useWindowDimensions();
+  return useContext(GridWindowWidth) ?? width;
+}
 
 export interface StaggeredGridHandle<R> {
   /** Places a later page below the cells already shown; cells already drawn are not drawn again. */
@@ -99,7 +113,8 @@ function StaggeredGridInner<R extends SizedRecord>(
 ) {
   const { width: windowWidth } = useWindowDimensions();
   // The column width is fixed when the grid is created, so placed cells never change size.
-  const [geometry] = useState(() => gridGeometry(windowWidth));
+  const [createdWidth] = useState(windowWidth);
+  const [geometry] = useState(() => gridGeometry(createdWidth));
   const [store] = useState(() => {
     const created = new GridRecords<R>(keyOf);
     created.add(initialData);
@@ -147,27 +162,29 @@ function StaggeredGridInner<R extends SizedRecord>(
   // measured in record order as they come into range and a card never changes height, so each cell
   // keeps the column it was first given: the rule of `shortestColumnPlacement`.
   return (
-    <FlashList
-      testID={testID}
-      data={records}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      masonry
-      numColumns={GRID_COLUMNS}
-      optimizeItemArrangement
-      CellRendererComponent={CellContainer}
-      overrideProps={OVERRIDES}
-      ListHeaderComponent={header}
-      onLoad={onLoad}
-      onScroll={end.onScroll}
-      onLayout={end.onLayout}
-      onContentSizeChange={end.onContentSizeChange}
-      onScrollEndDrag={end.onScrollEndDrag}
-      {...webWheel}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      style={{ width: geometry.containerWidth, ...styles.grid }}
-    />
+    <GridWindowWidth.Provider value={createdWidth}>
+      <FlashList
+        testID={testID}
+        data={records}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        masonry
+        numColumns={GRID_COLUMNS}
+        optimizeItemArrangement
+        CellRendererComponent={CellContainer}
+        overrideProps={OVERRIDES}
+        ListHeaderComponent={header}
+        onLoad={onLoad}
+        onScroll={end.onScroll}
+        onLayout={end.onLayout}
+        onContentSizeChange={end.onContentSizeChange}
+        onScrollEndDrag={end.onScrollEndDrag}
+        {...webWheel}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        style={{ width: geometry.containerWidth, ...styles.grid }}
+      />
+    </GridWindowWidth.Provider>
   );
 }
 

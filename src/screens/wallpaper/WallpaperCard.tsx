@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardSize } from './cardSize';
 import GLOBALS from '../../config/GLOBALS';
@@ -11,6 +11,7 @@ import { idText } from '../../service/readers';
 import { FontAwesome } from '../../ui/icons';
 import { pictureSource } from '../../ui/pictureSource';
 import { pictureKey, useLoadedPicture } from '../../ui/useLoadedPicture';
+import { useGridWindowWidth } from '../grid/StaggeredGrid';
 
 import type { Overlay } from '../../media/overlay/useOverlay';
 import type { WallpaperRecord } from '../../service/records';
@@ -46,7 +47,7 @@ export const WallpaperCard = memo(function WallpaperCard({
   showModel,
   showWallpaperModel,
 }: WallpaperCardProps) {
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useGridWindowWidth();
   const [loaded, onLoad] = useLoadedPicture(data.pic);
   const size = cardSize(windowWidth, data.width, data.height);
   const ind = Number(data.ind);
