@@ -1,5 +1,6 @@
 import sharp from 'sharp';
 
+import { COLOURS, nearestColour } from './support/colours';
 import { expect, test, waitForDownload } from './support/fixtures';
 
 import type { Page } from '@playwright/test';
@@ -8,12 +9,6 @@ import type { Page } from '@playwright/test';
 // top-right, bottom-left, bottom-right) and clean quadrant centres.
 const WIDTH = 800;
 const HEIGHT = 600;
-const COLOURS: Record<string, [number, number, number]> = {
-  red: [255, 0, 0],
-  green: [0, 255, 0],
-  blue: [0, 0, 255],
-  yellow: [255, 255, 0],
-};
 
 test.use({ variant: 'noads' });
 
@@ -54,23 +49,13 @@ async function dragBy(page: Page, from: { x: number; y: number }, dx: number, dy
   await page.mouse.up();
 }
 
-function nearest(rgb: number[]): string {
-  let best = '';
-  let bestDistance = Infinity;
-  for (const [name, colour] of Object.entries(COLOURS)) {
-    const distance = colour.reduce((sum, c, i) => sum + (c - rgb[i]) ** 2, 0);
-    if (distance < bestDistance) [best, bestDistance] = [name, distance];
-  }
-  return bestDistance < 60 ** 2 ? best : `other(${rgb.join(',')})`;
-}
-
 /** The file's pixel size and the colours at the centres of its four quadrants (as stored, EXIF ignored). */
 async function inspect(bytes: Buffer) {
   const { data, info } = await sharp(bytes).removeAlpha().raw().toBuffer({ resolveWithObject: true });
   const meta = await sharp(bytes).metadata();
   const at = (fx: number, fy: number) => {
     const i = (Math.floor(info.height * fy) * info.width + Math.floor(info.width * fx)) * 3;
-    return nearest([data[i], data[i + 1], data[i + 2]]);
+    return nearestColour([data[i], data[i + 1], data[i + 2]]);
   };
   return {
     width: info.width,

@@ -1,18 +1,12 @@
 import sharp from 'sharp';
 
+import { COLOURS, nearestColour } from './support/colours';
 import { expect, test, waitForDownload } from './support/fixtures';
 
 import type { Page } from '@playwright/test';
 
 test.use({ variant: 'noads' });
 
-type Rgb = [number, number, number];
-const COLOURS: Record<string, Rgb> = {
-  red: [255, 0, 0],
-  green: [0, 255, 0],
-  blue: [0, 0, 255],
-  yellow: [255, 255, 0],
-};
 const UPRIGHT = ['red', 'green', 'blue', 'yellow'];
 
 /** Points every wallpaper record of page 1 at `picture`, with the given size or (null) none. */
@@ -48,16 +42,6 @@ async function openCropper(page: Page) {
   return cropper;
 }
 
-function nearest(rgb: number[]): string {
-  let best = '';
-  let bestDistance = Infinity;
-  for (const [name, colour] of Object.entries(COLOURS)) {
-    const distance = colour.reduce((sum, c, i) => sum + (c - rgb[i]) ** 2, 0);
-    if (distance < bestDistance) [best, bestDistance] = [name, distance];
-  }
-  return bestDistance < 60 ** 2 ? best : `other(${rgb.join(',')})`;
-}
-
 /** The size and the quadrant colours of a picture as it is seen (its EXIF orientation applied). */
 async function seen(bytes: Buffer) {
   const { data, info } = await sharp(bytes)
@@ -67,7 +51,7 @@ async function seen(bytes: Buffer) {
     .toBuffer({ resolveWithObject: true });
   const at = (fx: number, fy: number) => {
     const i = (Math.floor(info.height * fy) * info.width + Math.floor(info.width * fx)) * 3;
-    return nearest([data[i], data[i + 1], data[i + 2]]);
+    return nearestColour([data[i], data[i + 1], data[i + 2]]);
   };
   return {
     width: info.width,

@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import GLOBALS from '../config/GLOBALS';
-import { TouchTarget, touchSlop } from '../platform/touchTarget';
 import { AppStatusBar } from '../ui/AppStatusBar';
+import { RetryButton } from '../ui/RetryButton';
 
 export const OFFLINE_MESSAGE = 'You are offline.';
 
@@ -17,16 +17,7 @@ export const OfflinePage = memo(function OfflinePage({ onRetry }: { onRetry: () 
         <Text style={styles.message} role="alert">
           {OFFLINE_MESSAGE}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Retry"
-          onPress={onRetry}
-          style={[styles.retry, { backgroundColor: GLOBALS.HEADER_BAR_COLOR }]}
-          hitSlop={touchSlop(44, 38)}
-        >
-          <TouchTarget />
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
+        <RetryButton onPress={onRetry} />
       </View>
     </View>
   );
@@ -37,6 +28,4 @@ const styles = StyleSheet.create({
   bar: { height: 50, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   message: { fontSize: 16, color: '#333333', textAlign: 'center', marginBottom: 16 },
-  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 4 },
-  retryText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
 });

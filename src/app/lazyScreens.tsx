@@ -1,12 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { screenTitle } from './screenTitles';
 import GLOBALS from '../config/GLOBALS';
-import { TouchTarget, touchSlop } from '../platform/touchTarget';
 import { HeaderBar } from '../ui/HeaderBar';
 import { lazyView } from '../ui/lazyView';
 import { renderLoader } from '../ui/Loader';
+import { RetryButton } from '../ui/RetryButton';
 
 import type { ScreenProps } from '../navigation/navigationTypes';
 
@@ -32,16 +32,7 @@ function ScreenLoadFailed({ route, navigation, retry }: ScreenProps & { retry: (
       <Header route={route} navigation={navigation} />
       <View style={styles.failed}>
         <Text style={styles.message}>This screen could not be loaded.</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Retry"
-          onPress={retry}
-          style={[styles.retry, { backgroundColor: GLOBALS.HEADER_BAR_COLOR }]}
-          hitSlop={touchSlop(44, 38)}
-        >
-          <TouchTarget />
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
+        <RetryButton onPress={retry} />
       </View>
     </View>
   );
@@ -92,6 +83,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   message: { fontSize: 16, color: '#333333', textAlign: 'center', marginBottom: 16 },
-  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 4 },
-  retryText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
 });
