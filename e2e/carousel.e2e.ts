@@ -61,7 +61,9 @@ test.describe('a long list of other apps', () => {
     expect(await menu.getByRole('button').count()).toBeLessThan(100);
 
     const carousel = await openFeed(page, demo);
-    expect(lines).toContain('19500 banner records left out: only the first 500 are kept');
+    // The page's reader reads its first 1000 entries; start-up keeps 500 of them.
+    expect(lines).toContain('19000 banner records left out: past the first 1000 (19000)');
+    expect(lines).toContain('500 banner records left out: only the first 500 are kept');
     await expect.poll(() => carousel.getByRole('link').count()).toBeLessThanOrEqual(5);
     expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(8000);
 
