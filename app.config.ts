@@ -57,7 +57,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     [
       'react-native-google-mobile-ads',
       {
-        androidAppId: env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713',
+        androidAppId: env.ADMOB_ANDROID_APP_ID?.trim() || 'ca-app-pub-3940256099942544~3347511713',
         // No app measurement before the consent tool has answered and the SDK is started.
         delayAppMeasurementInit: true,
         // No iOS build exists; the sample id only keeps the plugin from warning on every run.

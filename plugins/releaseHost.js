@@ -45,8 +45,10 @@ function assertReleaseHost(env = process.env, argv = process.argv) {
 // Google's sample ids all belong to this publisher: the sample app id and every test unit.
 const SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';
 
+// Read as the ads SDK takes an id: trimmed, and with no regard to case, so a sample id in capitals
+// (or with stray blanks) serves test ads all the same and is refused the same.
 function isSampleId(value) {
-  const id = value.trim();
+  const id = value.trim().toLowerCase();
   return id.startsWith(`${SAMPLE_PUBLISHER}~`) || id.startsWith(`${SAMPLE_PUBLISHER}/`);
 }
 

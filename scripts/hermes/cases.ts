@@ -10,7 +10,13 @@ import { makeCropperMetrics } from '../../src/cropper/metrics';
 import { isAllowedToMove } from '../../src/cropper/moveRules';
 import { pictureSize } from '../../src/cropper/pictureSize';
 import { carryOverQuarterTurn, carryOverResize, nextRotation } from '../../src/cropper/turn';
-import { downloadPath, isBareFileName, stagingName } from '../../src/lib/fileName';
+import {
+  downloadPath,
+  isBareFileName,
+  isStagingName,
+  numberedName,
+  stagingName,
+} from '../../src/lib/fileName';
 import { positiveNumber, wholeNumber } from '../../src/lib/numbers';
 import { webAddress } from '../../src/lib/webAddress';
 import { viewerPictureHeight } from '../../src/media/viewer/viewerLayout';
@@ -356,8 +362,12 @@ const FILE_NAMES = [
   'a\0b',
   'x\ud800.jpg',
   '\u202egpj.exe',
+  '42.mq2x1k9a1b2c.jpg',
+  '42.mq2x1k9a1b2c-12.jpg',
+  '42.mq2x1k9a.jpg',
+  '42.MQ2X1K9A1B2C.jpg',
 ];
-const TOKENS = ['k3x9a1', '', '../x', 'A-b_C', '\ud800\udc00\ud800', '1e21'];
+const TOKENS = ['k3x9a1', 'mq2x1k9a1b2c', '', '../x', 'A-b_C', '\ud800\udc00\ud800', '1e21'];
 
 // Taps and opening attempts at these clock readings, huge and odd ones among them.
 const GATE_STEPS: ['tap' | 'open', number][] = [
@@ -416,6 +426,8 @@ export const CASES: Case[] = [
         isBareFileName(name),
         attempt(() => downloadPath('/data/app/files/Download///', name)),
         TOKENS.map((token) => attempt(() => stagingName(name, token))),
+        isStagingName(name),
+        [0, 1, 12].map((count) => numberedName(name, count)),
       ]),
   },
   {

@@ -9,6 +9,7 @@ import {
   type NativeTouchEvent,
 } from 'react-native';
 
+import { areaOrigin } from './areaOrigin';
 import { useWebZoomInput } from './useWebZoomInput';
 import { useZoomKeys } from './useZoomKeys';
 import { ViewerPicture } from './ViewerPicture';
@@ -87,12 +88,13 @@ export const ZoomImage = memo(function ZoomImage({ uri, width, height, onLoad }:
     let lastTap = 0;
     const pinchOf = (touches: NativeTouchEvent[]): Pinch => {
       const [a, b] = touches;
+      const origin = areaOrigin(area);
       return {
         start: view.current,
         distance: Math.max(1, Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY)),
-        // The area starts at the window's top-left corner, so page coordinates are area coordinates.
-        midX: (a.pageX + b.pageX) / 2,
-        midY: (a.pageY + b.pageY) / 2,
+        // In area coordinates: the zoom keeps the picture point between the fingers under them.
+        midX: (a.pageX + b.pageX) / 2 - origin.x,
+        midY: (a.pageY + b.pageY) / 2 - origin.y,
       };
     };
     return PanResponder.create({
@@ -105,12 +107,13 @@ export const ZoomImage = memo(function ZoomImage({ uri, width, height, onLoad }:
         const now = Date.now();
         if (COUNT_TAPS && touches.length < 2 && now - lastTap < DOUBLE_TAP_MS) {
           const { width: w, height: h } = size.current;
+          const origin = areaOrigin(area);
           apply(
             zoomAt(
               view.current,
               doubleTapScale(view.current.scale),
-              event.nativeEvent.pageX,
-              event.nativeEvent.pageY,
+              event.nativeEvent.pageX - origin.x,
+              event.nativeEvent.pageY - origin.y,
               w,
               h,
               drawn(),

@@ -2,7 +2,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { MediaStoreEntriesModule } from '../../../modules/media-store';
-import { downloadPath, stagingName } from '../../lib/fileName';
+import { downloadPath, isStagingName, numberedName, stagingName } from '../../lib/fileName';
 import { requireFetchable, requireSuccess } from '../net';
 
 import type { DownloadPicture, FetchBase64, PictureDownload } from './types';
@@ -44,13 +44,43 @@ async function downloadWithManager(
 
 let stagingCount = 0;
 
-/** A staging file in the app's folder that no earlier or running download holds. */
-async function freeStagingPath(dir: string, fileName: string): Promise<string> {
+/** The folder downloads stage in from Android 10: the app's own, holding staging files only. */
+const stagingFolder = () => downloadPath(ReactNativeBlobUtil.fs.dirs.DownloadDir, 'staging');
+
+/** Staging files of the downloads running now; a sweep never takes them. */
+const staging = new Set<string>();
+
+/**
+ * A staging file no running download holds and that nothing has written for this long is a
+ * leftover: of a download the app crashed in the middle of, or one whose removal failed. The wait
+ * covers a download manager that goes on writing a file after the app that asked for it has gone.
+ */
+const STALE_MS = 10 * 60 * 1000;
+
+/** Removes leftover staging files. Failures are left for the next sweep: a download never waits on one. */
+async function sweepStaging(): Promise<void> {
+  const folder = stagingFolder();
+  const names: string[] = await ReactNativeBlobUtil.fs.ls(folder).catch(() => []);
+  for (const name of names) {
+    if (!isStagingName(name)) continue;
+    const path = downloadPath(folder, name);
+    if (staging.has(path)) continue;
+    const stat = await ReactNativeBlobUtil.fs.stat(path).catch(() => null);
+    const age = stat ? Date.now() - Number(stat.lastModified) : NaN;
+    if (stat?.type === 'file' && age > STALE_MS) {
+      await ReactNativeBlobUtil.fs.unlink(path).catch(() => undefined);
+    }
+  }
+}
+
+/** A staging file in the staging folder that no earlier or running download holds. */
+async function freeStagingPath(fileName: string): Promise<string> {
+  const folder = stagingFolder();
   for (let attempt = 0; attempt < 5; attempt += 1) {
     stagingCount += 1;
     const token = `${Date.now().toString(36)}${stagingCount.toString(36)}${Math.random().toString(36).slice(2, 8)}`;
-    const path = downloadPath(dir, stagingName(fileName, token));
-    if (!(await ReactNativeBlobUtil.fs.exists(path))) return path;
+    const path = downloadPath(folder, stagingName(fileName, token));
+    if (!staging.has(path) && !(await ReactNativeBlobUtil.fs.exists(path))) return path;
   }
   throw new Error(`no free staging name for ${fileName}`);
 }
@@ -87,10 +117,13 @@ async function copyIntoDownloads({ fileName, mime }: PictureDownload, path: stri
  * for its own file. The notification then names a file that is gone; the picture is in Downloads.
  */
 async function downloadToMediaStore(download: PictureDownload): Promise<void> {
-  const staged = await freeStagingPath(ReactNativeBlobUtil.fs.dirs.DownloadDir, download.fileName);
+  await sweepStaging().catch(() => undefined);
+  const staged = await freeStagingPath(download.fileName);
+  staging.add(staged);
   let written = staged;
   try {
     written = await downloadWithManager(download, staged, false);
+    staging.add(written);
     if (!(await ReactNativeBlobUtil.fs.exists(written))) {
       throw new Error(`the download manager wrote no file at ${written}`);
     }
@@ -98,7 +131,23 @@ async function downloadToMediaStore(download: PictureDownload): Promise<void> {
   } finally {
     await removeFile(written);
     if (written !== staged) await removeFile(staged);
+    staging.delete(written);
+    staging.delete(staged);
   }
+}
+
+/**
+ * The first of "42.jpg", "42-1.jpg", "42-2.jpg", … that is free in `folder`: the name the download
+ * manager would write, chosen here so that the file asked for, and reported back by the library, is
+ * the one written rather than the older file that holds the name.
+ */
+async function freePublicPath(folder: string, fileName: string): Promise<string> {
+  for (let count = 0; count < 100; count += 1) {
+    const path = downloadPath(folder, numberedName(fileName, count));
+    if (!(await ReactNativeBlobUtil.fs.exists(path))) return path;
+  }
+  // So many copies: the download manager picks a free name itself.
+  return downloadPath(folder, fileName);
 }
 
 /** Below Android 10 the download manager writes the public Downloads folder itself, with the grant. */
@@ -110,7 +159,7 @@ async function downloadToLegacyFolder(download: PictureDownload): Promise<void> 
   if (!granted) throw new Error('storage permission refused');
   await downloadWithManager(
     download,
-    downloadPath(ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir, download.fileName),
+    await freePublicPath(ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir, download.fileName),
     true,
   );
 }

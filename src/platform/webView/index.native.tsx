@@ -20,6 +20,21 @@ export type { CanFrame, WebFrameHandle, WebFrameProps, WebNavigationState } from
 /** The phone's web view shows any site. */
 export const canFrame: CanFrame = () => true;
 
+/**
+ * Whether the top frame is what would load. Only a frame inside the page, reported as such, keeps
+ * the rule for frames:
+ * - the library's Android side sends no `isTopFrame` on its usual path and a fixed true on its
+ *   fallback, so a missing flag is the top frame (the web view asks about http and https pages of
+ *   the top frame alone; frames inside a page ask only for other schemes, which both rules drop);
+ *   versions that read the web view's own flag send false for a frame inside the page;
+ * - without a lock identifier (the fallback, when the native side could not wait for the answer)
+ *   the load was refused already and the library itself loads an allowed address into the top
+ *   frame, whatever frame asked for it.
+ */
+function isTopFrameLoad({ isTopFrame, lockIdentifier }: ShouldStartLoadRequest): boolean {
+  return isTopFrame !== false || !lockIdentifier;
+}
+
 function Loading() {
   return (
     <View style={styles.loading}>
@@ -36,8 +51,9 @@ export function WebFrame({ uri, onNavigationStateChange, style, ref, accessibili
   // Without this the library hands market:, tel:, intent: and the app's own scheme to the phone
   // itself, around the app's open-address rule, and loads every other site under the app's header.
   const onShouldStartLoadWithRequest = useCallback(
-    ({ url, isTopFrame }: ShouldStartLoadRequest) => {
-      const decision = webNavigation(url, ownHost, isTopFrame);
+    (request: ShouldStartLoadRequest) => {
+      const { url } = request;
+      const decision = webNavigation(url, ownHost, isTopFrameLoad(request));
       if (decision === 'open outside') {
         if (gate.mayOpen()) openAddress(url);
         else log('web view: address not opened without a tap', url);
@@ -49,7 +65,9 @@ export function WebFrame({ uri, onNavigationStateChange, style, ref, accessibili
   // The library lets a navigation load inside when JS has not answered within 250 ms (a busy JS
   // thread), whatever the answer then is. A top page that is not the profile's own is therefore
   // also caught when it starts loading: stopped, and the frame taken back a page.
-  // The library reports a load start to both handlers: one stop per stray page is enough.
+  // The library reports a load start to both handlers: one stop per stray page is enough. The web
+  // view reports load starts and state changes of the top frame alone, so frames inside a page are
+  // never stopped here.
   const stopped = useRef<string | null>(null);
   const keepOut = useCallback(
     ({ url, canGoBack }: WebViewNavigation) => {

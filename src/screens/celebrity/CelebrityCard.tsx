@@ -7,6 +7,7 @@ import GLOBALS from '../../config/GLOBALS';
 import { selectDirectoryRecord } from '../../config/selection';
 import { navigateTo } from '../../navigation/navigate';
 import { idText } from '../../service/readers';
+import { pictureLoading } from '../../ui/firstScreenPictures';
 import { pictureSource } from '../../ui/pictureSource';
 import { pictureKey, useLoadedPicture } from '../../ui/useLoadedPicture';
 import { useGridWindowWidth } from '../grid/StaggeredGrid';
@@ -17,10 +18,12 @@ import type { CelebrityRecord } from '../../service/records';
 interface Props {
   data: CelebrityRecord;
   navi: Navi;
+  /** The card's place in the grid (0 first; -1 unknown), which decides how its picture loads. */
+  position: number;
 }
 
 /** One celebrity in the directory: a square picture (the tap target) over the name. */
-function CelebrityCardView({ data, navi }: Props) {
+function CelebrityCardView({ data, navi, position }: Props) {
   const width = useGridWindowWidth();
   const layout = cardLayout(width);
   const [loaded, onLoad] = useLoadedPicture(data.pic);
@@ -48,6 +51,7 @@ function CelebrityCardView({ data, navi }: Props) {
           style={[pictureSize, styles.picture]}
           contentFit="cover"
           onLoad={onLoad}
+          {...pictureLoading(position)}
           accessible={false}
           accessibilityLabel=""
         />

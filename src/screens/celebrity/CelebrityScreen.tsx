@@ -72,9 +72,14 @@ export function CelebrityScreen({ navigation }: ScreenProps) {
   }, [navigation]);
   useFocusedBackHandler(navigation, handleBackButton);
 
+  // The paged state holds the records in grid order; each card's place there decides how its
+  // picture loads (the first screen's at once and first).
+  const { data } = state;
   const renderCell = useCallback(
-    (record: CelebrityRecord) => <CelebrityCard data={record} navi={navigation} />,
-    [navigation],
+    (record: CelebrityRecord) => (
+      <CelebrityCard data={record} navi={navigation} position={data.indexOf(record)} />
+    ),
+    [navigation, data],
   );
 
   if (!drawn) return <View style={[styles.screen, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]} />;

@@ -8,6 +8,7 @@ import { MediaActions } from '../../media/actions/MediaActions';
 import { prefetchPicture } from '../../media/viewer/prefetchPicture';
 import { TouchTarget, touchSlop } from '../../platform/touchTarget';
 import { idText } from '../../service/readers';
+import { pictureLoading } from '../../ui/firstScreenPictures';
 import { FontAwesome } from '../../ui/icons';
 import { pictureSource } from '../../ui/pictureSource';
 import { pictureKey, useLoadedPicture } from '../../ui/useLoadedPicture';
@@ -22,11 +23,6 @@ export interface WallpaperCardProps {
   showWallpaperModel: Overlay['showWallpaperModel'];
 }
 
-/**
- * How many of the first wallpapers fill a phone's first screen: their pictures are fetched at once
- * and first (the page's largest paint is one of them); the rest wait until they come near.
- */
-export const FIRST_SCREEN_PICTURES = 6;
 // The card's actions are a line of small text at the card's foot, 10 above the next card: their
 // touch area grows mostly upwards, over the foot of the thumbnail.
 const ACTION_TOUCH_OFFSET = -10;
@@ -51,7 +47,6 @@ export const WallpaperCard = memo(function WallpaperCard({
   const [loaded, onLoad] = useLoadedPicture(data.pic);
   const size = cardSize(windowWidth, data.width, data.height);
   const ind = Number(data.ind);
-  const firstScreen = ind >= 0 && ind < FIRST_SCREEN_PICTURES;
 
   const open = useCallback(() => showModel(true, ind), [showModel, ind]);
   const setWallpaper = useCallback(() => showWallpaperModel(true, ind), [showWallpaperModel, ind]);
@@ -83,8 +78,7 @@ export const WallpaperCard = memo(function WallpaperCard({
           recyclingKey={pictureKey(data.pic)}
           style={[styles.thumbnail, { width, height }]}
           onLoad={onLoad}
-          loading={firstScreen ? 'eager' : 'lazy'}
-          priority={firstScreen ? 'high' : 'normal'}
+          {...pictureLoading(ind)}
           // The button around it carries the name; the picture itself is not read a second time.
           accessibilityLabel=""
         />

@@ -7,6 +7,8 @@ import type * as Module from '../index.native';
 // answers with the path it was asked for; MediaStore entries made empty and then written; and the
 // app's own module that removes an entry. mockAnswer is the web's answer to a plain fetch.
 const mockFiles = new Map<string, string>();
+/** When each file was last written (ms); a file without one was written just now. */
+const mockModified = new Map<string, number>();
 const mockEntries = new Map<string, { name: string; body: string }>();
 const steps: string[] = [];
 let mockAnswer: { status?: number; body: string } = { status: 200, body: 'QUJD' };
@@ -58,6 +60,17 @@ jest.mock('react-native-blob-util', () => {
         },
         exists: jest.fn(async (path: string) => mockFiles.has(path)),
         unlink: jest.fn(async (path: string) => void mockFiles.delete(path)),
+        ls: jest.fn(async (folder: string) => {
+          const names = [...mockFiles.keys()]
+            .filter((path) => path.slice(0, path.lastIndexOf('/')) === folder)
+            .map((path) => path.slice(folder.length + 1));
+          if (names.length === 0) throw new Error(`ENOENT ${folder}`);
+          return names;
+        }),
+        stat: jest.fn(async (path: string) => {
+          if (!mockFiles.has(path)) throw new Error(`ENOENT ${path}`);
+          return { path, type: 'file', lastModified: mockModified.get(path) ?? Date.now() };
+        }),
       },
     },
   };
@@ -70,6 +83,7 @@ const blobUtil = jest.requireMock('react-native-blob-util').default;
 const { downloadPicture, fetchBase64 } = jest.requireActual<typeof Module>('../index.native');
 
 const APP_DIR = '/storage/emulated/0/Android/data/com.zerbanova.fans/files/Download';
+const STAGING = `${APP_DIR}/staging`;
 const picture = {
   url: 'https://pics.example/42.jpg',
   fileName: '42.jpg',
@@ -89,6 +103,7 @@ const stagedPaths = () =>
 beforeEach(() => {
   steps.length = 0;
   mockFiles.clear();
+  mockModified.clear();
   mockEntries.clear();
   mockServed = 0;
   mockAnswer = { status: 200, body: 'QUJD' };
@@ -105,7 +120,7 @@ describe('Android download from API 29', () => {
       await downloadPicture(picture);
       expect(steps).toEqual(['GET https://pics.example/42.jpg']);
       const [staged] = stagedPaths();
-      expect(staged).toMatch(new RegExp(`^${APP_DIR}/42\\.[0-9a-z]+\\.jpg$`));
+      expect(staged).toMatch(new RegExp(`^${STAGING}/42\\.[0-9a-z]{9,}\\.jpg$`));
       expect(blobUtil.config.mock.calls[0][0].addAndroidDownloads).toMatchObject({
         useDownloadManager: true,
         notification: true,
@@ -187,6 +202,78 @@ describe('Android download from API 29', () => {
   });
 });
 
+describe('Android download leftovers', () => {
+  const HOUR = 60 * 60 * 1000;
+  /** A file written `ago` ms before now. */
+  const leave = (path: string, ago: number, body = 'leftover') => {
+    mockFiles.set(path, body);
+    mockModified.set(path, Date.now() - ago);
+  };
+
+  it('a download sweeps the staging files a crash left, and only those', async () => {
+    onApi(33);
+    const left = [`${STAGING}/42.mq2x1k9a1b2c.jpg`, `${STAGING}/7.mq2x1k9a1b2c-1.jpg`];
+    const kept = [
+      // Written a moment ago: a download manager may still be writing it for an app that crashed.
+      `${STAGING}/9.mq2x1k9z9y8x.jpg`,
+      // Not of a staging name, or not in the staging folder.
+      `${STAGING}/notes.txt`,
+      `${STAGING}/42.jpg`,
+      `${APP_DIR}/42.mq2x1k9a1b2c.jpg`,
+      '/storage/emulated/0/Download/42.mq2x1k9a1b2c.jpg',
+    ];
+    for (const path of [...left, ...kept]) leave(path, HOUR);
+    leave(kept[0], 60 * 1000);
+
+    await downloadPicture(picture);
+    expect([...mockFiles.keys()].sort()).toEqual([...kept].sort());
+    expect(downloads()).toEqual([{ name: 'Download/42.jpg', body: 'picture #1' }]);
+  });
+
+  it('never sweeps the staging file of a download that is still running, however old it looks', async () => {
+    onApi(33);
+    let finish = () => {};
+    const finished = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    let started = () => {};
+    const running = new Promise<void>((resolve) => {
+      started = resolve;
+    });
+    blobUtil.config.mockImplementationOnce((options: { path: string }) => ({
+      fetch: async () => {
+        // A file whose time says it was written long ago (a phone clock set back).
+        leave(options.path, HOUR, 'slow picture');
+        started();
+        await finished;
+        return { path: () => options.path };
+      },
+    }));
+    const slow = downloadPicture(picture);
+    await running;
+    await downloadPicture({ ...picture, fileName: '43.jpg' });
+    finish();
+    await slow;
+    expect(downloads()).toEqual([
+      { name: 'Download/43.jpg', body: 'picture #1' },
+      { name: 'Download/42.jpg', body: 'slow picture' },
+    ]);
+    expect(appFiles()).toEqual([]);
+  });
+
+  it('a sweep that fails costs the download nothing', async () => {
+    onApi(33);
+    leave(`${STAGING}/42.mq2x1k9a1b2c.jpg`, HOUR);
+    blobUtil.fs.unlink.mockRejectedValueOnce(new Error('EACCES'));
+    await downloadPicture(picture);
+    expect(downloads()).toEqual([{ name: 'Download/42.jpg', body: 'picture #1' }]);
+    expect(appFiles()).toEqual([`${STAGING}/42.mq2x1k9a1b2c.jpg`]);
+    // The next download sweeps it.
+    await downloadPicture(picture);
+    expect(appFiles()).toEqual([]);
+  });
+});
+
 describe('Android download below API 29', () => {
   it('asks for the storage grant and lets the download manager write public Downloads, scanned', async () => {
     onApi(28);
@@ -201,6 +288,29 @@ describe('Android download below API 29', () => {
       path: '/storage/emulated/0/Download/42.jpg',
     });
   });
+
+  it.each([
+    [[], '42.jpg'],
+    [['42.jpg'], '42-1.jpg'],
+    [['42.jpg', '42-1.jpg', '42-2.jpg'], '42-3.jpg'],
+    [['42-1.jpg'], '42.jpg'],
+  ])(
+    'with %j already in Downloads, asks for and gets %s, leaving the older files as they were',
+    async (taken, name) => {
+      onApi(28);
+      jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
+      const folder = '/storage/emulated/0/Download';
+      for (const file of taken) mockFiles.set(`${folder}/${file}`, `older ${file}`);
+      await downloadPicture(picture);
+      expect(stagedPaths()).toEqual([`${folder}/${name}`]);
+      expect([...mockFiles.entries()].sort()).toEqual(
+        [
+          ...taken.map((file) => [`${folder}/${file}`, `older ${file}`]),
+          [`${folder}/${name}`, 'picture #1'],
+        ].sort(),
+      );
+    },
+  );
 
   it('without the grant downloads nothing', async () => {
     onApi(26);

@@ -41,13 +41,16 @@ function showProfile() {
   return screen.UNSAFE_getByType('RNCWebView' as unknown as React.ComponentType);
 }
 
-/** The native side asks whether to load `url` and waits (lock 7) for the answer. */
-function ask(url: string): boolean | undefined {
+/**
+ * The native side asks whether to load `url` and waits (lock 7) for the answer. The event is the
+ * one this version's Android side sends on its usual path: no `isTopFrame` in it.
+ */
+function ask(url: string, frame: { isTopFrame?: boolean } = {}): boolean | undefined {
   const view = screen.UNSAFE_getByType('RNCWebView' as unknown as React.ComponentType);
   native.shouldStartLoadWithLockIdentifier.mockClear();
   act(() =>
     view.props.onShouldStartLoadWithRequest({
-      nativeEvent: { url, lockIdentifier: 7, isTopFrame: true, navigationType: 'other' },
+      nativeEvent: { url, lockIdentifier: 7, navigationType: 'other', ...frame },
     }),
   );
   const [call] = native.shouldStartLoadWithLockIdentifier.mock.calls;
@@ -78,6 +81,35 @@ describe('the Android web view over the library', () => {
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(jest.mocked(openAddress).mock.calls).toEqual(decision === 'open outside' ? [[url]] : []);
     if (decision === 'drop') expect(log).toHaveBeenCalledWith('web view: address dropped', url);
+  });
+
+  it('keeps the top-frame rule to the top frame: a frame inside the page loads where it is', async () => {
+    showProfile();
+    // Reported as a frame inside the page (the web view's own flag): it stays, and nothing opens.
+    expect(ask('https://video.example/embed/1', { isTopFrame: false })).toBe(true);
+    expect(ask('intent://scan/#Intent;scheme=zxing;end', { isTopFrame: false })).toBe(false);
+    // Reported as the top frame, or without a flag: another host opens outside.
+    expect(ask('https://shop.example/a', { isTopFrame: true })).toBe(false);
+    await act(async () => {});
+    expect(jest.mocked(openAddress).mock.calls).toEqual([['https://shop.example/a']]);
+    expect(Commands.loadUrl).not.toHaveBeenCalled();
+  });
+
+  it('on the fallback without a lock, where the library loads an allowed address itself into the top frame, applies the top-frame rule whatever frame asked', async () => {
+    const view = showProfile();
+    const fallback = (url: string, isTopFrame: boolean) =>
+      act(() =>
+        view.props.onShouldStartLoadWithRequest({
+          nativeEvent: { url, isTopFrame, navigationType: 'other' },
+        }),
+      );
+    fallback('https://video.example/embed/1', false);
+    fallback('https://www.instagram.example/p/2/', false);
+    await act(async () => {});
+    expect(Commands.loadUrl.mock.calls.map(([, url]: [unknown, string]) => url)).toEqual([
+      'https://www.instagram.example/p/2/',
+    ]);
+    expect(jest.mocked(openAddress).mock.calls).toEqual([['https://video.example/embed/1']]);
   });
 
   it('stops a page of another host that loaded before JS answered, and goes back', () => {

@@ -21,6 +21,7 @@ describe('CelebrityCard picture', () => {
       <CelebrityCard
         data={{ id: 1, name: 'Ada Lux', url_title: 'ada', in_name: 'ada', pic, width: 300, height: 300 }}
         navi={{} as Navi}
+        position={0}
       />,
     );
     expect(sources()).toContainEqual(expected);
