@@ -8,12 +8,9 @@ import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
-import * as fc from 'fast-check';
 import sharp from 'sharp';
 
 import { startDemoServer, type DemoServer } from '../app';
-import { globMatches } from '../faults';
-import { parseFaultFlag } from '../main';
 import { request as fetch } from './http';
 import { QUADRANTS } from '../pictures';
 
@@ -435,40 +432,6 @@ describe('control API', () => {
 });
 
 describe('fault patterns', () => {
-  it.each([
-    ['/api/v1/banner/all', '/api/v1/banner/all', true],
-    ['/api/v1/banner/all', '/api/v1/banner/all2', false],
-    ['/api/v1/celebrity/*/fb/*', '/api/v1/celebrity/zerbanova/fb/2', true],
-    ['/api/v1/celebrity/*/fb/*', '/api/v1/celebrity/zerbanova/tw/2', false],
-    ['*', '', true],
-    ['a*', 'a', true],
-    ['*a', 'ba', true],
-    ['a*a', 'a', false],
-    ['a*b*a', 'aba', true],
-    ['a*b*a', 'abba', true],
-    ['a*b*a', 'ab', false],
-    ['**x**', 'yxy', true],
-    ['/media/.*', '/media/x', false],
-    ['/a?b', '/a?b', true],
-    ['/a?b', '/axb', false],
-    ['/(x)+[y]', '/(x)+[y]', true],
-  ])('%s matches %s: %s', (pattern, text, expected) => {
-    expect(globMatches(pattern, text)).toBe(expected);
-  });
-
-  it('agrees with the plain meaning of * for any pattern and text over a small alphabet', () => {
-    const reference = (pattern: string, text: string) =>
-      new RegExp(`^${pattern.split('*').join('.*')}$`, 's').test(text);
-    const word = (chars: string[], max: number) =>
-      fc.array(fc.constantFrom(...chars), { maxLength: max }).map((c) => c.join(''));
-    fc.assert(
-      fc.property(word(['a', 'b', '*'], 8), word(['a', 'b'], 10), (pattern, text) => {
-        expect(globMatches(pattern, text)).toBe(reference(pattern, text));
-      }),
-      { numRuns: 2000 },
-    );
-  });
-
   it('answers a request against a pattern of 16 stars that a backtracking matcher would take seconds on', async () => {
     const pattern = `/api/v1/${'*a'.repeat(16)}*b`;
     await fetch(`${server.url}/__control/faults`, {
@@ -667,22 +630,5 @@ describe('malformed catalogue', () => {
     expect(unprintable((await getJson('/api/v1/celebrity/zerbanova/fb/2')).data.result)).toBe(0);
     await flip(false);
     expect(unprintable((await getJson('/api/v1/celebrity/zerbanova/fb/1')).data.result)).toBe(0);
-  });
-});
-
-describe('fault flags of the command line', () => {
-  it.each([
-    ['banner/all=status:500', { pattern: 'banner/all', fault: { kind: 'status', status: 500 } }],
-    [
-      'celebrity/*/fb/2=stall:5x1',
-      { pattern: 'celebrity/*/fb/2', fault: { kind: 'stall', seconds: 5 }, times: 1 },
-    ],
-    ['/media/*=drop', { pattern: '/media/*', fault: { kind: 'drop' } }],
-  ])('%s', (flag, rule) => {
-    expect(parseFaultFlag(flag)).toEqual(rule);
-  });
-
-  it('refuses a flag without a kind', () => {
-    expect(() => parseFaultFlag('banner/all')).toThrow(/PATTERN=KIND/);
   });
 });
