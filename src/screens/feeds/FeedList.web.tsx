@@ -1,13 +1,13 @@
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { FEED_LIST_OVERRIDES, FEED_LIST_SETTINGS, feedRowType, type FeedListProps } from './feedListTypes';
-import { FeedRow } from './FeedRow';
 import { PULL_READY } from './pullGesture';
+import { useFeedListProps } from './useFeedListProps';
 import { usePullToRefresh } from './usePullToRefresh';
 import GLOBALS from '../../config/GLOBALS';
-import { useEndReached } from '../../ui/useEndReached';
+
+import type { FeedListProps } from './feedListTypes';
 
 export type { FeedListProps } from './feedListTypes';
 
@@ -16,28 +16,12 @@ export type { FeedListProps } from './feedListTypes';
  * the web list is refreshed by its own pull-down gesture (usePullToRefresh), which calls the same
  * refresh as the phone's control.
  */
-export function FeedList<R>({
-  data,
-  renderItem,
-  keyOf,
-  onEndReached,
-  refreshing,
-  onRefresh,
-  header,
-  style,
-  testID,
-}: FeedListProps<R>) {
-  const list = useRef<FlashListRef<R>>(null);
-  const scrollable = useCallback((): unknown => list.current?.getScrollableNode(), []);
+export function FeedList<R>(props: FeedListProps<R>) {
+  const { onEndReached, refreshing, onRefresh, header } = props;
+  const listRef = useRef<FlashListRef<R>>(null);
+  const scrollable = useCallback((): unknown => listRef.current?.getScrollableNode(), []);
   const pull = usePullToRefresh(scrollable, onRefresh);
 
-  const row = useCallback(
-    ({ item, index }: ListRenderItemInfo<R>) => (
-      <FeedRow rowKey={keyOf(item)} item={item} index={index} renderItem={renderItem} />
-    ),
-    [keyOf, renderItem],
-  );
-  const rowType = useCallback((_: R, index: number) => feedRowType(index, GLOBALS.AD_DISPLAY), []);
   // The pull indicator grows and shrinks the content under the pointer, which runs the end rule
   // again: what it reports while the list is pulled or refreshing is dropped, so a pull asks for
   // page 1 once, on release. (The rule itself keeps counting, so it does not report at once with
@@ -49,7 +33,7 @@ export function FeedList<R>({
   const endUnlessPulled = useCallback(() => {
     if (!holdEnd.current) onEndReached();
   }, [onEndReached]);
-  const end = useEndReached(FEED_LIST_SETTINGS.onEndReachedThreshold, endUnlessPulled);
+  const { list, end } = useFeedListProps(props, endUnlessPulled);
   // react-native-web's scroll view passes wheel events on, which React Native's props do not list.
   const webWheel = { onWheel: end.onWheel };
 
@@ -72,17 +56,8 @@ export function FeedList<R>({
 
   return (
     <FlashList
-      ref={list}
-      testID={testID}
-      data={data}
-      renderItem={row}
-      keyExtractor={keyOf}
-      getItemType={rowType}
-      overrideProps={FEED_LIST_OVERRIDES}
-      onScroll={end.onScroll}
-      onLayout={end.onLayout}
-      onContentSizeChange={end.onContentSizeChange}
-      onScrollEndDrag={end.onScrollEndDrag}
+      ref={listRef}
+      {...list}
       {...webWheel}
       ListHeaderComponent={
         pullIndicator || header ? (
@@ -92,7 +67,6 @@ export function FeedList<R>({
           </>
         ) : null
       }
-      style={StyleSheet.flatten([GLOBALS.FBflatList, style])}
     />
   );
 }
