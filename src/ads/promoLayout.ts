@@ -1,4 +1,4 @@
-import { positiveNumber } from '../lib/numbers';
+import { pictureShape } from '../lib/pictureShape';
 
 import type { BannerRecord } from '../service/records';
 
@@ -13,10 +13,9 @@ export function promoEntrySize(
   record: Pick<BannerRecord, 'width' | 'height'>,
 ): { width: number; height: number } {
   const width = promoEntryWidth(windowWidth);
-  const pw = positiveNumber(record.width);
-  const ph = positiveNumber(record.height);
-  if (pw === null || ph === null) return { width, height: 0 };
-  return { width, height: Math.round(ph * (width / pw)) };
+  const shape = pictureShape(record.width, record.height);
+  if (!shape) return { width, height: 0 };
+  return { width, height: Math.round(shape.height * (width / shape.width)) };
 }
 
 /*

@@ -1,5 +1,7 @@
 import React, { memo, useSyncExternalStore } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
+
+import { CROP_SIZE_ID } from './cropSizeId';
 
 export interface CropSizeStatusProps {
   subscribe: (listener: () => void) => () => void;
@@ -7,14 +9,15 @@ export interface CropSizeStatusProps {
 }
 
 /**
- * The crop's output size ("Crop 1920 by 1080") in a polite live region, which TalkBack reads out
- * each time the box comes to rest with a new one (announcements are deprecated from Android 16).
- * It takes no room, and it alone renders when the size changes.
+ * The crop's output size ("Crop 1920 by 1080") in a polite live region, read out each time the box
+ * comes to rest with a new one (TalkBack: announcements are deprecated from Android 16); on the
+ * web the box also names it as its description. It takes no room, shows nothing, and it alone
+ * renders when the size changes.
  */
 export const CropSizeStatus = memo(function CropSizeStatus({ subscribe, getLabel }: CropSizeStatusProps) {
   const label = useSyncExternalStore(subscribe, getLabel, getLabel);
   return (
-    <Text accessibilityLiveRegion="polite" style={styles.hidden} testID="crop-size">
+    <Text nativeID={CROP_SIZE_ID} accessibilityLiveRegion="polite" style={styles.hidden} testID="crop-size">
       {label}
     </Text>
   );
@@ -23,15 +26,14 @@ export const CropSizeStatus = memo(function CropSizeStatus({ subscribe, getLabel
 CropSizeStatus.displayName = 'CropSizeStatus';
 
 const styles = StyleSheet.create({
-  // Transparent rather than invisible: a view at opacity 0 may be left out of the accessibility tree.
   hidden: {
     position: 'absolute',
-    left: 0,
-    top: 0,
     width: 1,
     height: 1,
     overflow: 'hidden',
-    color: 'transparent',
     pointerEvents: 'none',
+    // Kept in the accessibility tree while showing nothing: on Android a view at opacity 0 may be
+    // left out of it, so the text is transparent there; the browser keeps a transparent element.
+    ...Platform.select({ android: { left: 0, top: 0, color: 'transparent' }, default: { opacity: 0 } }),
   },
 });

@@ -11,10 +11,11 @@ import { bindLayerStyles, getImageStyle } from './layerStyles';
 import { getCropperLimits } from './limits';
 import { LOADED_SIZE_IS_EXACT } from './loadedSize';
 import { CropperMetrics } from './metrics';
-import { hasPictureSize, isQuarterTurned, pictureSize, seenSize } from './pictureSize';
+import { hasPictureSize, pictureSize } from './pictureSize';
+import { atSize, DrawnLayout, fitWith, inWindow, sameWindow, sizeOnLoad, turned } from './relayout';
 import { ShadeLayers } from './shades';
 import { outputSize, sizeLabel, SizeStatus } from './sizeLabel';
-import { carryOverQuarterTurn, carryOverResize, clampBox, nextRotation } from './turn';
+import { nextRotation } from './turn';
 
 import type { EdgeName, Edges } from './edges';
 import type { EdgeValues } from './edgeValues';
@@ -24,8 +25,9 @@ import type { ImageFrameStyle, LayerStyles } from './layerStyles';
 import type { CropperLimits } from './limits';
 import type { CropperMetricsRecord } from './metrics';
 import type { PictureSize } from './pictureSize';
+import type { FitPicture, PictureLayout } from './relayout';
 import type { ApplyDirectStyle, DirectLayer, ShadeName } from './shades';
-import type { CarryOver, EdgePositions } from './turn';
+import type { EdgePositions } from './turn';
 import type { CropRequest } from '../lib/pixelRect';
 import type { PanResponderCallbacks, PanResponderInstance } from 'react-native';
 
@@ -56,8 +58,9 @@ const noDirectStyle = () => {};
 /**
  * The cropper's state and behaviour: the picture rectangle, the four animated edges of the box, the
  * nine gesture handlers, the turn and the crop. Nothing here renders; the view binds to the edges
- * once per layout, and a new layout is announced to subscribers only after a turn. The gestures,
- * the key steps, the shades, the size label and the crop's chain are parts of their own beside it.
+ * once per layout, and a new layout is announced to subscribers only after a turn or a resize. The
+ * gestures, the key steps, the turn and its relayout, the shades, the size label and the crop's
+ * chain are parts of their own beside it.
  */
 export class CropperCore {
   TOP_LIMIT: number;
@@ -77,14 +80,12 @@ export class CropperCore {
   readonly gestureSteps: Record<HandleName, PanResponderCallbacks>;
 
   private inputs: CropperInputs;
-  private readonly getLimits: GetCropperLimits;
+  private readonly fitPicture: FitPicture;
   private readonly shades: ShadeLayers;
   private readonly gestures: GestureMachine;
   private readonly keys: KeySteps;
   private readonly status: SizeStatus;
-  private layerStyles: LayerStyles;
-  private layoutVersion = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly drawn: DrawnLayout;
 
   /** The picture size the layout and the crop are worked out for. */
   private size: PictureSize;
@@ -98,14 +99,13 @@ export class CropperCore {
   constructor(inputs: CropperInputs, options: CropperCoreOptions = {}) {
     this.inputs = inputs;
     this.currentMetrics = options.metrics ?? CropperMetrics;
-    this.getLimits = options.getLimits ?? getCropperLimits;
+    this.fitPicture = fitWith(options.getLimits ?? getCropperLimits);
     const m = this.metrics;
 
     this.sizeGiven = hasPictureSize(inputs.imageWidth, inputs.imageHeight);
     this.size = pictureSize(inputs.imageWidth, inputs.imageHeight);
-    const { width, height } = this.size;
     const initialRotation = inputs.initialRotation ?? 0;
-    const limits = this.fit(width, height, initialRotation);
+    const limits = this.fitPicture(this.size, initialRotation, m);
     this.TOP_LIMIT = limits.TOP_LIMIT;
     this.LEFT_LIMIT = limits.LEFT_LIMIT;
     this.BOTTOM_LIMIT = limits.BOTTOM_LIMIT;
@@ -134,7 +134,7 @@ export class CropperCore {
         if (this.pendingSize) this.applyPendingSize();
       },
     });
-    this.layerStyles = bindLayerStyles(this.edges(), this.limits(), m);
+    this.drawn = new DrawnLayout(bindLayerStyles(this.edges(), this.limits(), m));
 
     this.handleOf = byHandle(handleNamed);
     this.gestureSteps = byHandle((name) => this.gestures.stepsOf(this.handleOf[name]));
@@ -163,16 +163,9 @@ export class CropperCore {
    * box keeps its share of the picture and stays inside it. A held handle is let go first.
    */
   setMetrics(metrics: CropperMetricsRecord): void {
-    const old = this.currentMetrics;
-    const keys = Object.keys(metrics) as (keyof CropperMetricsRecord)[];
-    if (keys.every((key) => metrics[key] === old[key])) return;
+    if (sameWindow(this.currentMetrics, metrics)) return;
     this.settleBox();
-    const before = this.limits();
-    this.currentMetrics = metrics;
-    const after = this.fit(this.size.width, this.size.height, this.rotation);
-    this.carryBoxOver(before, after, (pos, from, to) =>
-      clampBox(carryOverResize(pos, from, to, old, metrics), to, metrics),
-    );
+    this.take(inWindow(this.layout(), metrics, this.fitPicture));
   }
 
   /** The inputs are read when used (uri at layout and crop, callbacks when called). */
@@ -214,18 +207,13 @@ export class CropperCore {
 
   // ---- layout ----
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.drawn.subscribe(listener);
 
-  getLayoutVersion = (): number => this.layoutVersion;
+  getLayoutVersion = (): number => this.drawn.getVersion();
 
   /** The edge-bound layer styles of the current layout. */
   styles(): LayerStyles {
-    return this.layerStyles;
+    return this.drawn.styles;
   }
 
   getImageStyle = (): ImageFrameStyle => getImageStyle(this.limits(), this.rotation, this.metrics);
@@ -239,12 +227,6 @@ export class CropperCore {
 
   setCropBoxRotation(angle: number): void {
     this.rotation = angle;
-  }
-
-  private relayout(): void {
-    this.layerStyles = bindLayerStyles(this.edges(), this.limits(), this.metrics);
-    this.layoutVersion += 1;
-    this.listeners.forEach((listener) => listener());
   }
 
   /** The view hands over each shade once it is drawn (null when it goes away). */
@@ -305,38 +287,33 @@ export class CropperCore {
     this.setCropBoxRotation(nextRotation(this.rotation));
   }
 
-  /** The picture rectangle for a picture of this size and turn, in this cropper's window and frame. */
-  private fit(width: number, height: number, rotation: number): CropperLimits {
-    const m = this.metrics;
-    return this.getLimits(width, height, rotation, m.W_INT, m.H_INT, m.W, m.H, m.BW, m.Q, m.BOTTOM_BAND);
-  }
-
   rotate = (): void => {
     // The carry-over needs a box at rest inside the picture: a turn during a spring-back first puts
     // the box where the springs were taking it.
     this.settleBox();
-    const before = this.limits();
-    const m = this.metrics;
-    const { width, height } = this.size;
-    const after = isQuarterTurned(this.rotation)
-      ? this.fit(width, height, 0)
-      : this.fit(
-          m.SCREEN_WIDTH - before.LEFT_LIMIT - before.RIGHT_LIMIT,
-          m.SCREEN_HEIGHT - before.TOP_LIMIT - before.BOTTOM_LIMIT,
-          90,
-        );
-    this.rotate90();
-    this.carryBoxOver(before, after, carryOverQuarterTurn);
+    this.take(turned(this.layout(), this.fitPicture));
   };
 
-  /** Takes the new picture rectangle, carries the box into it and draws the new frame at once. */
-  private carryBoxOver(before: CropperLimits, after: CropperLimits, carry: CarryOver): void {
-    this.setCropBoxLimits(after);
-    this.DIFF = after.DIFF;
-    const next = carry(this.positions(), before, after, this.metrics);
-    for (const edge of EDGE_NAMES) this[edge].setValue(next[edge]);
-    this.shades.collapse(after);
-    this.relayout();
+  private layout(): PictureLayout {
+    return {
+      size: this.size,
+      rotation: this.rotation,
+      metrics: this.metrics,
+      limits: this.limits(),
+      box: this.positions(),
+    };
+  }
+
+  /** Takes a new layout: the picture rectangle, the turn and the box, and draws the new frame at once. */
+  private take(next: PictureLayout): void {
+    this.size = next.size;
+    this.currentMetrics = next.metrics;
+    this.setCropBoxRotation(next.rotation);
+    this.setCropBoxLimits(next.limits);
+    this.DIFF = next.limits.DIFF;
+    for (const edge of EDGE_NAMES) this[edge].setValue(next.box[edge]);
+    this.shades.collapse(next.limits);
+    this.drawn.replace(bindLayerStyles(this.edges(), this.limits(), this.metrics));
     this.settled();
   }
 
@@ -349,11 +326,7 @@ export class CropperCore {
   pictureLoaded = (width: number, height: number): void => {
     if (!(width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height))) return;
     if (LOADED_SIZE_IS_EXACT) this.realSize = { width, height };
-    const next = this.sizeGiven
-      ? seenSize(this.size, { width, height }, LOADED_SIZE_IS_EXACT)
-      : width !== this.size.width || height !== this.size.height
-        ? { width, height }
-        : null;
+    const next = sizeOnLoad(this.size, this.sizeGiven, { width, height }, LOADED_SIZE_IS_EXACT);
     if (next) {
       this.pendingSize = next;
       if (this.gestures.held == null) this.applyPendingSize();
@@ -366,10 +339,7 @@ export class CropperCore {
     if (!size) return;
     this.pendingSize = null;
     this.settleSprings();
-    const before = this.limits();
-    this.size = size;
-    const after = this.fit(size.width, size.height, this.rotation);
-    this.carryBoxOver(before, after, carryOverResize);
+    this.take(atSize(this.layout(), size, this.fitPicture));
   }
 
   /**
@@ -378,7 +348,7 @@ export class CropperCore {
    * its bound geometry is written again here.
    */
   syncShades = (): void => {
-    this.shades.sync(this.layerStyles);
+    this.shades.sync(this.drawn.styles);
   };
 
   /** The request for the box as it stands now, in the turned picture's pixels. */

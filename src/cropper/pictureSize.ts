@@ -1,4 +1,5 @@
 import { positiveNumber } from '../lib/numbers';
+import { pictureShape } from '../lib/pictureShape';
 
 export const DEFAULT_PICTURE_WIDTH = 1280;
 export const DEFAULT_PICTURE_HEIGHT = 747;
@@ -18,7 +19,7 @@ export function pictureSize(width: unknown, height: unknown): PictureSize {
 
 /** Whether both sides are given as positive numbers, so the layout need not wait for the file. */
 export function hasPictureSize(width: unknown, height: unknown): boolean {
-  return positiveNumber(width) !== null && positiveNumber(height) !== null;
+  return pictureShape(width, height) !== null;
 }
 
 /** Proportions closer than this share are the same (rounding of a scaled decode, a record's sizes). */

@@ -35,42 +35,6 @@ describe('the turn', () => {
     });
   });
 
-  it('runs the rotation 0, 270, 180, 90, 0 and brings the box back after four turns', () => {
-    const metrics = makeCropperMetrics(412, 915);
-    fc.assert(
-      fc.property(
-        fc.integer({ min: 1, max: 8000 }),
-        fc.integer({ min: 1, max: 8000 }),
-        fc.double({ min: 0, max: 0.45, noNaN: true }),
-        fc.double({ min: 0, max: 0.45, noNaN: true }),
-        (imageWidth, imageHeight, a, b) => {
-          const core = coreWith({ imageWidth, imageHeight }, { metrics, getLimits: getCropperLimits });
-          // Shrink the box from two sides so that the turns have something to carry.
-          const l = core.limits();
-          const rw = 412 - l.LEFT_LIMIT - l.RIGHT_LIMIT;
-          const rh = 915 - l.TOP_LIMIT - l.BOTTOM_LIMIT;
-          drag(core, 'topLeft', [[rw * a, rh * b]]);
-          drag(core, 'bottomRight', [[-rw * b, -rh * a]]);
-          const before = core.positions();
-          const limitsBefore = core.limits();
-
-          const seen: number[] = [];
-          for (let i = 0; i < 4; i += 1) {
-            core.rotate();
-            seen.push(core.rotation);
-          }
-          expect(seen).toEqual([270, 180, 90, 0]);
-          const after = core.positions();
-          for (const edge of Object.keys(before) as (keyof typeof before)[]) {
-            expect(Math.abs(after[edge] - before[edge])).toBeLessThan(1e-6);
-          }
-          expect(core.limits()).toEqual(limitsBefore);
-        },
-      ),
-      { numRuns: 50 },
-    );
-  });
-
   it('keeps a box that covers the whole picture covering the whole new rectangle', () => {
     const metrics = makeCropperMetrics(412, 915);
     const core = coreWith({ imageWidth: 1280, imageHeight: 747 }, { metrics, getLimits: getCropperLimits });

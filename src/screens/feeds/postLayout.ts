@@ -1,4 +1,4 @@
-import { positiveNumber } from '../../lib/numbers';
+import { pictureShape } from '../../lib/pictureShape';
 
 import type { Numeric } from '../../service/records';
 
@@ -17,10 +17,9 @@ export function postPictureSize(
   height: Numeric | undefined,
 ): { width: number; height: number } {
   const w = windowWidth - 20;
-  const pw = positiveNumber(width);
-  const ph = positiveNumber(height);
-  if (pw === null || ph === null) return { width: w, height: Math.round((w * 9) / 16) };
-  return { width: w, height: Math.round((ph * w) / pw) };
+  const shape = pictureShape(width, height);
+  if (!shape) return { width: w, height: Math.round((w * 9) / 16) };
+  return { width: w, height: Math.round((shape.height * w) / shape.width) };
 }
 
 /** A post is a picture post when it carries a non-empty `pic`. */

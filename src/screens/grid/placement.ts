@@ -1,4 +1,4 @@
-import { positiveNumber } from '../../lib/numbers';
+import { pictureShape } from '../../lib/pictureShape';
 
 /** The grid variant's fixed settings. */
 export const GRID_COLUMNS = 2;
@@ -30,10 +30,8 @@ export interface SizedRecord {
 /** The height a cell takes in a column, from the record's proportions; null when it cannot be placed. */
 export function proportionalHeight(record: SizedRecord, columnWidth: number): number | null {
   if (record === null || typeof record !== 'object') return null;
-  const width = positiveNumber(record.width);
-  const height = positiveNumber(record.height);
-  if (width === null || height === null) return null;
-  return (columnWidth * height) / width;
+  const shape = pictureShape(record.width, record.height);
+  return shape && (columnWidth * shape.height) / shape.width;
 }
 
 /** The records a grid shows, in the order they came: each key once, and only records with a shape. */

@@ -2,7 +2,6 @@ import React, { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isPlaceable } from './cardSize';
 import { recordsByPosition } from './positions';
 import { WallpaperCard } from './WallpaperCard';
 import GLOBALS from '../../config/GLOBALS';
@@ -30,7 +29,8 @@ const keyOf = (record: WallpaperRecord) => idText(record.id);
 export function WallpaperScreen({ navigation }: ScreenProps) {
   const grid = useRef<StaggeredGridHandle<WallpaperRecord>>(null);
   const onAppend = useCallback((records: WallpaperRecord[]) => {
-    grid.current?.addItems(records.filter(isPlaceable));
+    // The grid leaves out a record without a shape (see GridRecords).
+    grid.current?.addItems(records);
   }, []);
   const { state, makeRemoteRequest, handleRefresh, handleLoadMore } = usePagedFeed<WallpaperRecord>({
     variant: 'grid',
@@ -63,7 +63,7 @@ export function WallpaperScreen({ navigation }: ScreenProps) {
 
   const hasData = state.data.length > 0;
   // The grid takes the records it starts with once; later pages reach it through addItems.
-  const firstRecords = useMemo(() => (hasData ? state.data.filter(isPlaceable) : []), [hasData]); // eslint-disable-line react-hooks/exhaustive-deps
+  const firstRecords = useMemo(() => (hasData ? state.data : []), [hasData]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const byPosition = useMemo(() => recordsByPosition(state.data), [state.data]);
 

@@ -1,4 +1,4 @@
-import { positiveNumber } from '../../lib/numbers';
+import { pictureShape } from '../../lib/pictureShape';
 
 export interface CardSize {
   width: number;
@@ -11,13 +11,8 @@ export interface CardSize {
  * positive size, so it is not placed at all.
  */
 export function cardSize(windowWidth: number, width: unknown, height: unknown): CardSize | null {
-  const w0 = positiveNumber(width);
-  const h0 = positiveNumber(height);
-  if (w0 === null || h0 === null) return null;
+  const shape = pictureShape(width, height);
+  if (!shape) return null;
   const cell = windowWidth / 2 - 15;
-  return { width: cell, height: Math.round(h0 * (cell / w0)) };
-}
-
-export function isPlaceable(record: { width?: unknown; height?: unknown }): boolean {
-  return positiveNumber(record.width) !== null && positiveNumber(record.height) !== null;
+  return { width: cell, height: Math.round(shape.height * (cell / shape.width)) };
 }

@@ -1,34 +1,9 @@
 import { Parser } from 'htmlparser2';
 
-import {
-  createRunBuilder,
-  cutHtml,
-  isDropped,
-  isVoidElement,
-  MAX_DEPTH,
-  nestsDeeperThan,
-  runsText,
-  withoutTags,
-  type HtmlRun,
-} from './htmlRuns';
+import { htmlReading } from './htmlReading';
+import { createRunBuilder, isDropped, isVoidElement, MAX_DEPTH, withoutTags, type HtmlRun } from './htmlRuns';
 
 export { MAX_HTML_LENGTH, safeLinkAddress, type HtmlRun } from './htmlRuns';
-
-/**
- * A post's HTML as flat runs of text, read by htmlparser2's event parser (no DOM is built, so
- * deep nesting costs no recursion). Nothing of the markup survives as markup: entities are
- * decoded, scripts and styles vanish with their content. A message nested deeper than any real
- * post reaches the parser with its markup removed, as on the web, so only its entities are read.
- */
-export function parseHtml(html: unknown): HtmlRun[] {
-  if (typeof html !== 'string' || html === '') return [];
-  const source = cutHtml(html);
-  // The scan reads tags, not the parser's tree: end tags that close nothing (in a comment, an
-  // attribute or just stray) can hide depth from it, so the parser's own depth is held to it too.
-  // Text without tags opens no element, so its reading always comes back.
-  const runs = nestsDeeperThan(source) ? null : readRuns(source);
-  return runs ?? readRuns(withoutTags(source)) ?? [];
-}
 
 const TOO_DEEP = new Error('nested too deep');
 
@@ -67,7 +42,13 @@ function readRuns(source: string): HtmlRun[] | null {
   return runs.finish();
 }
 
-/** The plain text of a message, as a screen reader or a test would read it. */
-export function htmlPlainText(html: unknown): string {
-  return runsText(parseHtml(html));
-}
+/**
+ * A post's HTML as flat runs of text, read by htmlparser2's event parser (no DOM is built, so
+ * deep nesting costs no recursion). Entities are decoded, scripts and styles vanish with their
+ * content. A message nested too deep reaches the parser with its markup removed, as on the web, so
+ * only its entities are read (text without tags opens no element, so its reading always comes back).
+ */
+export const { parseHtml, htmlPlainText } = htmlReading({
+  runs: readRuns,
+  plain: (source) => readRuns(withoutTags(source)) ?? [],
+});

@@ -1,14 +1,5 @@
-import {
-  createRunBuilder,
-  cutHtml,
-  isDropped,
-  isVoidElement,
-  MAX_DEPTH,
-  nestsDeeperThan,
-  runsText,
-  withoutTags,
-  type HtmlRun,
-} from './htmlRuns';
+import { htmlReading } from './htmlReading';
+import { createRunBuilder, isDropped, isVoidElement, MAX_DEPTH, withoutTags, type HtmlRun } from './htmlRuns';
 
 export { MAX_HTML_LENGTH, safeLinkAddress, type HtmlRun } from './htmlRuns';
 
@@ -93,14 +84,11 @@ function plainRuns(html: string): HtmlRun[] {
 }
 
 /**
- * A post's HTML as flat runs of text, read by the browser's own parser. The parsed document is
- * inert (no script runs, nothing loads) and is only walked: no node of it is ever inserted into the
- * page. The walk keeps its own stack, so deep nesting costs no recursion.
+ * The message's runs, read by the browser's own parser; null when its tree stands deeper than the
+ * rule. The parsed document is inert (no script runs, nothing loads) and is only walked: no node of
+ * it is ever inserted into the page. The walk keeps its own stack, so deep nesting costs no recursion.
  */
-export function parseHtml(html: unknown): HtmlRun[] {
-  if (typeof html !== 'string' || html === '') return [];
-  const source = cutHtml(html);
-  if (nestsDeeperThan(source)) return plainRuns(source);
+function readRuns(source: string): HtmlRun[] | null {
   const body = new DOMParser().parseFromString(withBareTags(source), 'text/html').body;
   const runs = createRunBuilder();
   // Each entry is a node to enter, or (closing) an element whose children are done.
@@ -125,7 +113,7 @@ export function parseHtml(html: unknown): HtmlRun[] {
       continue;
     }
     if (isDropped(name)) continue;
-    if (++depth > MAX_DEPTH && !isVoidElement(name)) return plainRuns(source);
+    if (++depth > MAX_DEPTH && !isVoidElement(name)) return null;
     runs.open(name, () => element.getAttribute('href') ?? undefined);
     stack.push({ node, closing: true });
     for (let child = element.lastChild; child; child = child.previousSibling)
@@ -134,7 +122,5 @@ export function parseHtml(html: unknown): HtmlRun[] {
   return runs.finish();
 }
 
-/** The plain text of a message, as a screen reader or a test would read it. */
-export function htmlPlainText(html: unknown): string {
-  return runsText(parseHtml(html));
-}
+/** A post's HTML as flat runs of text, read by the browser's own parser (see readRuns). */
+export const { parseHtml, htmlPlainText } = htmlReading({ runs: readRuns, plain: plainRuns });
