@@ -1,3 +1,8 @@
+/**
+ * Browsing the celebrities in directory mode: the header, the grid's pages and placement, the exit
+ * dialog and picking a celebrity.
+ */
+import { sized } from './support/catalogue';
 import { expect, test, type Demo } from './support/fixtures';
 import { cellsThroughout, holdRequests } from './support/grid';
 import { shortestColumnPlacement } from '../src/screens/grid/placement';
@@ -10,17 +15,17 @@ test.use({ variant: 'directory' });
 // The builds leave APP_HEADER_NAME at its shipped value.
 const APP_HEADER_NAME = 'Quillory';
 
-const isPlaceable = (r: CelebrityRecord) => Number(r.width) > 0 && Number(r.height) > 0;
-
 async function directoryPage(demo: Demo, page: number): Promise<CelebrityRecord[]> {
   const answer = await demo.api<ContentResponse<CelebrityRecord>>(`celebrities/${page}`);
-  return answer.data.result.filter(isPlaceable);
+  return answer.data.result.filter(sized);
 }
 
 const grid = (page: Page) => page.getByTestId('celebrity-grid');
+
 // Names repeat (and the drawer lists some of them too), so a card is found by its record's id.
 const cell = (page: Page, celebrity: CelebrityRecord) =>
   grid(page).getByTestId(`celebrity-card-${String(celebrity.id)}`);
+
 const card = (page: Page, celebrity: CelebrityRecord) =>
   cell(page, celebrity).getByRole('button', { name: celebrity.name, exact: true });
 
