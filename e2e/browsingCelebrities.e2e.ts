@@ -146,7 +146,11 @@ test('the staggered grid places each card in the shorter column as its size beco
     await scrollGridToEnd(page);
     await page.waitForTimeout(100);
   }
-  await expect(card(page, placeable[placeable.length - 1])).toBeAttached();
+  // Page 2's last card is drawn once the grid, grown by page 2, is at its end again.
+  await expect(async () => {
+    await scrollGridToEnd(page);
+    await expect(card(page, placeable[placeable.length - 1])).toBeAttached({ timeout: 1000 });
+  }).toPass();
 
   const check = async () => {
     const cells = await cellsThroughout(page, grid(page), 'celebrity-card-');

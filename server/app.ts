@@ -1,4 +1,5 @@
 import { promises as fs } from 'node:fs';
+import { createServer } from 'node:http';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
@@ -9,6 +10,7 @@ import { parseHits, type Hit } from './collector';
 import { FaultTable, type Fault, type FaultRule } from './faults';
 import { buildHostileCatalogue, MISSING_PICTURE_PATH, NOT_A_PICTURE_PATH } from './hostile';
 import { instagramPage } from './instagram';
+import { createLanes } from './lanes';
 import { buildMalformedCatalogue } from './malformed';
 import { PictureCache, parsePicturePath } from './pictures';
 import {
@@ -212,19 +214,48 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const pictures = new PictureCache();
   const timers = new Set<NodeJS.Timeout>();
 
+  const newState = (): DemoState => {
+    const lane: DemoState = {
+      requests: [],
+      hits: [],
+      faults: new FaultTable(),
+      hostile: false,
+      malformed: false,
+      reset() {
+        lane.requests.length = 0;
+        lane.hits.length = 0;
+        lane.faults.clear();
+        lane.hostile = false;
+        lane.malformed = false;
+      },
+    };
+    return lane;
+  };
+  // Every request is answered in its own lane (lanes.ts): `state` is the state of that lane.
+  const lanes = createLanes(newState);
   const state: DemoState = {
-    requests: [],
-    hits: [],
-    faults: new FaultTable(),
-    hostile: false,
-    malformed: false,
-    reset() {
-      state.requests.length = 0;
-      state.hits.length = 0;
-      state.faults.clear();
-      state.hostile = false;
-      state.malformed = false;
+    get requests() {
+      return lanes.current().requests;
     },
+    get hits() {
+      return lanes.current().hits;
+    },
+    get faults() {
+      return lanes.current().faults;
+    },
+    get hostile() {
+      return lanes.current().hostile;
+    },
+    set hostile(on) {
+      lanes.current().hostile = on;
+    },
+    get malformed() {
+      return lanes.current().malformed;
+    },
+    set malformed(on) {
+      lanes.current().malformed = on;
+    },
+    reset: () => lanes.current().reset(),
   };
 
   for (const rule of options.faults ?? []) state.faults.add(rule);
@@ -234,7 +265,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   let malformed: Catalogue | undefined;
   const catalogue = () => (state.malformed ? malformed! : state.hostile ? hostile! : normal!);
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+    serverFactory: (handler) =>
+      createServer((request, response) => lanes.run(request, () => handler(request, response))),
+  });
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, body),
