@@ -1,3 +1,5 @@
+import os from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/support/chromium';
@@ -5,9 +7,11 @@ import { chromiumPath } from './e2e/support/chromium';
 export default defineConfig({
   testDir: './e2e',
   testMatch: '*.e2e.ts',
-  // One demo service per variant, shared: tests run one at a time and reset it between them.
-  workers: 1,
-  fullyParallel: false,
+  // One demo service per variant, shared by the workers: each worker has its own lane there
+  // (server/lanes.ts), which a test resets as it starts and ends, so any test can run beside any
+  // other. A test's browser takes about a core of its own; E2E_WORKERS sets the number.
+  workers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(os.cpus().length / 3))),
+  fullyParallel: true,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   retries: 0,

@@ -128,7 +128,8 @@ const steps = [
         process.execPath,
         [path.join(ROOT, 'node_modules', '@playwright', 'test', 'cli.js'), 'test', '--reporter=line,json'],
         {
-          env: { PLAYWRIGHT_JSON_OUTPUT_NAME: out },
+          // The whole suite: every web variant is built side by side before the first test.
+          env: { PLAYWRIGHT_JSON_OUTPUT_NAME: out, E2E_BUILD_ALL: '1' },
           timeout: 30 * MINUTE,
         },
       );

@@ -1,9 +1,11 @@
+import { createServer } from 'node:http';
 import path from 'node:path';
 
 import Fastify from 'fastify';
 
 import { buildCatalogue, type Catalogue } from './catalogue';
 import { buildHostileCatalogue } from './hostile';
+import { createLanes } from './lanes';
 import { buildMalformedCatalogue } from './malformed';
 import { collectRoutes } from './routes/collect';
 import { contentRoutes } from './routes/content';
@@ -63,14 +65,46 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const now = options.now ?? Date.now();
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   const timers = new Set<NodeJS.Timeout>();
-  const state = createState(options.faults);
+  // Every request is answered in its own lane (lanes.ts): `state` is the state of that lane.
+  const lanes = createLanes(() => createState());
+  for (const rule of options.faults ?? []) lanes.current().faults.add(rule);
+  const state: DemoState = {
+    get requests() {
+      return lanes.current().requests;
+    },
+    get hits() {
+      return lanes.current().hits;
+    },
+    get faults() {
+      return lanes.current().faults;
+    },
+    get hostile() {
+      return lanes.current().hostile;
+    },
+    set hostile(on) {
+      lanes.current().hostile = on;
+    },
+    get malformed() {
+      return lanes.current().malformed;
+    },
+    set malformed(on) {
+      lanes.current().malformed = on;
+    },
+    reset: () => lanes.current().reset(),
+  };
 
   let normal: Catalogue | undefined;
   let hostile: Catalogue | undefined;
   let malformed: Catalogue | undefined;
   const catalogue = () => (state.malformed ? malformed! : state.hostile ? hostile! : normal!);
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+    serverFactory: (handler) =>
+      createServer((request, response) => lanes.run(request, () => handler(request, response))),
+  });
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, body),
@@ -93,7 +127,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     state,
     catalogue,
     ownOrigins,
-    deliver: deliveryWith(state.faults, wait),
+    deliver: deliveryWith(() => state.faults, wait),
     latency: options.latency ?? 0,
   };
   frontHooks(context, options.logRequests ?? false);

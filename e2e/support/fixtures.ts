@@ -4,6 +4,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { ensureBuilt, variantOrigin, type Variant } from './variants';
 import { pathMatcher, type Fault } from '../../server/faults';
+import { LANE_COOKIE, LANE_HEADER } from '../../server/lanes';
 
 import type { RecordedRequest } from '../../server/app';
 import type { Hit } from '../../server/collector';
@@ -79,9 +80,12 @@ function isSubsequence(names: string[], seen: string[]): boolean {
   return i === names.length;
 }
 
-function makeDemo(origin: string): Demo {
+function makeDemo(origin: string, lane: string): Demo {
   const control = async (path: string, init?: RequestInit) => {
-    const response = await fetch(`${origin}/__control/${path}`, init);
+    const response = await fetch(`${origin}/__control/${path}`, {
+      ...init,
+      headers: { ...init?.headers, [LANE_HEADER]: lane },
+    });
     if (!response.ok) throw new Error(`demo control ${path}: ${response.status} ${await response.text()}`);
     return response.json();
   };
@@ -91,7 +95,8 @@ function makeDemo(origin: string): Demo {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });
-  const rawHits = async () => (await (await fetch(`${origin}/collect`)).json()) as Hit[];
+  const rawHits = async () =>
+    (await (await fetch(`${origin}/collect`, { headers: { [LANE_HEADER]: lane } })).json()) as Hit[];
 
   const demo: Demo = {
     url: `${origin}/`,
@@ -164,7 +169,25 @@ export async function waitForDownload(
 
 const FAILED_LOAD = /^Failed to load resource\b/;
 
-export const test = base.extend<{ variant: Variant; demo: Demo; errors: PageProblems; webBuild: void }>({
+export const test = base.extend<
+  { variant: Variant; demo: Demo; errors: PageProblems; webBuild: void },
+  { lane: string }
+>({
+  // Tests run side by side, one per worker, on shared demo services: each worker has a lane of
+  // its own there (server/lanes.ts), named by a header on control calls and by a cookie on
+  // everything its browser sends.
+  lane: [
+    // Playwright reads a fixture's dependencies from its first parameter: this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => provide(`worker-${workerInfo.parallelIndex}`),
+    { scope: 'worker' },
+  ],
+  context: async ({ context, lane }, provide) => {
+    await context.addCookies([
+      { name: LANE_COOKIE, value: lane, domain: '127.0.0.1', path: '/', httpOnly: true, sameSite: 'Lax' },
+    ]);
+    await provide(context);
+  },
   variant: ['featured', { option: true }],
   // Builds the variant the test runs against when its sources or settings changed; a build takes
   // a few seconds to a minute, on its own clock rather than the test's.
@@ -178,8 +201,8 @@ export const test = base.extend<{ variant: Variant; demo: Demo; errors: PageProb
   baseURL: async ({ variant }, provide) => {
     await provide(`${variantOrigin(variant)}/`);
   },
-  demo: async ({ variant }, provide) => {
-    const demo = makeDemo(variantOrigin(variant));
+  demo: async ({ variant, lane }, provide) => {
+    const demo = makeDemo(variantOrigin(variant), lane);
     await demo.reset();
     await provide(demo);
     await demo.reset();

@@ -1,4 +1,4 @@
-import { portBase, VARIANTS, variantDir, variantPort, variantsFile } from './variants';
+import { buildVariants, portBase, VARIANTS, variantDir, variantPort, variantsFile } from './variants';
 import { startDemoServer, type DemoServer } from '../../server/app';
 
 async function startAll(base: number): Promise<DemoServer[] | null> {
@@ -22,8 +22,10 @@ async function startAll(base: number): Promise<DemoServer[] | null> {
 
 /**
  * Starts one demo service per build variant. Another run on the same machine (a colleague's) may
- * hold the ports, so the next free block of ports is taken; builds are kept per port. Each variant
- * is built (when stale) by the first test that uses it, so a run of one file builds one variant.
+ * hold the ports, so the next free block of ports is taken; builds are kept per port. With
+ * E2E_BUILD_ALL=1 (a run of the whole suite) every stale variant is built here, side by side;
+ * otherwise each is built (when stale) by the first test that uses it, so a run of one file builds
+ * one variant.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const first = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) : variantsFile.portBase;
@@ -40,6 +42,18 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     );
   // The workers inherit it, and with it the ports and build folders.
   process.env.E2E_PORT_BASE = String(base);
+  // A run of the whole suite needs every variant: they are built side by side before the first
+  // test, rather than one after another by the first test of each.
+  if (process.env.E2E_BUILD_ALL === '1' && process.env.E2E_SKIP_BUILD !== '1') {
+    const started = Date.now();
+    try {
+      buildVariants(VARIANTS, base);
+    } catch (error) {
+      await Promise.all(servers.map((s) => s.close()));
+      throw error;
+    }
+    console.log(`web variants up to date in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  }
   console.log(`demo services: ${VARIANTS.map((v) => `${v} ${variantPort(v, portBase())}`).join(', ')}`);
 
   return async () => {

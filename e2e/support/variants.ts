@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 interface VariantsFile {
@@ -36,15 +36,57 @@ export function variantDir(variant: Variant, base = portBase()): string {
 
 const built = new Set<string>();
 
-/** Builds a variant for this port block unless it is up to date; once per worker process. */
-export function ensureBuilt(variant: Variant, base = portBase()): void {
-  const key = `${base}-${variant}`;
-  if (process.env.E2E_SKIP_BUILD === '1' || built.has(key)) return;
+/** A lock older than this was left by a run that stopped in the middle of a build. */
+const STALE_LOCK_MS = 10 * 60_000;
+
+function sleep(ms: number): void {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
+/** Runs `work` holding the lock folder `lock`, which other worker processes wait for. */
+function withLock(lock: string, work: () => void): void {
+  mkdirSync(path.dirname(lock), { recursive: true });
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      try {
+        if (Date.now() - statSync(lock).mtimeMs > STALE_LOCK_MS)
+          rmSync(lock, { recursive: true, force: true });
+      } catch {
+        // released meanwhile
+      }
+      sleep(250);
+    }
+  }
+  try {
+    work();
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
+}
+
+/** Builds the named variants (all of them by default) of a port block that are out of date, side by side. */
+export function buildVariants(names: Variant[] = VARIANTS, base = portBase()): void {
   const script = path.resolve(__dirname, '..', '..', 'scripts', 'build-e2e.mjs');
-  const result = spawnSync(process.execPath, [script, '--port-base', String(base), variant], {
+  const result = spawnSync(process.execPath, [script, '--port-base', String(base), ...names], {
     encoding: 'utf8',
   });
   if (result.status !== 0)
-    throw new Error(`building the ${variant} web variant failed:\n${result.stdout}${result.stderr}`);
+    throw new Error(
+      `building the ${names.join(', ')} web variants failed:\n${result.stdout}${result.stderr}`,
+    );
+}
+
+/**
+ * Builds a variant for this port block unless it is up to date; once per worker process. Workers
+ * that need the same variant at once take turns, and the later ones find it built.
+ */
+export function ensureBuilt(variant: Variant, base = portBase()): void {
+  const key = `${base}-${variant}`;
+  if (process.env.E2E_SKIP_BUILD === '1' || built.has(key)) return;
+  withLock(`${variantDir(variant, base)}.lock`, () => buildVariants([variant], base));
   built.add(key);
 }

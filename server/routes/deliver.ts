@@ -53,9 +53,10 @@ export function applyFault(fault: Fault, answer: Answer): Answer {
  * stall waits, a drop cuts the connection, the rest bend the answer), never cached, and records
  * compressed on the way as a real service's front would.
  */
-export function deliveryWith(faults: FaultTable, wait: (ms: number) => Promise<void>): Deliver {
+/** `faults` is asked at each request: the table in force is that of the request's lane. */
+export function deliveryWith(faults: () => FaultTable, wait: (ms: number) => Promise<void>): Deliver {
   return async (request, reply, pathOnly, answer, delay) => {
-    const fault = faults.take(pathOnly);
+    const fault = faults().take(pathOnly);
     await wait(delay);
     if (fault?.kind === 'stall') await wait(fault.seconds * 1000);
     if (fault?.kind === 'drop') {

@@ -1,9 +1,83 @@
+/**
+ * Using the app as a web site: document titles and tab links, the content policy, how the files
+ * are served, pictures from another origin, and a wide window on a desktop.
+ */
 import sharp from 'sharp';
 
 import { expect, test, waitForDownload } from './support/fixtures';
-import { cropOverlay, openGrid, pictureBytes, thumbnail, viewer } from './wallpaperPages';
+import { visibleLabel } from './support/screen';
+import { cropOverlay, openGrid, pictureBytes, thumbnail, viewer } from './support/wallpapers';
 
 import type { Page } from '@playwright/test';
+
+const TABS: [string, string][] = [
+  ['Facebook', 'Facebook'],
+  ['YouTube', 'YouTube'],
+  ['Twitter', 'Twitter'],
+  ['FanFacebook', 'Fan page'],
+  ['Instagram', 'Instagram'],
+  ['Wallpaper', 'Wallpapers'],
+];
+
+test.describe("the browser's own parts", () => {
+  test("the document title is the screen's own, on every tab", async ({ page, errors }) => {
+    await page.goto('/');
+    await expect(page).toHaveTitle(/ — Wallpapers$/);
+    const name = (await page.title()).replace(/ — Wallpapers$/, '');
+    expect(name).not.toBe('');
+    for (const [tab, title] of TABS) {
+      await page.getByLabel(tab, { exact: true }).first().click();
+      await expect(page).toHaveTitle(`${name} — ${title}`);
+    }
+    errors.expectClean();
+  });
+
+  test('each tab link leads to its tab when opened in a new browser tab', async ({
+    page,
+    context,
+    errors,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveTitle(/ — Wallpapers$/);
+    const name = (await page.title()).replace(/ — Wallpapers$/, '');
+    for (const [tab, title] of TABS) {
+      const href = await page.getByLabel(tab, { exact: true }).first().getAttribute('href');
+      expect(href, tab).toMatch(/^\/[a-z-]+$/);
+      const opened = await context.newPage();
+      await opened.goto(href!);
+      await expect(opened).toHaveTitle(`${name} — ${title}`);
+      await expect(opened.getByLabel(tab, { exact: true }).first()).toHaveAttribute('aria-selected', 'true');
+      await opened.close();
+    }
+    errors.expectClean();
+  });
+});
+
+test.describe("the browser's own parts, directory mode", () => {
+  test.use({ variant: 'directory' });
+
+  test("the directory is the brand's; a picked celebrity's tabs are named for them and carry no links", async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const [first] = (await demo.api<{ data: { result: { id: unknown; name: string }[] } }>('celebrities/1'))
+      .data.result;
+    await page.goto('/');
+    await expect(page).toHaveTitle('Quillory — Celebrities');
+    await page
+      .getByTestId(`celebrity-card-${String(first.id)}`)
+      .getByRole('button')
+      .click();
+    await expect(page).toHaveTitle(`${first.name} — Wallpapers`);
+    await page.getByLabel('Facebook', { exact: true }).first().click();
+    await expect(page).toHaveTitle(`${first.name} — Facebook`);
+    // No address names this celebrity: a tab opened in a new browser tab could not lead to theirs.
+    for (const [tab] of TABS)
+      expect(await page.getByLabel(tab, { exact: true }).first().getAttribute('href')).toBeNull();
+    errors.expectClean();
+  });
+});
 
 interface Violation {
   directive: string;
@@ -187,67 +261,85 @@ test.describe('pictures on another origin', () => {
   });
 });
 
-test.describe('installable', () => {
-  test('a manifest with the app and brand names, icons at 192 and 512 and a maskable one, standalone from /; a touch icon', async ({
-    page,
-    request,
-    errors,
-  }) => {
-    await page.goto('/');
-    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
-    const manifest = await (await request.get(href!)).json();
-    expect(manifest).toMatchObject({
-      name: 'Zerbanova by Quillory',
-      short_name: 'Zerbanova',
-      start_url: '/',
-      display: 'standalone',
-      theme_color: '#4e0f7a',
-      background_color: '#4e0f7a',
-    });
-    expect(
-      manifest.icons.map(({ sizes, purpose }: { sizes: string; purpose: string }) => [sizes, purpose]),
-    ).toEqual([
-      ['192x192', 'any'],
-      ['512x512', 'any'],
-      ['512x512', 'maskable'],
-    ]);
-    const touchIcon = page.locator('link[rel="apple-touch-icon"]');
-    const icons = [
-      ...(manifest.icons as { src: string; sizes: string }[]),
-      { src: (await touchIcon.getAttribute('href'))!, sizes: (await touchIcon.getAttribute('sizes'))! },
-    ];
-    for (const icon of icons) {
-      const response = await request.get(icon.src);
-      expect(response.headers()['content-type']).toBe('image/png');
-      const { width, height, hasAlpha } = await sharp(await response.body()).metadata();
-      expect(`${width}x${height}`).toBe(icon.sizes);
-      // Launchers and iOS show transparency as they please: every icon is opaque.
-      expect(hasAlpha).toBe(false);
-    }
-    errors.expectClean();
-  });
+async function pixel(png: Buffer): Promise<number[]> {
+  const { data } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  return [data[0], data[1], data[2]];
+}
 
-  test('offline, the app opens as itself after a content address, a stand-in page or the collector was opened', async ({
+// The column is as wide as a large phone; the header's purple fills the rest of the window.
+const COLUMN = 480;
+
+const LEFT = (1280 - COLUMN) / 2;
+
+const HEADER_COLOUR = 'rgb(90, 36, 128)';
+
+test.describe('a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false });
+
+  test("a wide window shows the app in a centred column of a phone's width, its drawer and viewer inside it", async ({
     page,
-    context,
     demo,
     errors,
   }) => {
-    await openGrid(page, demo);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    // Opened again, the page is the worker's: every navigation below passes through it.
-    await page.reload();
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    for (const address of ['/api/v1/celebrity/zerbanova/fb/1', '/instagram/zerbanova.quill/', '/collect']) {
-      const answer = await page.goto(address);
-      expect(answer!.ok()).toBe(true);
-    }
-    await context.setOffline(true);
-    await page.goto('/');
-    // The app's own page, from this build, saying what it can: no network.
-    await expect(page.getByText('You are offline.')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
-    expect(await page.locator('meta[name="app-build"]').count()).toBe(1);
-    errors.expectClean({ allowFailedLoads: true });
+    const records = await openGrid(page, demo);
+    const root = (await page.locator('#root').boundingBox())!;
+    expect([root.x, root.width, root.height]).toEqual([LEFT, COLUMN, 800]);
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).toBe(
+      HEADER_COLOUR,
+    );
+
+    // Laid out as on a phone: two columns of cards in the column, the header across it.
+    const card = (await thumbnail(page, records[0]).boundingBox())!;
+    expect(card.x).toBeGreaterThanOrEqual(LEFT);
+    expect(card.width).toBeLessThan(COLUMN / 2);
+    const header = (await page.getByTestId('header-bar').filter({ visible: true }).first().boundingBox())!;
+    expect([header.x, header.width]).toEqual([LEFT, COLUMN]);
+    await page.screenshot({ path: test.info().outputPath('wide-grid.png') });
+
+    await visibleLabel(page, 'Open menu').click();
+    const drawer = page.getByTestId('drawer');
+    await expect(visibleLabel(page, 'About Us')).toBeVisible();
+    await expect.poll(async () => (await drawer.boundingBox())!.x).toBe(LEFT);
+    expect((await drawer.boundingBox())!.width).toBeCloseTo(COLUMN * 0.8, 0);
+    await page.screenshot({ path: test.info().outputPath('wide-drawer.png') });
+    await page.keyboard.press('Escape');
+    // Closed, it waits beside the app, out of sight: the gutter left of the column is the header's colour.
+    await expect.poll(async () => (await drawer.boundingBox())!.x).toBeLessThan(LEFT - COLUMN * 0.8 + 1);
+    await page.waitForTimeout(400);
+    const gutter = await page.screenshot({ clip: { x: LEFT - 100, y: 300, width: 1, height: 1 } });
+    expect(await pixel(gutter)).toEqual([90, 36, 128]);
+
+    await thumbnail(page, records[0]).click();
+    const overlay = (await viewer(page).boundingBox())!;
+    expect([overlay.x, overlay.width, overlay.height]).toEqual([LEFT, COLUMN, 800]);
+    await expect(viewer(page).getByTestId('viewer-spinner')).toHaveCount(0);
+    const picture = (await viewer(page).getByTestId('viewer-zoom').boundingBox())!;
+    expect(picture.x).toBeGreaterThanOrEqual(LEFT);
+    expect(picture.x + picture.width).toBeLessThanOrEqual(LEFT + COLUMN);
+    await page.screenshot({ path: test.info().outputPath('wide-viewer.png') });
+    errors.expectClean();
+  });
+
+  test('a phone-wide grid keeps its cards inside their columns when the window is widened', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    const records = await openGrid(page, demo);
+    const before = (await thumbnail(page, records[0]).boundingBox())!;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect.poll(async () => (await page.locator('#root').boundingBox())!.x).toBe(LEFT);
+
+    // The first two cards stand side by side, each as wide as it was, neither over the other.
+    const boxes = await Promise.all(
+      records.slice(0, 2).map(async (r) => (await thumbnail(page, r).boundingBox())!),
+    );
+    const [left, right] = boxes.sort((a, b) => a.x - b.x);
+    expect(left.width).toBeCloseTo(before.width, 0);
+    expect(right.width).toBeCloseTo(before.width, 0);
+    expect(left.x + left.width).toBeLessThanOrEqual(right.x);
+    expect(right.x + right.width).toBeLessThanOrEqual(LEFT + COLUMN);
+    errors.expectClean();
   });
 });

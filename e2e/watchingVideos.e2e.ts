@@ -1,3 +1,7 @@
+/**
+ * Watching videos: the video feed and its player, the /video/{id} page, and the ways back from it.
+ */
+import { APP_API_URL } from './support/catalogue';
 import { cardsWithAds, feedPage, openTab, PROMO_TITLE } from './support/feeds';
 import { expect, test } from './support/fixtures';
 
@@ -58,15 +62,19 @@ test.describe('video feed', () => {
 test.describe('video page without feed ads', () => {
   test.use({ variant: 'noads' });
 
-  test('/video/{id} plays that video 300 high with its AdMob banner', async ({ page, demo, errors }) => {
-    await page.goto('/video/dQw4w9WgXcQ');
-    const player = page.locator('iframe[src^="https://www.youtube.com/embed/dQw4w9WgXcQ?autoplay=1"]');
+  test('/video/{id} plays that video 300 high with its AdMob banner, with no tabs', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    // Letters, digits, "_" and "-": every character a video id may hold.
+    await page.goto('/video/abc123XYZ_-');
+    const player = page.locator('iframe[src^="https://www.youtube.com/embed/abc123XYZ_-?autoplay=1"]');
     await expect(player).toBeVisible();
     expect((await player.boundingBox())!.height).toBe(300);
     await expect(page.getByTestId('ad-admob-smartBanner')).toBeVisible();
-    await expect
-      .poll(async () => (await demo.hits()).some((name) => name.endsWith('-Video-dQw4w9WgXcQ')))
-      .toBe(true);
+    await demo.waitForHits([`${APP_API_URL}-Video-abc123XYZ_-`]);
+    await expect(page.getByLabel('Wallpaper', { exact: true }).filter({ visible: true })).toHaveCount(0);
     // The feeds of this build carry no ads.
     await openTab(page, 'YouTube');
     await expect(page.locator('[data-testid^="video-"]').first()).toBeVisible();
@@ -104,3 +112,40 @@ for (const [variant, where, shown] of [
     });
   });
 }
+
+const VIDEO = 'dQw4w9WgXcQ';
+
+const CLOSINGS: [string, (page: Page) => Promise<unknown>][] = [
+  ['the browser back', (page) => page.goBack()],
+  ['Escape', (page) => page.keyboard.press('Escape')],
+];
+
+test.describe('the video page leaves its address behind', () => {
+  test.use({ variant: 'noads' });
+
+  for (const [how, close] of CLOSINGS) {
+    test(`closed with ${how}, the address is the app's own and a reload starts the app`, async ({
+      page,
+      demo,
+      errors,
+    }) => {
+      await page.goto(`/video/${VIDEO}`);
+      const player = page.locator(`iframe[src^="https://www.youtube.com/embed/${VIDEO}?"]`);
+      await expect(player).toBeVisible();
+      const entries = await page.evaluate(() => window.history.length);
+
+      await close(page);
+      await expect(player).toHaveCount(0);
+      await expect(page.getByLabel('Wallpaper', { exact: true }).first()).toBeVisible();
+      await expect.poll(() => page.url()).toBe(`${demo.origin}/`);
+      expect(await page.evaluate(() => window.history.length)).toBe(entries);
+
+      await page.reload();
+      await expect(page.getByLabel('Wallpaper', { exact: true }).first()).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(player).toHaveCount(0);
+      expect(page.url()).toBe(`${demo.origin}/`);
+      errors.expectClean({ allow: [/allowfullscreen/i], allowFailedLoads: true });
+    });
+  }
+});

@@ -5,6 +5,8 @@
  * rows and turns its indicator off, nothing uncaught reaches the page, the drawer and the
  * tabs keep working, and once the service answers again the next end-reached or pull loads as usual.
  */
+
+import { FEATURED_SLUG as SLUG, featuredName } from './support/catalogue';
 import {
   card,
   feedPage,
@@ -16,13 +18,12 @@ import {
   type Post,
 } from './support/feeds';
 import { expect, test, type Demo, type Fault } from './support/fixtures';
-import { thumbnail, wallpaperPage } from './wallpaperPages';
+import { consoleLines, drawerRows, FIXED_ENTRIES, header, visible, visibleLabel } from './support/screen';
+import { thumbnail, wallpaperPage } from './support/wallpapers';
 
 import type { BannerRecord, CelebrityRecord, ContentResponse } from '../src/service/records';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-const SLUG = 'zerbanova';
-const FIXED_ENTRIES = ['About Us', 'Rate App', 'More App', 'Privacy Policy'];
 const EMPTY_MESSAGES = ['No fb update found!', 'No video found!'];
 
 interface FaultCase {
@@ -42,8 +43,6 @@ const FAULTS: FaultCase[] = [
   { name: 'a stall of 1.5 s', fault: { kind: 'stall', seconds: 1.5 }, slow: true },
 ];
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
-const visibleLabel = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true })).first();
 /** The loading overlay of the screen in front (screens behind it are hidden or covered). */
 const loader = (page: Page) => visible(page.getByTestId('loader-overlay'));
 
@@ -59,13 +58,6 @@ async function expectNoMoreRequests(demo: Demo, path: string, settle = 0): Promi
   await new Promise((resolve) => setTimeout(resolve, 400));
   expect(await count(demo, path), `no new request for ${path}`).toBe(before);
   return before;
-}
-
-async function drawerRows(page: Page): Promise<(string | null)[]> {
-  return page
-    .getByTestId('drawer-menu')
-    .getByRole('button')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
 }
 
 async function openDrawer(page: Page): Promise<void> {
@@ -106,6 +98,8 @@ test.describe('start-up: banner/all', () => {
       // for an empty slug.
       const slug = SLUG;
       const posts = await feedPage<Post>(demo, `celebrity/${slug}/fb/1`);
+      const name = await featuredName(demo);
+      const logs = consoleLines(page);
       await demo.setFault('banner/all', fault);
       await page.goto('/');
       await demo.waitForRequest('banner/all');
@@ -114,14 +108,21 @@ test.describe('start-up: banner/all', () => {
       // Either way the navigation is drawn and the splash goes.
       await expect(visibleLabel(page, 'Wallpaper')).toBeVisible();
       await expect(page.locator('#app-splash')).toHaveCount(0);
+      // No celebrity is current without the list: the header is empty.
+      await expect(header(page)).toHaveText(slow ? name : '');
+      // The app's line for an answer with an error status.
+      if (fault.kind === 'status') expect(logs).toContain('fetchin error');
 
       await openDrawer(page);
       const others = slow ? banners.map((b) => b.name) : [];
       expect(await drawerRows(page)).toEqual([...FIXED_ENTRIES, ...others]);
+      await expect(page.getByText('Our other apps', { exact: true })).toBeVisible();
       await closeDrawer(page);
 
       await visibleLabel(page, 'Facebook').click();
       await demo.waitForRequest(`celebrity/${slug}/fb/1`);
+      // The screen view names the current celebrity, or nothing between its dashes.
+      await demo.waitForHits([`${SLUG}-${slow ? SLUG : ''}-Facebook`]);
       if (posts.length > 0) await expect(card(page, posts[0].id)).toBeVisible();
       else await expect(visible(page.getByText('No fb update found!'))).toBeVisible();
       await expect(page.getByText(PROMO_TITLE)).toHaveCount(slow ? 1 : 0);

@@ -1,3 +1,7 @@
+/**
+ * Browsing the wallpapers: the grid and its pages, a card's buttons, leaving the app from it,
+ * other celebrities' grids, cells reused as the grid scrolls and a long session.
+ */
 import { expect, test, waitForDownload } from './support/fixtures';
 import {
   cropOverlay,
@@ -7,8 +11,7 @@ import {
   thumbnail,
   viewer,
   wallpaperPage,
-  type Wallpaper,
-} from './wallpaperPages';
+} from './support/wallpapers';
 
 test.describe('the wallpaper grid', () => {
   test('asks for page 1 of the featured celebrity, and page 2 once when scrolled to the end', async ({
@@ -223,48 +226,54 @@ test.describe('a long session', () => {
   });
 });
 
-test.describe('hostile records', () => {
-  test('an id holding ../ downloads under a safe name', async ({ page, demo, errors }) => {
-    await demo.setHostile(true);
-    const records = await wallpaperPage(demo, 1);
-    const evil = records.find((r) => String(r.id).includes('../'));
-    expect(evil, 'the hostile catalogue holds an id with ../').toBeTruthy();
-    await page.goto('/');
-    const card = thumbnail(page, evil!);
-    await card.scrollIntoViewIfNeeded();
-    const cell = page.locator('div').filter({ has: card }).last();
-    const saved = await waitForDownload(page, () => cell.getByLabel('Download').click());
-    expect(saved.name).not.toMatch(/[/\\]|^\./);
-    expect(saved.name).toMatch(/^[A-Za-z0-9_-][A-Za-z0-9._-]*\.jpg$/);
-    expect(saved.bytes.equals(await pictureBytes(evil!.large_pic))).toBe(true);
-    errors.expectClean({ allowFailedLoads: true });
-  });
-
-  test('wallpapers without a positive size are not placed; a missing picture leaves the spinner and working buttons', async ({
+test.describe('grid cells reused for other records', () => {
+  test('a grid cell scrolled away is drawn in place for its new record, with that record’s placeholder until its picture is in', async ({
     page,
-    demo,
     errors,
   }) => {
-    await demo.setHostile(true);
-    const records = await wallpaperPage(demo, 1);
-    const sized = (r: Wallpaper) => Number(r.width) > 0 && Number(r.height) > 0;
     await page.goto('/');
-    await expect(thumbnail(page, records.find(sized)!)).toBeAttached();
-    for (const record of records.filter((r) => !sized(r)))
-      await expect(thumbnail(page, record)).toHaveCount(0);
+    const grid = page.getByTestId('wallpaper-grid');
+    await expect(page.getByLabel(/^Wallpaper /).first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
 
-    const missing = records.find((r) => r.id === 'missing');
-    expect(missing, 'the hostile catalogue holds a picture that 404s').toBeTruthy();
-    const card = thumbnail(page, missing!);
-    await card.scrollIntoViewIfNeeded();
-    await card.click();
-    await expect(viewer(page).getByTestId('viewer-spinner')).toBeVisible();
-    await page.waitForTimeout(500);
-    await expect(viewer(page).getByTestId('viewer-spinner')).toBeVisible();
-    await viewer(page).getByLabel('Set Wallpaper', { exact: true }).click();
-    await expect(cropOverlay(page)).toBeVisible();
-    await cropOverlay(page).getByLabel('Close', { exact: true }).click();
-    await expect(viewer(page)).toHaveCount(0);
+    // The pictures asked for from now on stay on their way.
+    await page.route('**/media/**', () => undefined);
+    // Each card's picture button, marked with the record it was drawn for.
+    await grid.evaluate((root) => {
+      for (const node of root.querySelectorAll('[aria-label^="Wallpaper "]'))
+        Object.assign(node, {
+          __drawnFor: node.getAttribute('aria-label') ?? '',
+          __pictures: [...node.querySelectorAll('[data-testid="wallpaper-thumbnail"] img')].map(
+            (img) => (img as HTMLImageElement).src,
+          ),
+        });
+    });
+    for (let i = 0; i < 6; i += 1) {
+      await grid.evaluate((node) => {
+        node.scrollTop += node.clientHeight;
+      });
+      await page.waitForTimeout(150);
+    }
+    const reused = await grid.evaluate((root) =>
+      [...root.querySelectorAll('[aria-label^="Wallpaper "]')]
+        .filter((node) => {
+          const was = (node as HTMLElement & { __drawnFor?: string }).__drawnFor;
+          return was !== undefined && was !== node.getAttribute('aria-label');
+        })
+        .map((node) => {
+          const before = (node as HTMLElement & { __pictures: string[] }).__pictures;
+          return (
+            node.querySelector('[data-testid="wallpaper-placeholder"]') !== null &&
+            ![...node.querySelectorAll('[data-testid="wallpaper-thumbnail"] img')].some((img) =>
+              before.includes((img as HTMLImageElement).src),
+            )
+          );
+        }),
+    );
+    // The same views now show other records (a remounted card would be a new element) …
+    expect(reused.length).toBeGreaterThan(0);
+    // … each behind its placeholder, not the picture of the record it showed before.
+    expect(reused.every(Boolean)).toBe(true);
     errors.expectClean({ allowFailedLoads: true });
   });
 });

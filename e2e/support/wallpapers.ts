@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 
-import { expect, type Demo } from './support/fixtures';
+import { expect, type Demo } from './fixtures';
 
 import type { Locator, Page } from '@playwright/test';
 

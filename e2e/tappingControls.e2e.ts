@@ -1,12 +1,13 @@
+/**
+ * Tapping small controls: every control takes touches over at least 44 × 44 on each screen.
+ */
 import { expect, test } from './support/fixtures';
-import { cropOverlay, openGrid, thumbnail, viewer } from './wallpaperPages';
+import { visibleLabel } from './support/screen';
+import { cropOverlay, openGrid, thumbnail, viewer } from './support/wallpapers';
 
 import type { Page } from '@playwright/test';
 
 const MIN = 44;
-
-const visibleLabel = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 
 /**
  * Every control drawn in the window whose touch area is less than MIN × MIN: a tap at each corner

@@ -1,8 +1,11 @@
+/**
+ * Reading the social feeds: pages, posts, times, pulls and refreshes, ad views and the carousel
+ * kept as the list scrolls, a long session, the promotion carousel, and the Instagram tab.
+ */
 import {
   absoluteTime,
   card,
   cardsThroughout,
-  expectNoScriptRan,
   feedPage,
   openTab,
   PROMO_TITLE,
@@ -15,9 +18,12 @@ import {
   shares,
   type Post,
 } from './support/feeds';
-import { expect, test, waitForDownload } from './support/fixtures';
+import { expect, test, waitForDownload, type Demo } from './support/fixtures';
+
+import type { Page } from '@playwright/test';
 
 const SLUG = 'zerbanova';
+
 const TABS = [
   { tab: 'Facebook', kind: 'fb' },
   { tab: 'FanFacebook', kind: 'fan' },
@@ -291,31 +297,8 @@ test.describe('a long session', () => {
   });
 });
 
-test.describe('bad input', () => {
-  test('hostile posts run nothing, still show their text, and nothing crashes', async ({
-    page,
-    demo,
-    errors,
-  }) => {
-    await demo.setHostile(true);
-    await openTab(page, 'Facebook');
-    await expect(page.getByText('Hello fans')).toBeVisible();
-    await expect(page.getByText('after the script')).toBeVisible();
-    await expect(page.getByText('after the image')).toBeVisible();
-    await page.getByText('this link').click();
-    await page.getByText('styled text').click();
-    const posts = await feedPage<Post>(demo, `celebrity/${SLUG}/fb/1`);
-    const undated = posts.find((p) => p.time === 'not a date')!;
-    await expect(await revealCard(page, 'fb', undated.id)).toContainText('not a date');
-    await expect(page.getByText('Invalid Date')).toHaveCount(0);
-    await expectNoScriptRan(page);
-    expect(
-      await page.evaluate(() => document.querySelectorAll('#root script, #root img[onerror]').length),
-    ).toBe(0);
-    errors.expectClean({ allowFailedLoads: true });
-  });
-
-  test('banners with none flagged: the title above an empty carousel', async ({ page, errors }) => {
+test.describe('banners with none flagged', () => {
+  test('the title above an empty carousel', async ({ page, errors }) => {
     await page.route('**/api/v1/banner/**', async (route) => {
       const response = await route.fetch();
       const body = await response.json();
@@ -395,4 +378,350 @@ test.describe('the promotion carousel under a finger', () => {
     expect(await scrollTop()).toBe(0);
     errors.expectClean();
   });
+});
+
+const openFacebook = (page: Page) => page.getByLabel('Facebook', { exact: true }).first().click();
+
+/** How each kind of short list is made: the path of its page 1, once it stands on screen. */
+const LISTS: [string, (page: Page, demo: Demo) => Promise<string>][] = [
+  [
+    'an empty list',
+    async (page) => {
+      await page.goto('/');
+      await page.getByLabel('Open menu').filter({ visible: true }).first().click();
+      await page.getByLabel('Quiet Star', { exact: true }).filter({ visible: true }).first().click();
+      await openFacebook(page);
+      await expect(page.getByText('No fb update found!').last()).toBeVisible();
+      return 'celebrity/quiet-star/fb/1';
+    },
+  ],
+  [
+    'a list whose page 1 failed',
+    async (page, demo) => {
+      await demo.setFault('celebrity/zerbanova/fb/1', { kind: 'status', status: 500 }, { times: 1 });
+      await page.goto('/');
+      await openFacebook(page);
+      await expect.poll(async () => (await demo.requests('celebrity/zerbanova/fb/*')).length).toBe(1);
+      return 'celebrity/zerbanova/fb/1';
+    },
+  ],
+  [
+    'two posts and no page after them',
+    async (page) => {
+      await page.route('**/api/v1/celebrity/zerbanova/fb/1', async (route) => {
+        const response = await route.fetch();
+        const body = await response.json();
+        body.data.result = body.data.result.slice(0, 2);
+        delete body.data.next_page;
+        await route.fulfill({ response, json: body });
+      });
+      await page.goto('/');
+      await openFacebook(page);
+      await expect(page.locator('[data-testid^="post-"]')).toHaveCount(2);
+      return 'celebrity/zerbanova/fb/1';
+    },
+  ],
+];
+
+test.describe('a pull asks once', () => {
+  for (const [name, make] of LISTS) {
+    test(`${name}: one page-1 request, on release`, async ({ page, demo, errors }) => {
+      const path = await make(page, demo);
+      const feed = page.getByTestId('feed-fb').filter({ visible: true });
+      // Whatever the list asked for by itself has been asked.
+      await page.waitForTimeout(500);
+      const count = async () => (await demo.requests(path)).length;
+      const before = await count();
+
+      const box = (await feed.boundingBox())!;
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, box.y + 100);
+      await page.mouse.down();
+      for (let dy = 0; dy <= 220; dy += 10) {
+        await page.mouse.move(x, box.y + 100 + dy);
+        await page.waitForTimeout(20);
+      }
+      await expect(page.getByText('Release to refresh')).toBeVisible();
+      await page.waitForTimeout(400);
+      expect(await count(), 'requests while pulling').toBe(before);
+
+      await page.mouse.up();
+      await expect.poll(count).toBe(before + 1);
+      await page.waitForTimeout(1000);
+      expect(await count()).toBe(before + 1);
+      errors.expectClean({ allowFailedLoads: true });
+    });
+  }
+});
+
+/** Scrolls a feed from its top to its end and back, half a screen a step, as a reader would. */
+async function passThrough(page: Page, feed: string): Promise<void> {
+  const list = page.getByTestId(`feed-${feed}`);
+  await scrollToTop(page, feed);
+  for (const direction of [1, -1]) {
+    for (let i = 0; i < 200; i += 1) {
+      await page.waitForTimeout(40);
+      const moved = await list.evaluate((node, d) => {
+        const before = node.scrollTop;
+        node.scrollTop += (d * node.clientHeight) / 2;
+        return node.scrollTop !== before;
+      }, direction);
+      if (!moved) break;
+    }
+  }
+  await page.waitForTimeout(200);
+}
+
+test.describe('feed rows reused for other records', () => {
+  test('a feed row keeps its ad view: passes to the end of a 33-post feed and back create none after the first', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const created: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('ad view created')) created.push(message.text());
+    });
+    const pages = [1, 2, 3].map((n) => feedPage<Post>(demo, `celebrity/${SLUG}/fb/${n}`));
+    const posts = (await Promise.all(pages)).flat();
+    expect(posts).toHaveLength(33);
+    await openTab(page, 'Facebook');
+    await expect(card(page, posts[0].id)).toBeVisible();
+    await scrollUntil(page, 'fb', async () => (await demo.requests(`celebrity/${SLUG}/fb/4`)).length > 0);
+    await page.waitForLoadState('networkidle');
+
+    const counts: number[] = [];
+    for (let pass = 0; pass < 4; pass += 1) {
+      const before = created.length;
+      await passThrough(page, 'fb');
+      counts.push(created.length - before);
+      if (pass === 0) {
+        // Every ad box, marked with the row it was drawn in.
+        await page.getByTestId('feed-fb').evaluate((root) => {
+          for (const node of root.querySelectorAll('[aria-label="Advertisement"]'))
+            (node as HTMLElement & { __row?: string }).__row =
+              node.closest('[data-testid^="post-"]')?.getAttribute('data-testid') ?? '';
+        });
+      }
+    }
+    expect(counts.slice(1)).toEqual([0, 0, 0]);
+
+    // Back at each ad row, the view it had: six rows with an ad (0, 6, … 30), each its own.
+    const rows = await page.getByTestId('feed-fb').evaluate((root) =>
+      [...root.querySelectorAll('[aria-label="Advertisement"]')].map((node) => ({
+        row: node.closest('[data-testid^="post-"]')?.getAttribute('data-testid'),
+        drawnIn: (node as HTMLElement & { __row?: string }).__row,
+      })),
+    );
+    expect(rows).toHaveLength(6);
+    for (const { row, drawnIn } of rows) expect(drawnIn).toBe(row);
+    errors.expectClean();
+  });
+
+  test('the carousel keeps its entry while its row is off screen and comes back', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    // Nothing plays by itself, so only the scrolling away could move it.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const posts = await feedPage<Post>(demo, `celebrity/${SLUG}/fb/1`);
+    await openTab(page, 'Facebook');
+    await expect(card(page, posts[0].id)).toBeVisible();
+    const carousel = page.getByTestId('promo-carousel').locator('visible=true');
+    await expect(carousel.getByRole('link').first()).toBeAttached();
+    const shown = () =>
+      carousel.evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        const at = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return at?.closest('[role="link"]')?.getAttribute('aria-label') ?? null;
+      });
+    const first = await shown();
+    // Two entries on, as two swipes would.
+    await carousel.evaluate((node) => {
+      node.scrollBy({ left: (node.clientWidth - 80) * 2, behavior: 'instant' });
+    });
+    await expect.poll(shown).not.toBe(first);
+    const chosen = await shown();
+
+    await scrollUntil(page, 'fb', async () => (await demo.requests(`celebrity/${SLUG}/fb/3`)).length > 0);
+    await page.waitForLoadState('networkidle');
+    await scrollToTop(page, 'fb');
+    await expect(carousel).toBeVisible();
+    expect(await shown()).toBe(chosen);
+    errors.expectClean();
+  });
+});
+
+async function openFeed(page: Page, demo: Demo) {
+  const posts = await feedPage<Post>(demo, `celebrity/${SLUG}/fb/1`);
+  await openTab(page, 'Facebook');
+  await expect(card(page, posts[0].id)).toBeVisible();
+  const carousel = page.getByTestId('promo-carousel').locator('visible=true');
+  await expect(carousel.getByRole('link').first()).toBeAttached();
+  return carousel;
+}
+
+test.describe('a long list of other apps', () => {
+  test('20 000 banners: start-up keeps 500, the drawer and the carousel draw only the entries near what is shown', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    const own = (await demo.api<{ data: { result: Record<string, unknown>[] } }>('banner/all')).data.result;
+    const featured = own.find((record) => record.url_name === SLUG)!;
+    const many = Array.from({ length: 20_000 }, (_, i) =>
+      i === 0
+        ? featured
+        : {
+            ...featured,
+            name: `Other App ${i}`,
+            url_name: `other-${i}`,
+            banner: 1,
+            app_url: `https://example.org/${i}`,
+          },
+    );
+    await page.route('**/api/v1/banner/all', (route) =>
+      route.fulfill({ json: { data: { result: many }, error: null } }),
+    );
+    await page.goto('/');
+    await page.getByLabel('Open menu', { exact: true }).filter({ visible: true }).first().click();
+    const menu = page.getByTestId('drawer-menu');
+    await expect(menu.getByLabel('Other App 1', { exact: true })).toBeVisible();
+    expect(await menu.getByRole('button').count()).toBeLessThan(100);
+    // Scrolled to its end, the list shows the last banner kept, and none after it.
+    for (
+      let i = 0;
+      i < 100 && (await menu.getByLabel('Other App 499', { exact: true }).count()) === 0;
+      i += 1
+    ) {
+      await menu.evaluate((node) => {
+        const scroller =
+          node.scrollHeight > node.clientHeight ? node : (node.firstElementChild as HTMLElement);
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      await page.waitForTimeout(100);
+    }
+    await expect(menu.getByLabel('Other App 499', { exact: true })).toBeVisible();
+    await expect(menu.getByLabel('Other App 500', { exact: true })).toHaveCount(0);
+    expect(await menu.getByRole('button').count()).toBeLessThan(100);
+
+    const carousel = await openFeed(page, demo);
+    // The page's reader reads its first 1000 entries; start-up keeps 500 of them.
+    expect(lines).toContain('19000 banner records left out: past the first 1000 (19000)');
+    expect(lines).toContain('500 banner records left out: only the first 500 are kept');
+    await expect.poll(() => carousel.getByRole('link').count()).toBeLessThanOrEqual(5);
+    expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(8000);
+
+    errors.expectClean();
+  });
+});
+
+test.describe('the promotion carousel and motion', () => {
+  test('with reduced motion asked for, it does not play by itself', async ({ page, demo, errors }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const carousel = await openFeed(page, demo);
+    const at = await carousel.evaluate((node) => node.scrollLeft);
+    // Two and a half autoplay turns.
+    await page.waitForTimeout(7500);
+    expect(await carousel.evaluate((node) => node.scrollLeft)).toBe(at);
+    errors.expectClean();
+  });
+
+  test('it holds still while an entry has the keyboard focus and plays on once the focus has left', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const carousel = await openFeed(page, demo);
+    const scrollLeft = () => carousel.evaluate((node) => node.scrollLeft);
+    const start = await scrollLeft();
+    await expect.poll(scrollLeft, { timeout: 8000 }).not.toBe(start);
+
+    await carousel.getByRole('link').first().focus();
+    await page.waitForTimeout(500);
+    const focusedAt = await scrollLeft();
+    await page.waitForTimeout(7500);
+    expect(await scrollLeft()).toBe(focusedAt);
+
+    await page.getByLabel('Facebook', { exact: true }).first().focus();
+    await expect.poll(scrollLeft, { timeout: 10_000 }).not.toBe(focusedAt);
+    errors.expectClean();
+  });
+});
+
+test.describe("a profile root on the app's own origin", () => {
+  test.use({ variant: 'instagram' });
+
+  test('the profile frame: a link, Escape back to the profile, Escape again leaves the tab', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    await page.goto('/');
+    await page.getByLabel('Facebook', { exact: true }).first().click();
+    await page.getByLabel('Instagram', { exact: true }).first().click();
+    const frame = page.getByLabel('Instagram profile');
+    await expect(frame).toBeVisible();
+    const src = await page.locator('iframe[title="Instagram profile"]').getAttribute('src');
+    expect(src).toMatch(new RegExp(`^${demo.origin}/instagram/[^/]+/$`));
+
+    const inside = page.frameLocator('iframe[title="Instagram profile"]');
+    await expect(inside.locator('h1')).toContainText('@');
+    await inside.getByText('Post 1').click();
+    await expect(inside.locator('h1')).toContainText('Post 1');
+
+    await page.keyboard.press('Escape');
+    await expect(inside.locator('h1')).not.toContainText('Post');
+    expect(await page.evaluate(() => document.elementFromPoint(206, 400)?.tagName)).toBe('IFRAME');
+
+    await page.keyboard.press('Escape');
+    // Leaving the tab goes back through the navigation: another tab is in front of the frame now.
+    await expect
+      .poll(() => page.evaluate(() => document.elementFromPoint(206, 400)?.tagName))
+      .not.toBe('IFRAME');
+    errors.expectClean();
+  });
+});
+
+test('a profile site of another origin: a card with a link out, no frame; back leaves the tab', async ({
+  page,
+  context,
+  demo,
+  errors,
+}) => {
+  const banners = await demo.api<{ data: { result: { url_name: string; name: string; in_name: string }[] } }>(
+    'banner/all',
+  );
+  const featured = banners.data.result.filter((b) => b.url_name === 'zerbanova').pop()!;
+  const profile = `https://www.instagram.com/${encodeURIComponent(featured.in_name)}/`;
+  // The card must never reach the real site.
+  await context.route('https://www.instagram.com/**', (route) => route.fulfill({ body: 'stand-in' }));
+  await page.goto('/');
+  await page.getByLabel('Facebook', { exact: true }).first().click();
+  await page.getByLabel('Instagram', { exact: true }).first().click();
+  const card = page.getByLabel('Instagram profile');
+  await expect(card).toBeVisible();
+  await expect(card.getByText(featured.name, { exact: true })).toBeVisible();
+  await expect(card.getByText(profile, { exact: true })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+
+  const opened = context.waitForEvent('page');
+  await card.getByLabel('Open on Instagram').click();
+  const tab = await opened;
+  expect(tab.url()).toBe(profile);
+  // noopener: the opened tab cannot reach back into the app.
+  expect(await tab.evaluate(() => window.opener)).toBeNull();
+  await tab.close();
+
+  await page.keyboard.press('Escape');
+  // Leaving goes back through the navigation: another tab is in front of the card now.
+  await expect
+    .poll(() =>
+      page.evaluate(() => !!document.elementFromPoint(206, 400)?.closest('[aria-label="Instagram profile"]')),
+    )
+    .toBe(false);
+  errors.expectClean();
 });

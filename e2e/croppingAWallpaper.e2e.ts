@@ -1,44 +1,66 @@
+/**
+ * Cropping a picture and setting it as the wallpaper: the crop overlay from the grid and the
+ * viewer, the handles by pointer, touch and keyboard, turns, the crop's pixels, photos in every
+ * EXIF orientation, and records whose sizes or picture are wrong or missing.
+ */
 import sharp from 'sharp';
 
 import { COLOURS, nearestColour } from './support/colours';
+import { openCropper, serveWallpapers } from './support/cropper';
 import { expect, test, waitForDownload } from './support/fixtures';
+import { tabTo } from './support/keyboard';
+import { pinch } from './support/touch';
+import {
+  cropOverlay,
+  expectColour,
+  openGrid,
+  pictureBytes,
+  quadrantColours,
+  thumbnail,
+  viewer,
+  recordToasts,
+  wallpaperPage,
+  type Wallpaper,
+} from './support/wallpapers';
 
 import type { Page } from '@playwright/test';
+
+async function openCropFromViewer(page: Page, record: Wallpaper) {
+  await thumbnail(page, record).click();
+  await viewer(page).getByLabel('Set Wallpaper', { exact: true }).click();
+  await expect(cropOverlay(page)).toBeVisible();
+  const box = cropOverlay(page).getByLabel('Crop box');
+  await expect(box).toBeVisible();
+  return box;
+}
+
+/** Presses the cropper's Set Wallpaper and returns the saved wallpaper.jpg, checking the toasts. */
+async function setWallpaper(page: Page, toasts: () => Promise<string[]>) {
+  const saved = await waitForDownload(page, () =>
+    cropOverlay(page).getByLabel('Set Wallpaper', { exact: true }).click(),
+  );
+  expect(saved.name).toBe('wallpaper.jpg');
+  await expect(cropOverlay(page)).toHaveCount(0);
+  await expect(viewer(page)).toHaveCount(0);
+  // A browser cannot set a wallpaper: the toast says the picture was saved.
+  await expect.poll(toasts).toEqual(['Progress... Wait!', 'Wallpaper saved']);
+  return sharp(saved.bytes)
+    .metadata()
+    .then((meta) => ({ ...meta, bytes: saved.bytes }));
+}
 
 // The demo service draws every /media picture with red, green, blue and yellow quadrants (top-left,
 // top-right, bottom-left, bottom-right) and clean quadrant centres.
 const WIDTH = 800;
+
 const HEIGHT = 600;
-
-test.use({ variant: 'noads' });
-
-/** Points every wallpaper record at `picture` with the given size (none for NaN), so the first card opens it. */
-async function serveWallpapers(page: Page, picture: string, width: number, height: number) {
-  await page.route('**/api/v1/celebrity/*/wallpaper/1', async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    for (const record of body?.data?.result ?? []) {
-      record.large_pic = picture;
-      if (Number.isNaN(width)) delete record.o_width;
-      else record.o_width = width;
-      if (Number.isNaN(height)) delete record.o_height;
-      else record.o_height = height;
-    }
-    await route.fulfill({ response, json: body });
-  });
-}
-
-async function openCropper(page: Page) {
-  await page.goto('/');
-  await page.getByLabel('Set Wallpaper').first().click();
-  const cropper = page.getByTestId('cropper');
-  await expect(cropper.getByLabel('Rotate')).toBeVisible();
-  return cropper;
-}
 
 /** Opens the cropper on a WIDTH × HEIGHT quadrant picture of the demo service, one name for each test. */
 async function openQuadrantPicture(page: Page, origin: string, name: string) {
-  await serveWallpapers(page, `${origin}/media/${WIDTH}x${HEIGHT}/${name}.jpg`, WIDTH, HEIGHT);
+  await serveWallpapers(page, `${origin}/media/${WIDTH}x${HEIGHT}/${name}.jpg`, {
+    width: WIDTH,
+    height: HEIGHT,
+  });
   return openCropper(page);
 }
 
@@ -78,7 +100,124 @@ async function touchAreaAt(page: Page, x: number, y: number): Promise<string | n
   );
 }
 
+const UPRIGHT = ['red', 'green', 'blue', 'yellow'];
+
+/** The size and the quadrant colours of a picture as it is seen (its EXIF orientation applied). */
+async function seen(bytes: Buffer) {
+  const { data, info } = await sharp(bytes)
+    .rotate()
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const at = (fx: number, fy: number) => {
+    const i = (Math.floor(info.height * fy) * info.width + Math.floor(info.width * fx)) * 3;
+    return nearestColour([data[i], data[i + 1], data[i + 2]]);
+  };
+  return {
+    width: info.width,
+    height: info.height,
+    quadrants: [at(0.25, 0.25), at(0.75, 0.25), at(0.25, 0.75), at(0.75, 0.75)],
+  };
+}
+
+// Seen as 600 × 400 with the four quadrants upright.
+const SEEN = { width: 600, height: 400 };
+
+function seenPixels(): Buffer {
+  const pixels = Buffer.alloc(SEEN.width * SEEN.height * 3);
+  for (let y = 0; y < SEEN.height; y += 1) {
+    for (let x = 0; x < SEEN.width; x += 1) {
+      const top = y < SEEN.height / 2;
+      const left = x < SEEN.width / 2;
+      const name = top ? (left ? 'red' : 'green') : left ? 'blue' : 'yellow';
+      pixels.set(COLOURS[name], (y * SEEN.width + x) * 3);
+    }
+  }
+  return pixels;
+}
+
+/**
+ * A JPEG carrying EXIF orientation `orientation` whose stored pixels are turned or mirrored so that
+ * it is seen as SEEN: of the eight ways to lay the pixels down, the one that sharp's own reading of
+ * the orientation shows upright.
+ */
+async function photo(
+  orientation: number,
+): Promise<{ bytes: Buffer; stored: { width: number; height: number } }> {
+  const raw = { raw: { width: SEEN.width, height: SEEN.height, channels: 3 as const } };
+  for (const angle of [0, 90, 180, 270]) {
+    for (const mirrored of [false, true]) {
+      let image = sharp(seenPixels(), raw).rotate(angle);
+      if (mirrored) image = image.flop();
+      const bytes = await image.jpeg({ quality: 95 }).withMetadata({ orientation }).toBuffer();
+      const shown = await seen(bytes);
+      if (shown.width === SEEN.width && shown.quadrants.join() === UPRIGHT.join()) {
+        const meta = await sharp(bytes).metadata();
+        expect(meta.orientation ?? 1).toBe(orientation);
+        return { bytes, stored: { width: meta.width!, height: meta.height! } };
+      }
+    }
+  }
+  throw new Error(`no way to store a picture with orientation ${orientation}`);
+}
+
+test.describe('setting a wallpaper', () => {
+  test('the whole picture, untouched, comes out at o_width × o_height', async ({ page, demo, errors }) => {
+    const toasts = await recordToasts(page);
+    const [record] = await openGrid(page, demo);
+    await openCropFromViewer(page, record);
+    const result = await setWallpaper(page, toasts);
+    expect([result.width, result.height]).toEqual([Number(record.o_width), Number(record.o_height)]);
+    const original = await quadrantColours(await pictureBytes(record.large_pic));
+    const colours = await quadrantColours(result.bytes);
+    colours.forEach((colour, i) => expectColour(colour, original[i]));
+    errors.expectClean();
+  });
+
+  test('dragging the top edge down shrinks the height in proportion', async ({ page, demo, errors }) => {
+    const toasts = await recordToasts(page);
+    const [record] = await openGrid(page, demo);
+    const box = await openCropFromViewer(page, record);
+    const before = (await box.boundingBox())!;
+    const distance = Math.round(before.height / 4);
+    const x = before.x + before.width / 2;
+    await page.mouse.move(x, before.y + 5);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, before.y + 5 + (distance * step) / 10);
+    await page.mouse.up();
+    await expect.poll(async () => Math.round((await box.boundingBox())!.y - before.y)).toBe(distance);
+
+    const result = await setWallpaper(page, toasts);
+    const oHeight = Number(record.o_height);
+    const expected = (oHeight * (before.height - distance)) / before.height;
+    expect(result.width).toBe(Number(record.o_width));
+    expect(Math.abs(result.height! - expected)).toBeLessThanOrEqual(Math.max(2, oHeight * 0.01));
+    errors.expectClean();
+  });
+
+  test('one Rotate exchanges width and height and turns the corners a quarter counter-clockwise', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const toasts = await recordToasts(page);
+    const [record] = await openGrid(page, demo);
+    await openCropFromViewer(page, record);
+    await cropOverlay(page).getByLabel('Rotate', { exact: true }).click();
+    await page.waitForTimeout(500);
+    const result = await setWallpaper(page, toasts);
+    expect([result.width, result.height]).toEqual([Number(record.o_height), Number(record.o_width)]);
+    // "Rotate" turns the picture counter-clockwise: the old top-right comes to the top-left, and so on.
+    const [tl, tr, br, bl] = await quadrantColours(await pictureBytes(record.large_pic));
+    const turned = await quadrantColours(result.bytes);
+    [tr, br, bl, tl].forEach((colour, i) => expectColour(turned[i], colour));
+    errors.expectClean();
+  });
+});
+
 test.describe('the handles', () => {
+  test.use({ variant: 'noads' });
+
   test('take touches by their areas and stacking', async ({ page, demo }) => {
     const cropper = await openQuadrantPicture(page, demo.origin, 'e2e-cropper-areas');
     const picture = (await cropper.getByLabel('Crop box').boundingBox())!;
@@ -124,6 +263,8 @@ test.describe('the handles', () => {
 });
 
 test.describe('the crop of the full-size picture', () => {
+  test.use({ variant: 'noads' });
+
   // Each Rotate shows the picture a further quarter turn counter-clockwise; the file is cut as seen.
   for (const [turns, width, height, quadrants] of [
     [0, WIDTH, HEIGHT, ['red', 'green', 'blue', 'yellow']],
@@ -208,7 +349,7 @@ test.describe('the crop of the full-size picture', () => {
     const picture = `${demo.origin}/media/${width}x${height}/e2e-cropper-50mp.jpg`;
     // The service draws it on the first request; not part of what is checked here.
     await (await fetch(picture)).arrayBuffer();
-    await serveWallpapers(page, picture, width, height);
+    await serveWallpapers(page, picture, { width, height });
     const cropper = await openCropper(page);
     await cropper.getByLabel('Rotate').click();
     const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click(), {
@@ -245,7 +386,7 @@ test.describe('the crop of the full-size picture', () => {
     await page
       .context()
       .route(address, (route) => route.fulfill({ body: stored, contentType: 'image/jpeg' }));
-    await serveWallpapers(page, address, 600, 800);
+    await serveWallpapers(page, address, { width: 600, height: 800 });
     const cropper = await openCropper(page);
     const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click());
     expect(await inspect(file.bytes)).toEqual({
@@ -262,7 +403,7 @@ test.describe('the crop of the full-size picture', () => {
     demo,
     errors,
   }) => {
-    await serveWallpapers(page, `${demo.origin}/media/missing.jpg`, WIDTH, HEIGHT);
+    await serveWallpapers(page, `${demo.origin}/media/missing.jpg`, { width: WIDTH, height: HEIGHT });
     const cropper = await openCropper(page);
     await cropper.getByLabel('Rotate').click();
     let downloads = 0;
@@ -285,17 +426,9 @@ test.describe('the crop of the full-size picture', () => {
   });
 });
 
-/** Tabs (or Shift+Tabs) through the page until the element with the label has the focus. */
-async function tabTo(page: Page, label: string, backwards = false) {
-  for (let i = 0; i < 200; i += 1) {
-    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
-    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
-    if (focused === label) return;
-  }
-  throw new Error(`"${label}" never took the focus`);
-}
-
 test.describe('the crop box without a pointer', () => {
+  test.use({ variant: 'noads' });
+
   test('Top edge down by 10 % twice, then Set Wallpaper by Enter, cuts the lower 80 % of the picture', async ({
     page,
     demo,
@@ -371,12 +504,14 @@ test.describe('the crop box without a pointer', () => {
 });
 
 test.describe('a record that does not tell the picture’s real size', () => {
+  test.use({ variant: 'noads' });
+
   test('without sizes, a 1080 × 1920 file is laid out by its own proportions and saved whole', async ({
     page,
     demo,
     errors,
   }) => {
-    await serveWallpapers(page, `${demo.origin}/media/1080x1920/e2e-cropper-unsized.jpg`, NaN, NaN);
+    await serveWallpapers(page, `${demo.origin}/media/1080x1920/e2e-cropper-unsized.jpg`, null);
     const cropper = await openCropper(page);
     const box = cropper.getByLabel('Crop box');
     await expect
@@ -401,7 +536,10 @@ test.describe('a record that does not tell the picture’s real size', () => {
     demo,
     errors,
   }) => {
-    await serveWallpapers(page, `${demo.origin}/media/1000x1000/e2e-cropper-giant.jpg`, 20000, 20000);
+    await serveWallpapers(page, `${demo.origin}/media/1000x1000/e2e-cropper-giant.jpg`, {
+      width: 20000,
+      height: 20000,
+    });
     const cropper = await openCropper(page);
     await tabTo(page, 'Left edge');
     for (let i = 0; i < 5; i += 1) await page.keyboard.press('Shift+ArrowRight');
@@ -412,5 +550,87 @@ test.describe('a record that does not tell the picture’s real size', () => {
     expect(result.height).toBe(1000);
     expect(result.quadrants).toEqual(['green', 'green', 'yellow', 'yellow']);
     errors.expectClean();
+  });
+});
+
+test.describe('the cropper draws a photo in the proportions it is seen', () => {
+  test.use({ variant: 'noads' });
+
+  for (const orientation of [1, 2, 3, 4, 5, 6, 7, 8]) {
+    test(`EXIF orientation ${orientation}: records with the stored size, the seen size and none`, async ({
+      page,
+      demo,
+      errors,
+    }) => {
+      const { bytes, stored } = await photo(orientation);
+      const address = `${demo.origin}/e2e-cropper/orientation-${orientation}.jpg`;
+      await page
+        .context()
+        .route(address, (route) => route.fulfill({ body: bytes, contentType: 'image/jpeg' }));
+      let given: { width: number; height: number } | null = null;
+      await serveWallpapers(page, address, () => given);
+
+      for (const [record, size] of [
+        ['the stored size', stored],
+        ['the seen size', SEEN],
+        ['no size', null],
+      ] as const) {
+        given = size;
+        const cropper = await openCropper(page);
+        const picture = cropper.getByTestId('cropper-picture');
+        const proportions = async () => {
+          const box = (await picture.boundingBox())!;
+          return Math.round((box.width / box.height) * 100) / 100;
+        };
+        await expect.poll(proportions, { message: record }).toBe(1.5);
+        const box = (await cropper.getByLabel('Crop box').boundingBox())!;
+        expect(Math.abs(box.width / box.height - 1.5), record).toBeLessThan(0.02);
+
+        const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click());
+        expect(await seen(file.bytes), record).toEqual({ ...SEEN, quadrants: UPRIGHT });
+      }
+      errors.expectClean();
+    });
+  }
+});
+
+test.describe('a record without a picture', () => {
+  test.use({ variant: 'noads' });
+
+  test('Set Wallpaper on a record without a picture says so in a blocking alert, and logs it', async ({
+    page,
+    errors,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await serveWallpapers(page, null, () => ({ width: 800, height: 600 }));
+    const cropper = await openCropper(page);
+    await cropper.getByLabel('Set Wallpaper').click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.getByText('This wallpaper has no picture to set.')).toBeVisible();
+    expect(lines.some((line) => line.includes('cropping error') && line.includes('no picture'))).toBe(true);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    // The cropper stays, as after a failed turn.
+    await expect(cropper.getByLabel('Rotate')).toBeVisible();
+    errors.expectClean();
+  });
+});
+
+test.describe('the cropper under touch', () => {
+  test.use({ variant: 'noads' });
+
+  test('takes every touch', async ({ page, demo }) => {
+    const records = await wallpaperPage(demo, 1);
+    await page.goto('/');
+    await expect(thumbnail(page, records[0])).toBeVisible();
+    await page.getByLabel('Set Wallpaper').first().click();
+    const cropper = page.getByTestId('cropper');
+    await expect(cropper.getByLabel('Rotate')).toBeVisible();
+    expect(await cropper.evaluate((node) => getComputedStyle(node).touchAction)).toBe('none');
+    const box = (await cropper.getByLabel('Crop box').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await pinch(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 100, 300);
+    expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
   });
 });

@@ -1,3 +1,8 @@
+/**
+ * Browsing the celebrities in directory mode: the header, the grid's pages and placement, the exit
+ * dialog and picking a celebrity.
+ */
+import { sized } from './support/catalogue';
 import { expect, test, type Demo } from './support/fixtures';
 import { cellsThroughout, holdRequests } from './support/grid';
 import { shortestColumnPlacement } from '../src/screens/grid/placement';
@@ -10,17 +15,17 @@ test.use({ variant: 'directory' });
 // The builds leave APP_HEADER_NAME at its shipped value.
 const APP_HEADER_NAME = 'Quillory';
 
-const isPlaceable = (r: CelebrityRecord) => Number(r.width) > 0 && Number(r.height) > 0;
-
 async function directoryPage(demo: Demo, page: number): Promise<CelebrityRecord[]> {
   const answer = await demo.api<ContentResponse<CelebrityRecord>>(`celebrities/${page}`);
-  return answer.data.result.filter(isPlaceable);
+  return answer.data.result.filter(sized);
 }
 
 const grid = (page: Page) => page.getByTestId('celebrity-grid');
+
 // Names repeat (and the drawer lists some of them too), so a card is found by its record's id.
 const cell = (page: Page, celebrity: CelebrityRecord) =>
   grid(page).getByTestId(`celebrity-card-${String(celebrity.id)}`);
+
 const card = (page: Page, celebrity: CelebrityRecord) =>
   cell(page, celebrity).getByRole('button', { name: celebrity.name, exact: true });
 
@@ -141,7 +146,11 @@ test('the staggered grid places each card in the shorter column as its size beco
     await scrollGridToEnd(page);
     await page.waitForTimeout(100);
   }
-  await expect(card(page, placeable[placeable.length - 1])).toBeAttached();
+  // Page 2's last card is drawn once the grid, grown by page 2, is at its end again.
+  await expect(async () => {
+    await scrollGridToEnd(page);
+    await expect(card(page, placeable[placeable.length - 1])).toBeAttached({ timeout: 1000 });
+  }).toPass();
 
   const check = async () => {
     const cells = await cellsThroughout(page, grid(page), 'celebrity-card-');
@@ -157,5 +166,29 @@ test('the staggered grid places each card in the shorter column as its size beco
   // Scrolling back and forth recycles the cells; none changes column.
   const after = await check();
   expect(after).toEqual(before);
+  errors.expectClean();
+});
+
+test("opening the directory fetches the first screen's pictures at once and first, later ones when they come near", async ({
+  page,
+  demo,
+  errors,
+}) => {
+  const answer = await demo.api<ContentResponse<CelebrityRecord>>('celebrities/1');
+  const records = answer.data.result.filter((r) => Number(r.width) > 0 && Number(r.height) > 0);
+  expect(records.length).toBeGreaterThan(6);
+  await page.goto('/');
+  // The card's own picture, not the placeholder logo it shows until that has loaded.
+  const picture = (at: number) =>
+    page
+      .getByTestId('celebrity-grid')
+      .getByTestId(`celebrity-card-${String(records[at].id)}`)
+      .locator(`img[src="${records[at].pic}"]`);
+  for (const at of [0, 5]) {
+    await expect(picture(at)).toHaveAttribute('loading', 'eager');
+    await expect(picture(at)).toHaveAttribute('fetchpriority', 'high');
+  }
+  await expect(picture(6)).toHaveAttribute('loading', 'lazy');
+  await expect(picture(6)).not.toHaveAttribute('fetchpriority', 'high');
   errors.expectClean();
 });

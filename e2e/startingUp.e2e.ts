@@ -1,0 +1,214 @@
+/**
+ * Starting the app: the splash, the first screen and what start-up asks for; a screen's code that
+ * is slow to arrive; installing the app and opening it again with no network.
+ */
+import sharp from 'sharp';
+
+import { FEATURED_SLUG, featuredName } from './support/catalogue';
+import { expect, test } from './support/fixtures';
+import { consoleLines, frontLabel, header, visibleLabel } from './support/screen';
+import { openGrid, thumbnail } from './support/wallpapers';
+
+const REQUEST_HEADERS: [string, string][] = [
+  ['content-type', 'application/x-www-form-urlencoded'],
+  ['accept', 'application/json'],
+  ['datatype', 'json'],
+  ['cache-control', 'no-cache, no-store, must-revalidate'],
+  ['pragma', 'no-cache'],
+  ['expires', '0'],
+];
+
+test('featured mode: splash until the banner answer, wallpaper tab with the featured name, screen views', async ({
+  page,
+  demo,
+  errors,
+}) => {
+  const name = await featuredName(demo);
+  await demo.setFault('banner/all', { kind: 'stall', seconds: 2 }, { times: 1 });
+  await page.goto('/');
+
+  await demo.waitForRequest('banner/all');
+  await expect(page.locator('#app-splash')).toBeVisible();
+  await expect(page.getByLabel('Wallpaper', { exact: true })).toHaveCount(0);
+
+  await expect(page.locator('#app-splash')).toHaveCount(0, { timeout: 10_000 });
+  await expect(visibleLabel(page, 'Wallpaper')).toBeVisible();
+  await expect(header(page)).toHaveText(name);
+  await expect(visibleLabel(page, 'Loved')).toBeVisible();
+  await expect(page.getByText('Loved', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  // The heart glows: its colour and size keep changing (white, orange-red, white).
+  const glyphLook = () =>
+    visibleLabel(page, 'Loved').evaluate((link) => {
+      const glyph = [...link.querySelectorAll('div')].find(
+        (d) => d.textContent && !d.textContent.includes('Loved'),
+      );
+      const style = glyph ? getComputedStyle(glyph) : null;
+      return style ? `${style.color} ${style.transform}` : '';
+    });
+  const looks = new Set<string>();
+  for (let i = 0; i < 6; i += 1) {
+    looks.add(await glyphLook());
+    await page.waitForTimeout(120);
+  }
+  expect(looks.size).toBeGreaterThan(2);
+
+  const [banner] = await demo.requests('banner/all');
+  expect(banner.method).toBe('GET');
+  const sent = banner.headers.map(([key, value]) => [key.toLowerCase(), value] as [string, string]);
+  const ours = sent.filter(([key]) => REQUEST_HEADERS.some(([wanted]) => wanted === key));
+  // Chromium puts headers on the wire in an order of its own, so only names and values are compared.
+  expect(ours.sort()).toEqual([...REQUEST_HEADERS].sort());
+
+  await demo.waitForHits([`${FEATURED_SLUG}-Wallpaper`, `${FEATURED_SLUG}-${FEATURED_SLUG}-celebrity`]);
+  await visibleLabel(page, 'Facebook').click();
+  await demo.waitForHits([`${FEATURED_SLUG}-${FEATURED_SLUG}-Facebook`]);
+  // The same tab pressed again is reported again.
+  await visibleLabel(page, 'Facebook').click();
+  await expect
+    .poll(async () =>
+      (await demo.hits()).filter((hit) => hit === `${FEATURED_SLUG}-${FEATURED_SLUG}-Facebook`),
+    )
+    .toHaveLength(2);
+  errors.expectClean();
+});
+
+test.describe("a screen's code that does not arrive", () => {
+  const CHUNK = '**/feedScreens-*.js';
+
+  test('blocked once, it is tried again and the screen comes', async ({ page, errors }) => {
+    let asked = 0;
+    await page.route(CHUNK, (route) => (asked++ === 0 ? route.abort() : route.continue()));
+    const lines = consoleLines(page);
+    await page.goto('/');
+    await visibleLabel(page, 'Facebook').click();
+    await expect(page.getByTestId('feed-fb')).toBeVisible({ timeout: 15_000 });
+    expect(asked).toBeGreaterThanOrEqual(2);
+    expect(lines.filter((l) => l.startsWith('could not load '))).toHaveLength(1);
+    errors.expectClean({ allowFailedLoads: true });
+  });
+
+  test('blocked for good, the screen shows its header and a retry, which loads it once it arrives', async ({
+    page,
+    errors,
+  }) => {
+    test.setTimeout(60_000);
+    let blocked = true;
+    await page.route(CHUNK, (route) => (blocked ? route.abort() : route.continue()));
+    await page.goto('/');
+    await visibleLabel(page, 'Facebook').click();
+    // While it is tried again, and after, the header and its menu are there.
+    await expect(frontLabel(page, 'Open menu')).toBeVisible();
+    const retry = visibleLabel(page, 'Retry');
+    await expect(retry).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('This screen could not be loaded.')).toBeVisible();
+
+    blocked = false;
+    await retry.click();
+    await expect(page.getByTestId('feed-fb')).toBeVisible({ timeout: 15_000 });
+    await expect(retry).toHaveCount(0);
+    errors.expectClean({ allowFailedLoads: true });
+  });
+});
+
+test.describe('offline', () => {
+  test('after one visit, opened with no network it says so; Retry keeps trying; the network back, it starts as usual', async ({
+    page,
+    context,
+    demo,
+    errors,
+  }) => {
+    const records = await openGrid(page, demo);
+    // The worker has installed the app's files; it takes charge of the pages opened after that.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByText('You are offline.', { exact: true })).toBeVisible();
+    const retry = page.getByRole('button', { name: 'Retry', exact: true });
+    await expect(retry).toBeVisible();
+    // No tabs, no lists: nothing that would ask for content it cannot get.
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await retry.click();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('You are offline.', { exact: true })).toBeVisible();
+
+    // The network comes back: no reload, no press; the start-up requests go again.
+    await demo.reset();
+    await context.setOffline(false);
+    await expect(thumbnail(page, records[0])).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('You are offline.', { exact: true })).toHaveCount(0);
+    await expect(
+      page.getByTestId('header-bar').filter({ visible: true }).last().getByRole('heading'),
+    ).toHaveText(/\S/);
+    await demo.waitForRequest('banner/all');
+    await page.getByLabel('Twitter', { exact: true }).first().click();
+    await demo.waitForRequest('celebrity/zerbanova/tw/1');
+    expect((await demo.requests()).filter((r) => r.path.includes('//')).map((r) => r.path)).toEqual([]);
+    errors.expectClean({ allowFailedLoads: true });
+  });
+});
+
+test.describe('installable', () => {
+  test('a manifest with the app and brand names, icons at 192 and 512 and a maskable one, standalone from /; a touch icon', async ({
+    page,
+    request,
+    errors,
+  }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await (await request.get(href!)).json();
+    expect(manifest).toMatchObject({
+      name: 'Zerbanova by Quillory',
+      short_name: 'Zerbanova',
+      start_url: '/',
+      display: 'standalone',
+      theme_color: '#4e0f7a',
+      background_color: '#4e0f7a',
+    });
+    expect(
+      manifest.icons.map(({ sizes, purpose }: { sizes: string; purpose: string }) => [sizes, purpose]),
+    ).toEqual([
+      ['192x192', 'any'],
+      ['512x512', 'any'],
+      ['512x512', 'maskable'],
+    ]);
+    const touchIcon = page.locator('link[rel="apple-touch-icon"]');
+    const icons = [
+      ...(manifest.icons as { src: string; sizes: string }[]),
+      { src: (await touchIcon.getAttribute('href'))!, sizes: (await touchIcon.getAttribute('sizes'))! },
+    ];
+    for (const icon of icons) {
+      const response = await request.get(icon.src);
+      expect(response.headers()['content-type']).toBe('image/png');
+      const { width, height, hasAlpha } = await sharp(await response.body()).metadata();
+      expect(`${width}x${height}`).toBe(icon.sizes);
+      // Launchers and iOS show transparency as they please: every icon is opaque.
+      expect(hasAlpha).toBe(false);
+    }
+    errors.expectClean();
+  });
+
+  test('offline, the app opens as itself after a content address, a stand-in page or the collector was opened', async ({
+    page,
+    context,
+    demo,
+    errors,
+  }) => {
+    await openGrid(page, demo);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    // Opened again, the page is the worker's: every navigation below passes through it.
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    for (const address of ['/api/v1/celebrity/zerbanova/fb/1', '/instagram/zerbanova.quill/', '/collect']) {
+      const answer = await page.goto(address);
+      expect(answer!.ok()).toBe(true);
+    }
+    await context.setOffline(true);
+    await page.goto('/');
+    // The app's own page, from this build, saying what it can: no network.
+    await expect(page.getByText('You are offline.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    expect(await page.locator('meta[name="app-build"]').count()).toBe(1);
+    errors.expectClean({ allowFailedLoads: true });
+  });
+});
