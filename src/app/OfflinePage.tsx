@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import GLOBALS from '../config/GLOBALS';
-import { AppStatusBar } from '../ui/AppStatusBar';
+import { AppStatusBar } from '../shell/AppStatusBar';
 import { RetryButton } from '../ui/RetryButton';
 
 export const OFFLINE_MESSAGE = 'You are offline.';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { screenTitle } from './screenTitles';
 import GLOBALS from '../config/GLOBALS';
-import { HeaderBar } from '../ui/HeaderBar';
+import { HeaderBar } from '../shell/HeaderBar';
 import { lazyView } from '../ui/lazyView';
 import { renderLoader } from '../ui/Loader';
 import { RetryButton } from '../ui/RetryButton';

@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 
 import { screenTitle } from './screenTitles';
-import { HeaderBar } from '../ui/HeaderBar';
+import { HeaderBar } from '../shell/HeaderBar';
 import { KeepScroll } from '../ui/KeepScroll';
 import { ScreenBoundary } from '../ui/ScreenBoundary';
 

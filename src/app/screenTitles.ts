@@ -1,9 +1,9 @@
 import { APP_NAME } from './appName';
 import GLOBALS from '../config/GLOBALS';
-import { headerTitle } from '../ui/headerLink';
+import { headerTitle } from '../shell/headerLink';
 
 import type { StackRouteName, TabRouteName } from '../navigation/navigationTypes';
-import type { TitleMode } from '../ui/HeaderBar';
+import type { TitleMode } from '../shell/HeaderBar';
 
 /** The header each screen draws, so a screen that could not be drawn still shows it. */
 export const SCREEN_TITLES: Record<Exclude<StackRouteName, 'TabNavigation'> | TabRouteName, TitleMode> = {

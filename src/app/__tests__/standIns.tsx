@@ -2,10 +2,10 @@ import React, { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigate';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { HeaderBar } from '../../shell/HeaderBar';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
-import type { TitleMode } from '../../ui/headerLink';
+import type { TitleMode } from '../../shell/headerLink';
 
 /** Every creation of a stand-in screen, in order: "Wallpaper#1", "Wallpaper#2", ... */
 export const created: string[] = [];

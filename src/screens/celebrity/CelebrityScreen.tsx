@@ -14,7 +14,7 @@ import { idText } from '../../service/readers';
 import { celebrityRecords } from '../../service/recordReaders';
 import { useFirstPage } from '../../service/useFirstPage';
 import { usePagedFeed } from '../../service/usePagedFeed';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { HeaderBar } from '../../shell/HeaderBar';
 import { renderLoader } from '../../ui/Loader';
 import { ScreenBoundary } from '../../ui/ScreenBoundary';
 import { useBottomInset } from '../../ui/useBottomInset';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import GLOBALS from '../../config/GLOBALS';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { HeaderBar } from '../../shell/HeaderBar';
 import { renderLoader } from '../../ui/Loader';
 import { ScreenBoundary } from '../../ui/ScreenBoundary';
 

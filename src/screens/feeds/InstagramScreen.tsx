@@ -7,7 +7,7 @@ import { InstagramCard } from './InstagramCard';
 import GLOBALS from '../../config/GLOBALS';
 import { useFocusedBackHandler } from '../../navigation/useFocusedBackHandler';
 import { canFrame, WebFrame, type WebFrameHandle, type WebNavigationState } from '../../platform/webView';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { HeaderBar } from '../../shell/HeaderBar';
 import { ScreenBoundary } from '../../ui/ScreenBoundary';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';

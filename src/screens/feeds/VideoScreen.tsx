@@ -6,7 +6,7 @@ import { VideoPageBanner } from '../../ads/VideoPageBanner';
 import { reportScreenView, videoView } from '../../analytics/screenViews';
 import GLOBALS from '../../config/GLOBALS';
 import { EmbeddedPlayer } from '../../platform/youtube';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { HeaderBar } from '../../shell/HeaderBar';
 import { ScreenBoundary } from '../../ui/ScreenBoundary';
 import { useBottomInset } from '../../ui/useBottomInset';
 

@@ -7,7 +7,7 @@ import { pageStyles } from './pageStyles';
 import { aboutView } from '../../analytics/screenViews';
 import { useScreenViewOnCreate } from '../../analytics/useScreenViewOnCreate';
 import { getAppVersion } from '../../platform/appVersion';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { HeaderBar } from '../../shell/HeaderBar';
 import { useBottomInset } from '../../ui/useBottomInset';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';

@@ -6,7 +6,7 @@ import { BrandLink } from './BrandLink';
 import { pageStyles } from './pageStyles';
 import { privacyView } from '../../analytics/screenViews';
 import { useScreenViewOnCreate } from '../../analytics/useScreenViewOnCreate';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { HeaderBar } from '../../shell/HeaderBar';
 import { useBottomInset } from '../../ui/useBottomInset';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';

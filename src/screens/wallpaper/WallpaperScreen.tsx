@@ -17,7 +17,7 @@ import { idText } from '../../service/readers';
 import { wallpaperRecords } from '../../service/recordReaders';
 import { useFirstPage } from '../../service/useFirstPage';
 import { usePagedFeed } from '../../service/usePagedFeed';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { HeaderBar } from '../../shell/HeaderBar';
 import { ScreenBoundary } from '../../ui/ScreenBoundary';
 import { StaggeredGrid, type StaggeredGridHandle } from '../grid/StaggeredGrid';
 
