@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import GLOBALS from '../config/GLOBALS';
 import { AppStatusBar } from '../shell/AppStatusBar';
-import { RetryButton } from '../ui/RetryButton';
+import { FilledButton } from '../ui/FilledButton';
 
 export const OFFLINE_MESSAGE = 'You are offline.';
 
@@ -17,7 +17,7 @@ export const OfflinePage = memo(function OfflinePage({ onRetry }: { onRetry: () 
         <Text style={styles.message} role="alert">
           {OFFLINE_MESSAGE}
         </Text>
-        <RetryButton onPress={onRetry} />
+        <FilledButton label="Retry" onPress={onRetry} />
       </View>
     </View>
   );
