@@ -45,6 +45,8 @@ export const RoundButton = memo(function RoundButton({
     </Pressable>
   );
 });
+// Named for React's commit reports, which the crop benchmark's render counter reads (minified builds lose names).
+RoundButton.displayName = 'RoundButton';
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
