@@ -30,6 +30,7 @@ const layers = {
       'media',
       'cropper',
       'ads',
+      'shell',
       'ui',
       'navigation',
       'service',
@@ -39,10 +40,14 @@ const layers = {
       'lib',
     ],
   },
-  screens: { may: ['media', 'ads', 'ui', 'navigation', 'service', 'analytics', 'config', 'platform', 'lib'] },
+  screens: {
+    may: ['media', 'ads', 'shell', 'ui', 'navigation', 'service', 'analytics', 'config', 'platform', 'lib'],
+  },
   media: { may: ['cropper', 'ads', 'ui', 'navigation', 'config', 'platform', 'lib'], serviceTypes: true },
   cropper: { may: ['platform', 'ui', 'config', 'lib'] },
   ads: { may: ['ui', 'config', 'platform', 'lib'], serviceTypes: true },
+  // The app's chrome: the header bar, its link, the tab icons and the status bar.
+  shell: { may: ['ui', 'navigation', 'config', 'platform', 'lib'] },
   ui: { may: ['navigation', 'config', 'platform', 'lib'], serviceTypes: true },
   navigation: { may: ['config', 'platform', 'lib'] },
   analytics: { may: ['navigation', 'config', 'platform', 'lib'] },

@@ -29,7 +29,7 @@ const minimal = readFileSync(path.join(ROOT, 'bench', 'crop', 'minimal.js'), 'ut
   .trim()
   .replace(/;$/, '');
 
-const COUNTED = ['ImageCropper', 'CropperView', 'ActionBar', 'BarButton', 'GuideGrid'];
+const COUNTED = ['ImageCropper', 'CropperView', 'ActionBar', 'RoundButton', 'GuideGrid'];
 
 const service = await startApp('noads');
 const pictureOf = (size) => `${service.url}/media/${size.width}x${size.height}/bench-crop-${process.pid}.jpg`;

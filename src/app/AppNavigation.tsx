@@ -1,8 +1,8 @@
 import { LinkingContext, NavigationContainer } from '@react-navigation/native';
 import React, { useCallback, useMemo, useReducer } from 'react';
 
+import { documentTitle } from './documentTitle';
 import { Drawer } from './Drawer';
-import { documentTitle } from './screenTitles';
 import { navigationRef } from '../navigation/navigationRef';
 import { linkOfState } from '../navigation/tabLinks';
 import { useDeepLinks } from '../navigation/useDeepLinks';

@@ -21,7 +21,7 @@ import {
 } from './menu';
 import GLOBALS from '../config/GLOBALS';
 import { useAdsConsent } from '../platform/adsConsent';
-import { AppStatusBar } from '../ui/AppStatusBar';
+import { AppStatusBar } from '../shell/AppStatusBar';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { FontAwesome } from '../ui/icons';
 import { useBottomInset } from '../ui/useBottomInset';

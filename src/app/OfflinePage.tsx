@@ -2,8 +2,8 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import GLOBALS from '../config/GLOBALS';
-import { AppStatusBar } from '../ui/AppStatusBar';
-import { RetryButton } from '../ui/RetryButton';
+import { AppStatusBar } from '../shell/AppStatusBar';
+import { FilledButton } from '../ui/FilledButton';
 
 export const OFFLINE_MESSAGE = 'You are offline.';
 
@@ -17,7 +17,7 @@ export const OfflinePage = memo(function OfflinePage({ onRetry }: { onRetry: () 
         <Text style={styles.message} role="alert">
           {OFFLINE_MESSAGE}
         </Text>
-        <RetryButton onPress={onRetry} />
+        <FilledButton label="Retry" onPress={onRetry} />
       </View>
     </View>
   );

@@ -1,11 +1,10 @@
 import React, { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import GLOBALS from '../config/GLOBALS';
 import { reloadApp } from '../platform/appReload';
 import { hideSplash } from '../platform/splash';
-import { TouchTarget, touchSlop } from '../platform/touchTarget';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { FilledButton } from '../ui/FilledButton';
 
 export const ROOT_FAILED_MESSAGE = 'Something went wrong.';
 
@@ -17,16 +16,7 @@ function RootFailed({ onReload }: { onReload: () => void }) {
       <Text style={styles.message} accessibilityRole="alert">
         {ROOT_FAILED_MESSAGE}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Reload"
-        onPress={onReload}
-        style={[styles.button, { backgroundColor: GLOBALS.HEADER_BAR_COLOR }]}
-        hitSlop={touchSlop(44, 42)}
-      >
-        <TouchTarget />
-        <Text style={styles.buttonText}>Reload</Text>
-      </Pressable>
+      <FilledButton label="Reload" onPress={onReload} />
     </View>
   );
 }
@@ -50,6 +40,4 @@ export function RootBoundary({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
   message: { fontSize: 18, color: '#333333', textAlign: 'center', marginBottom: 20 },
-  button: { paddingHorizontal: 28, paddingVertical: 12, borderRadius: 4 },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
 });

@@ -13,7 +13,7 @@ import { renderTabBar } from './TabBar';
 import { onTabPress } from './tabPress';
 import GLOBALS from '../config/GLOBALS';
 import { WallpaperScreen } from '../screens/wallpaper/WallpaperScreen';
-import { TabIcon } from '../ui/TabIcon';
+import { TabIcon } from '../shell/TabIcon';
 import { useBottomInset } from '../ui/useBottomInset';
 
 import type { ScreenProps, TabParamList, TabRouteName } from '../navigation/navigationTypes';

@@ -1,12 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { screenTitle } from './screenTitles';
 import GLOBALS from '../config/GLOBALS';
-import { HeaderBar } from '../ui/HeaderBar';
+import { FilledButton } from '../ui/FilledButton';
 import { lazyView } from '../ui/lazyView';
 import { renderLoader } from '../ui/Loader';
-import { RetryButton } from '../ui/RetryButton';
 
 import type { ScreenProps } from '../navigation/navigationTypes';
 
@@ -14,37 +12,27 @@ import type { ScreenProps } from '../navigation/navigationTypes';
  * The screens that the first screen does not show, each loaded apart from it. The navigators still
  * create them as before; a screen's own work (its first request, its screen view) starts once its
  * code is in, which the preload after the first screen has normally done long before. Until then
- * the screen shows its header over a spinner, and once every try to load it has failed, over a
- * retry button, so the menu and the back button work all the while.
+ * the screen's body is a spinner, and once every try to load it has failed, a retry button; its
+ * frame and header are the navigator's (src/app/screenLayout.tsx), so the menu and the back button
+ * work all the while.
  */
-function ScreenFallback({ route, navigation }: ScreenProps) {
+function ScreenFallback() {
   return (
-    <View style={[styles.fill, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}>
-      <Header route={route} navigation={navigation} />
-      <View style={styles.fill}>{renderLoader('w')}</View>
+    <View style={[styles.fill, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}>{renderLoader('w')}</View>
+  );
+}
+
+function ScreenLoadFailed({ retry }: { retry: () => void }) {
+  return (
+    <View style={[styles.failed, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}>
+      <Text style={styles.message}>This screen could not be loaded.</Text>
+      <FilledButton label="Retry" onPress={retry} />
     </View>
   );
 }
 
-function ScreenLoadFailed({ route, navigation, retry }: ScreenProps & { retry: () => void }) {
-  return (
-    <View style={[styles.fill, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}>
-      <Header route={route} navigation={navigation} />
-      <View style={styles.failed}>
-        <Text style={styles.message}>This screen could not be loaded.</Text>
-        <RetryButton onPress={retry} />
-      </View>
-    </View>
-  );
-}
-
-function Header({ route, navigation }: ScreenProps) {
-  const title = screenTitle(route.name);
-  return title ? <HeaderBar title={title} navi={navigation} /> : null;
-}
-
-const fallback = (props: ScreenProps) => <ScreenFallback {...props} />;
-const failed = (props: ScreenProps, retry: () => void) => <ScreenLoadFailed {...props} retry={retry} />;
+const fallback = () => <ScreenFallback />;
+const failed = (_props: ScreenProps, retry: () => void) => <ScreenLoadFailed retry={retry} />;
 
 export const FacebookScreen = lazyView<ScreenProps>(
   () => import('../screens/feeds/feedScreens').then((m) => m.FacebookScreen),

@@ -13,26 +13,28 @@ import { VideoScreen } from '../../screens/feeds/VideoScreen';
 import { AboutScreen } from '../../screens/pages/AboutScreen';
 import { PrivacyScreen } from '../../screens/pages/PrivacyScreen';
 import { DrawerMenu } from '../DrawerMenu';
+import { screenLayout } from '../screenLayout';
 import { TabNavigation, TAB_BAR_HEIGHT } from '../TabNavigation';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
+import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 jest.mock('../../screens/wallpaper/WallpaperScreen', () => ({
-  WallpaperScreen: require('./standIns').standIn('Wallpaper', 'wp'),
+  WallpaperScreen: require('./standIns').standIn('Wallpaper'),
 }));
 jest.mock('../../screens/feeds/VideoFeedScreen', () => ({
-  VideoFeedScreen: require('./standIns').standIn('YouTube', 'youtube'),
+  VideoFeedScreen: require('./standIns').standIn('YouTube'),
 }));
 jest.mock('../../screens/feeds/InstagramScreen', () => ({
-  InstagramScreen: require('./standIns').standIn('Instagram', 'wp'),
+  InstagramScreen: require('./standIns').standIn('Instagram'),
 }));
 jest.mock('../../screens/feeds/SocialFeedScreen', () => {
   const { standIn } = require('./standIns');
   return {
-    FacebookScreen: standIn('Facebook', 'fb'),
-    TwitterScreen: standIn('Twitter', 'fb'),
-    FanFacebookScreen: standIn('FanFacebook', 'fb'),
+    FacebookScreen: standIn('Facebook'),
+    TwitterScreen: standIn('Twitter'),
+    FanFacebookScreen: standIn('FanFacebook'),
   };
 });
 
@@ -156,14 +158,16 @@ describe.each([0, 48])('with a bottom inset of %p', (inset) => {
     expectNothingInInset(inset);
   });
 
-  // Stack screens outside the tabs: nothing below them pads them.
+  // Stack screens outside the tabs, in their frame: nothing below them pads them.
   it.each([
     ['About', AboutScreen, {}],
     ['Privacy', PrivacyScreen, {}],
     ['Video', VideoScreen, { youtubeId: 'xyz_9' }],
   ] as const)('the %s page ends its body above the inset', (name, Page, params) => {
     const route = { key: name, name, params } as ScreenProps['route'];
-    render(withInset(inset, <Page navigation={fakeNavigation().navigation} route={route} />));
+    const Body = Page as ComponentType<Pick<ScreenProps, 'route'>>;
+    const navigation = fakeNavigation().navigation;
+    render(withInset(inset, screenLayout({ children: <Body route={route} />, route, navigation })));
     expectNothingInInset(inset);
   });
 

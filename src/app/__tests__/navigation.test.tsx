@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,29 +11,29 @@ import { AppNavigation } from '../AppNavigation';
 
 jest.mock(
   '../../screens/celebrity/CelebrityScreen',
-  () => ({ CelebrityScreen: require('./standIns').standIn('Celebrity', 'celebrity') }),
+  () => ({ CelebrityScreen: require('./standIns').standIn('Celebrity') }),
   {
     virtual: true,
   },
 );
 jest.mock('../../screens/wallpaper/WallpaperScreen', () => ({
-  WallpaperScreen: require('./standIns').standIn('Wallpaper', 'wp'),
+  WallpaperScreen: require('./standIns').standIn('Wallpaper'),
 }));
 jest.mock('../../screens/feeds/VideoFeedScreen', () => ({
-  VideoFeedScreen: require('./standIns').standIn('YouTube', 'youtube'),
+  VideoFeedScreen: require('./standIns').standIn('YouTube'),
 }));
 jest.mock('../../screens/feeds/InstagramScreen', () => ({
-  InstagramScreen: require('./standIns').standIn('Instagram', 'wp'),
+  InstagramScreen: require('./standIns').standIn('Instagram'),
 }));
 jest.mock('../../screens/feeds/VideoScreen', () => ({
-  VideoScreen: require('./standIns').standIn('Video', 'youtube'),
+  VideoScreen: require('./standIns').standIn('Video'),
 }));
 jest.mock('../../screens/feeds/SocialFeedScreen', () => {
   const { standIn } = require('./standIns');
   return {
-    FacebookScreen: standIn('Facebook', 'fb'),
-    TwitterScreen: standIn('Twitter', 'fb'),
-    FanFacebookScreen: standIn('FanFacebook', 'fb'),
+    FacebookScreen: standIn('Facebook'),
+    TwitterScreen: standIn('Twitter'),
+    FanFacebookScreen: standIn('FanFacebook'),
   };
 });
 
@@ -124,6 +124,12 @@ describe('moving between the directory and the tabs', () => {
     GLOBALS.SELECTED_CELEBRITY_IN = 'mira.in';
     renderApp();
     await screen.findByText('Celebrity screen');
+    // The featured directory is left for the tabs as it is created; its header shows once back.
+    expect(screen.queryByLabelText('Home')).toBeNull();
+    press('Open tabs');
+    await screen.findByText('Wallpaper screen');
+    press('Loved');
+    await waitFor(() => expect(screen.getAllByLabelText('Home').length).toBeGreaterThan(0));
     press('Home');
     expect(await screen.findByText('Wallpaper screen')).toBeTruthy();
     expect([

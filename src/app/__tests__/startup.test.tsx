@@ -20,7 +20,7 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('../../screens/celebrity/CelebrityScreen', () => ({
-  CelebrityScreen: require('./standIns').standIn('Celebrity', 'celebrity'),
+  CelebrityScreen: require('./standIns').standIn('Celebrity'),
 }));
 
 const initial = { ...GLOBALS };

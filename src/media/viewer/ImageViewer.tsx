@@ -5,8 +5,8 @@ import { ACTION_BAR_BOTTOM, ACTION_BAR_HEIGHT, VIEWER_AD_BOTTOM, viewerPictureHe
 import { ZoomImage } from './ZoomImage';
 import GLOBALS from '../../config/GLOBALS';
 import { webAddress } from '../../lib/webAddress';
+import { RoundButton } from '../../ui/RoundButton';
 import { useBottomInset } from '../../ui/useBottomInset';
-import { ActionButton } from '../actions/ActionButton';
 import { download, share } from '../actions/mediaOps';
 import { renderAd } from '../actions/renderAd';
 import { OverlayModal } from '../overlay/OverlayModal';
@@ -61,6 +61,9 @@ const ViewerContent = memo(function ViewerContent({
     [onWallpaperGrid, picture, record],
   );
 
+  // The bar's buttons: glyphs in the bar's colour, labels in the header's text colour.
+  const onBar = { glyphColor: GLOBALS.HEADER_BAR_COLOR, labelColor: GLOBALS.HEADER_TEXT_COLOR };
+
   return (
     <OverlayModal onRequestClose={close} accessibilityLabel={VIEWER_NAME}>
       <View style={[styles.area, { width, height }]} testID="image-viewer">
@@ -94,20 +97,22 @@ const ViewerContent = memo(function ViewerContent({
           ]}
           testID="viewer-action-bar"
         >
-          <ActionButton
+          <RoundButton
             glyph="mobile-phone"
             accessibilityLabel="Set Wallpaper"
             label="Set Wallpaper"
+            {...onBar}
             onPress={toCrop}
           />
-          <ActionButton
+          <RoundButton
             glyph="download"
             accessibilityLabel="Download"
             label="Download"
+            {...onBar}
             onPress={onDownload}
           />
-          <ActionButton glyph="share" accessibilityLabel="Share" label="Share" onPress={onShare} />
-          <ActionButton glyph="close" accessibilityLabel="Close" onPress={close} />
+          <RoundButton glyph="share" accessibilityLabel="Share" label="Share" {...onBar} onPress={onShare} />
+          <RoundButton glyph="close" accessibilityLabel="Close" {...onBar} onPress={close} />
         </View>
       </View>
     </OverlayModal>

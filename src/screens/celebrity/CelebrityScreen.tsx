@@ -1,5 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
 
 import { CelebrityCard } from './CelebrityCard';
 import { directoryView } from '../../analytics/screenViews';
@@ -9,15 +8,13 @@ import { isFeaturedMode, selectFeatured } from '../../config/selection';
 import { confirmExit } from '../../navigation/confirmExit';
 import { navigateTo } from '../../navigation/navigate';
 import { useFocusedBackHandler } from '../../navigation/useFocusedBackHandler';
+import { useShownOnReturn } from '../../navigation/useShownOnReturn';
 import { celebritiesPath } from '../../service/paths';
 import { idText } from '../../service/readers';
 import { celebrityRecords } from '../../service/recordReaders';
 import { useFirstPage } from '../../service/useFirstPage';
 import { usePagedFeed } from '../../service/usePagedFeed';
-import { HeaderBar } from '../../ui/HeaderBar';
 import { renderLoader } from '../../ui/Loader';
-import { ScreenBoundary } from '../../ui/ScreenBoundary';
-import { useBottomInset } from '../../ui/useBottomInset';
 import { StaggeredGrid, type StaggeredGridHandle } from '../grid/StaggeredGrid';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -35,7 +32,6 @@ export function CelebrityScreen({ navigation }: ScreenProps) {
     path: celebritiesPath,
     onAppend,
   });
-  const bottomInset = useBottomInset();
 
   const handleBackButton = useCallback((): boolean => {
     if (isFeaturedMode()) {
@@ -47,28 +43,16 @@ export function CelebrityScreen({ navigation }: ScreenProps) {
     return true;
   }, [navigation]);
 
-  // In featured mode the directory is left for the tabs at once: it draws its header and grid only
-  // once it comes back into view, so the first screen does not wait for them (its first page is
-  // still asked now, in the background).
-  const [drawn, setDrawn] = useState(() => !isFeaturedMode());
+  // In featured mode the directory is left for the tabs at once: it draws its grid (and the
+  // navigator its header) only once it comes back into view, so the first screen does not wait for
+  // them (its first page is still asked now, in the background).
+  const drawn = useShownOnReturn(navigation, isFeaturedMode());
   useScreenViewOnCreate(directoryView);
   useFirstPage(makeRemoteRequest);
   // In featured mode the directory leaves for the tabs as it is first shown, before it takes the
   // back button below, so the tabs keep it.
   useEffect(() => {
-    if (!isFeaturedMode()) return undefined;
-    navigateTo(navigation, 'TabNavigation');
-    let left = false;
-    const offBlur = navigation.addListener('blur', () => {
-      left = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (left) setDrawn(true);
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
+    if (isFeaturedMode()) navigateTo(navigation, 'TabNavigation');
   }, [navigation]);
   useFocusedBackHandler(navigation, handleBackButton);
 
@@ -82,37 +66,22 @@ export function CelebrityScreen({ navigation }: ScreenProps) {
     [navigation, data],
   );
 
-  if (!drawn) return <View style={[styles.screen, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]} />;
+  if (!drawn) return null;
   return (
-    <View style={[styles.screen, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}>
-      <HeaderBar title="celebrity" navi={navigation} />
-      <View
-        // The grid ends above the system's navigation bar: the screen is outside the tabs, and
-        // the edge-to-edge window draws that bar over its bottom.
-        style={[styles.body, { backgroundColor: GLOBALS.BACKGROUND_COLOR, paddingBottom: bottomInset }]}
-        testID="celebrity-body"
-      >
-        <ScreenBoundary name="Celebrity">
-          {state.data.length > 0 && (
-            <StaggeredGrid
-              ref={gridRef}
-              initialData={state.data}
-              renderCell={renderCell}
-              keyOf={keyOf}
-              onEndReached={handleLoadMore}
-              refreshing={false}
-              onRefresh={handleRefresh}
-              testID="celebrity-grid"
-            />
-          )}
-          {state.loading && renderLoader('w')}
-        </ScreenBoundary>
-      </View>
-    </View>
+    <>
+      {state.data.length > 0 && (
+        <StaggeredGrid
+          ref={gridRef}
+          initialData={state.data}
+          renderCell={renderCell}
+          keyOf={keyOf}
+          onEndReached={handleLoadMore}
+          refreshing={false}
+          onRefresh={handleRefresh}
+          testID="celebrity-grid"
+        />
+      )}
+      {state.loading && renderLoader('w')}
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1, marginLeft: 10, marginTop: 10 },
-});

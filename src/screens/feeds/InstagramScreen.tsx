@@ -1,14 +1,11 @@
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { InstagramBackRule, profileAddress } from './instagramBack';
 import { InstagramCard } from './InstagramCard';
 import GLOBALS from '../../config/GLOBALS';
 import { useFocusedBackHandler } from '../../navigation/useFocusedBackHandler';
 import { canFrame, WebFrame, type WebFrameHandle, type WebNavigationState } from '../../platform/webView';
-import { HeaderBar } from '../../ui/HeaderBar';
-import { ScreenBoundary } from '../../ui/ScreenBoundary';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 
@@ -24,29 +21,17 @@ export function InstagramScreen({ navigation }: ScreenProps) {
   );
 
   const profile = profileAddress();
-  return (
-    <SafeAreaView
-      style={[styles.fill, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}
-      edges={['left', 'right']}
-    >
-      <HeaderBar title="wp" navi={navigation} />
-      <View style={styles.fill}>
-        <ScreenBoundary name="Instagram">
-          {canFrame(profile) ? (
-            <WebFrame
-              ref={setFrame}
-              uri={profile}
-              onNavigationStateChange={onNavigationStateChange}
-              accessibilityLabel="Instagram profile"
-              style={styles.fill}
-            />
-          ) : (
-            // No frame, so nothing reports a navigation change and back leaves the tab at once.
-            <InstagramCard name={GLOBALS.SELECTED_CELEBRITY} address={profile} />
-          )}
-        </ScreenBoundary>
-      </View>
-    </SafeAreaView>
+  return canFrame(profile) ? (
+    <WebFrame
+      ref={setFrame}
+      uri={profile}
+      onNavigationStateChange={onNavigationStateChange}
+      accessibilityLabel="Instagram profile"
+      style={styles.fill}
+    />
+  ) : (
+    // No frame, so nothing reports a navigation change and back leaves the tab at once.
+    <InstagramCard name={GLOBALS.SELECTED_CELEBRITY} address={profile} />
   );
 }
 

@@ -1,9 +1,8 @@
 import React, { useCallback } from 'react';
 
+import { FeedBody, renderNoResult } from './FeedBody';
 import { FeedList } from './FeedList';
-import { FeedScaffold, renderNoResult } from './FeedScaffold';
 import { PostCard } from './PostCard';
-import GLOBALS from '../../config/GLOBALS';
 import { MediaActions } from '../../media/actions/MediaActions';
 import { useOverlay } from '../../media/overlay/useOverlay';
 import { feedPath } from '../../service/paths';
@@ -13,7 +12,6 @@ import { useFirstPage } from '../../service/useFirstPage';
 import { usePagedFeed } from '../../service/usePagedFeed';
 
 import type { FeedRenderItem } from './feedListTypes';
-import type { ScreenProps } from '../../navigation/navigationTypes';
 import type { PageNumber, PostRecord } from '../../service/records';
 
 export type SocialFeedKind = 'fb' | 'fan' | 'tw';
@@ -23,7 +21,7 @@ export const NO_POSTS = 'No fb update found!';
 const keyOf = (record: PostRecord) => idText(record.id);
 
 /** One screen type for the three social tabs; only the feed kind in the request path differs. */
-export function SocialFeedScreen({ navigation, feed }: ScreenProps & { feed: SocialFeedKind }) {
+export function SocialFeedScreen({ feed }: { feed: SocialFeedKind }) {
   const path = useCallback((page: PageNumber) => feedPath(feed, page), [feed]);
   const { state, makeRemoteRequest, handleRefresh, handleLoadMore } = usePagedFeed<PostRecord>({
     variant: 'list',
@@ -45,7 +43,7 @@ export function SocialFeedScreen({ navigation, feed }: ScreenProps & { feed: Soc
 
   const data = state.data;
   return (
-    <FeedScaffold title="fb" navi={navigation} background={GLOBALS.BACKGROUND_COLOR} loading={state.loading}>
+    <FeedBody loading={state.loading}>
       <FeedList
         testID={`feed-${feed}`}
         data={data}
@@ -58,18 +56,18 @@ export function SocialFeedScreen({ navigation, feed }: ScreenProps & { feed: Soc
       />
       {data.length > 0 ? MediaActions.renderModal(overlay, data, 'post') : null}
       {data.length > 0 ? MediaActions.renderWallpaperModal(overlay, data) : null}
-    </FeedScaffold>
+    </FeedBody>
   );
 }
 
-export function FacebookScreen(props: ScreenProps) {
-  return <SocialFeedScreen {...props} feed="fb" />;
+export function FacebookScreen() {
+  return <SocialFeedScreen feed="fb" />;
 }
 
-export function TwitterScreen(props: ScreenProps) {
-  return <SocialFeedScreen {...props} feed="tw" />;
+export function TwitterScreen() {
+  return <SocialFeedScreen feed="tw" />;
 }
 
-export function FanFacebookScreen(props: ScreenProps) {
-  return <SocialFeedScreen {...props} feed="fan" />;
+export function FanFacebookScreen() {
+  return <SocialFeedScreen feed="fan" />;
 }

@@ -1,9 +1,8 @@
 import React, { useCallback } from 'react';
 
+import { FeedBody, renderNoResult } from './FeedBody';
 import { FeedList } from './FeedList';
-import { FeedScaffold, renderNoResult } from './FeedScaffold';
 import { VideoCard } from './VideoCard';
-import GLOBALS from '../../config/GLOBALS';
 import { feedPath } from '../../service/paths';
 import { idText } from '../../service/readers';
 import { videoRecords } from '../../service/recordReaders';
@@ -11,7 +10,6 @@ import { useFirstPage } from '../../service/useFirstPage';
 import { usePagedFeed } from '../../service/usePagedFeed';
 
 import type { FeedRenderItem } from './feedListTypes';
-import type { ScreenProps } from '../../navigation/navigationTypes';
 import type { PageNumber, VideoRecord } from '../../service/records';
 
 export const NO_VIDEOS = 'No video found!';
@@ -20,7 +18,7 @@ const keyOf = (record: VideoRecord) => idText(record.id);
 const path = (page: PageNumber) => feedPath('youtube', page);
 const renderItem: FeedRenderItem<VideoRecord> = ({ item, index }) => <VideoCard item={item} index={index} />;
 
-export function VideoFeedScreen({ navigation }: ScreenProps) {
+export function VideoFeedScreen() {
   const { state, makeRemoteRequest, handleRefresh, handleLoadMore } = usePagedFeed<VideoRecord>({
     variant: 'list',
     read: videoRecords,
@@ -32,12 +30,7 @@ export function VideoFeedScreen({ navigation }: ScreenProps) {
   const onEndReached = useCallback(() => handleLoadMore(), [handleLoadMore]);
 
   return (
-    <FeedScaffold
-      title="youtube"
-      navi={navigation}
-      background={GLOBALS.FEED_BACKGROUND_COLOR}
-      loading={state.loading}
-    >
+    <FeedBody loading={state.loading}>
       <FeedList
         testID="feed-youtube"
         data={state.data}
@@ -48,6 +41,6 @@ export function VideoFeedScreen({ navigation }: ScreenProps) {
         onRefresh={handleRefresh}
         header={renderNoResult(state.no_result, NO_VIDEOS)}
       />
-    </FeedScaffold>
+    </FeedBody>
   );
 }

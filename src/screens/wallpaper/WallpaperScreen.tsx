@@ -1,6 +1,4 @@
 import React, { useCallback, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { recordsByPosition } from './positions';
 import { WallpaperCard } from './WallpaperCard';
@@ -16,8 +14,6 @@ import { idText } from '../../service/readers';
 import { wallpaperRecords } from '../../service/recordReaders';
 import { useFirstPage } from '../../service/useFirstPage';
 import { usePagedFeed } from '../../service/usePagedFeed';
-import { HeaderBar } from '../../ui/HeaderBar';
-import { ScreenBoundary } from '../../ui/ScreenBoundary';
 import { StaggeredGrid, type StaggeredGridHandle } from '../grid/StaggeredGrid';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -86,24 +82,11 @@ export function WallpaperScreen({ navigation }: ScreenProps) {
   );
 
   return (
-    <SafeAreaView
-      style={[styles.root, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}
-      edges={['left', 'right', 'bottom']}
-    >
-      <HeaderBar title="wp" navi={navigation} />
-      <View style={[styles.body, { backgroundColor: GLOBALS.BACKGROUND_COLOR }]}>
-        <ScreenBoundary name="Wallpaper">
-          {gridView}
-          {state.loading ? MediaActions.renderLoader('w') : null}
-          {hasData ? MediaActions.renderModal(overlay, byPosition, 'wallpaper') : null}
-          {hasData ? MediaActions.renderWallpaperModal(overlay, byPosition) : null}
-        </ScreenBoundary>
-      </View>
-    </SafeAreaView>
+    <>
+      {gridView}
+      {state.loading ? MediaActions.renderLoader('w') : null}
+      {hasData ? MediaActions.renderModal(overlay, byPosition, 'wallpaper') : null}
+      {hasData ? MediaActions.renderWallpaperModal(overlay, byPosition) : null}
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  body: { flex: 1, marginLeft: 10, marginTop: 10 },
-});

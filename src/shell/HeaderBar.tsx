@@ -1,14 +1,14 @@
 import React, { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AnimatedIcon } from './AnimatedIcon';
 import { AppStatusBar } from './AppStatusBar';
 import { headerLink, headerTitle, pressHeaderLink, type HeaderIcon, type TitleMode } from './headerLink';
-import { ionicon, Ionicons, type OldIoniconName } from './icons';
 import GLOBALS from '../config/GLOBALS';
 import { useScreenFocused } from '../navigation/useScreenFocused';
 import { usePageVisible, useReducedMotion } from '../platform/motion';
 import { TouchTarget, touchSlop } from '../platform/touchTarget';
+import { AnimatedIcon } from '../ui/AnimatedIcon';
+import { ionicon, Ionicons, type OldIoniconName } from '../ui/icons';
 
 import type { Navi } from '../navigation/navigationTypes';
 

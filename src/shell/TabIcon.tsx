@@ -1,11 +1,11 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontAwesome } from './icons';
 import GLOBALS from '../config/GLOBALS';
+import { FontAwesome } from '../ui/icons';
 
-import type { FontAwesomeName as GlyphName } from './icons';
 import type { TabRouteName } from '../navigation/navigationTypes';
+import type { FontAwesomeName as GlyphName } from '../ui/icons';
 
 export const TAB_GLYPHS: Record<TabRouteName, GlyphName> = {
   Wallpaper: 'photo',

@@ -5,7 +5,7 @@ import { AccessibilityInfo, Animated, AppState, type AppStateStatus } from 'reac
 import GLOBALS from '../../config/GLOBALS';
 import { fakeNavigation } from '../../navigation/fake';
 import { openAddress } from '../../platform/linking';
-import { registerAppAnimations } from '../animations';
+import { registerAppAnimations } from '../../ui/animations';
 import { HeaderBar } from '../HeaderBar';
 
 import type { Navi } from '../../navigation/navigationTypes';

@@ -1,29 +1,34 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import GLOBALS from '../../config/GLOBALS';
-import { TouchTarget, touchSlop } from '../../platform/touchTarget';
-import { FontAwesome } from '../../ui/icons';
+import { FontAwesome } from './icons';
+import { TouchTarget, touchSlop } from '../platform/touchTarget';
 
-import type { FontAwesomeName } from '../../ui/icons';
+import type { FontAwesomeName } from './icons';
 
-export interface ActionButtonProps {
+export interface RoundButtonProps {
   glyph: FontAwesomeName;
+  /** The glyph's colour: the bar's own, so the glyph reads as cut out of the disc. */
+  glyphColor: string;
   accessibilityLabel: string;
+  /** Text beside the disc, if any, in `labelColor`. */
   label?: string;
+  labelColor?: string;
   onPress: () => void;
 }
 
 // The disc with its margin is 30 × 30.
 const SLOP = touchSlop(30, 30);
 
-/** A white disc with a glyph and an optional label, as on the viewer's action bar. */
-export const ActionButton = memo(function ActionButton({
+/** A white disc with a glyph and an optional label beside it, as on the viewer's and cropper's bars. */
+export const RoundButton = memo(function RoundButton({
   glyph,
+  glyphColor,
   accessibilityLabel,
   label,
+  labelColor = '#ffffff',
   onPress,
-}: ActionButtonProps) {
+}: RoundButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -34,12 +39,14 @@ export const ActionButton = memo(function ActionButton({
     >
       <TouchTarget />
       <View style={styles.disc}>
-        <FontAwesome name={glyph} size={16} color={GLOBALS.HEADER_BAR_COLOR} style={styles.glyph} />
+        <FontAwesome name={glyph} size={16} color={glyphColor} style={styles.glyph} />
       </View>
-      {label ? <Text style={[styles.label, { color: GLOBALS.HEADER_TEXT_COLOR }]}>{label}</Text> : null}
+      {label ? <Text style={[styles.label, { color: labelColor }]}>{label}</Text> : null}
     </Pressable>
   );
 });
+// Named for React's commit reports, which the crop benchmark's render counter reads (minified builds lose names).
+RoundButton.displayName = 'RoundButton';
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },

@@ -6,15 +6,16 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import GLOBALS from '../../../config/GLOBALS';
-import { fakeNavigation } from '../../../navigation/fake';
-import { showAlert } from '../../../platform/alert';
-import * as backHandler from '../../../platform/backHandler';
-import { log } from '../../../platform/log';
-import { CelebrityScreen } from '../CelebrityScreen';
+import GLOBALS from '../../config/GLOBALS';
+import { fakeNavigation } from '../../navigation/fake';
+import { showAlert } from '../../platform/alert';
+import * as backHandler from '../../platform/backHandler';
+import { log } from '../../platform/log';
+import { CelebrityScreen } from '../../screens/celebrity/CelebrityScreen';
+import { screenLayout } from '../screenLayout';
 
-import type { ScreenProps } from '../../../navigation/navigationTypes';
-import type * as BackHandlerFake from '../../../platform/backHandler/fake';
+import type { ScreenProps } from '../../navigation/navigationTypes';
+import type * as BackHandlerFake from '../../platform/backHandler/fake';
 import type { AddressInfo } from 'node:net';
 
 // The jest fake of the back button (jest.setup), with its test controls.
@@ -81,7 +82,8 @@ function showDirectory(bottomInset?: number) {
     navigation: nav.navigation,
     route: { key: 'Celebrity-1', name: 'Celebrity' },
   } as ScreenProps;
-  const directory = <CelebrityScreen {...props} />;
+  // As the stack draws it: in the frame of its route, under the header.
+  const directory = screenLayout({ children: <CelebrityScreen {...props} />, ...props });
   render(
     bottomInset === undefined ? (
       directory
@@ -107,9 +109,9 @@ describe('CelebrityScreen, directory mode', () => {
   it.each([0, 48])('ends its grid above a bottom inset of %p', async (inset) => {
     showDirectory(inset);
     const grid = await screen.findByTestId('celebrity-grid');
-    const body = screen.getByTestId('celebrity-body');
+    const body = screen.getByTestId('screen-frame');
     expect(StyleSheet.flatten(body.props.style)).toMatchObject({ paddingBottom: inset });
-    // The grid is laid out inside the padded body, so no card reaches into the inset.
+    // The grid is laid out inside the padded frame, so no card reaches into the inset.
     let parent = grid.parent;
     while (parent && parent !== body) parent = parent.parent;
     expect(parent).toBe(body);

@@ -4,18 +4,27 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import GLOBALS from '../config/GLOBALS';
 import { TouchTarget, touchSlop } from '../platform/touchTarget';
 
-/** The filled "Retry" button of a screen that could not be drawn, in the header colour. */
-export const RetryButton = memo(function RetryButton({ onPress }: { onPress: () => void }) {
+/**
+ * The filled button in the header colour under a message that something did not work: "Retry" on
+ * the offline page and a screen that could not be loaded, "Reload" on the app's last-resort page.
+ */
+export const FilledButton = memo(function FilledButton({
+  label,
+  onPress,
+}: {
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Retry"
+      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.button, { backgroundColor: GLOBALS.HEADER_BAR_COLOR }]}
       hitSlop={touchSlop(44, 38)}
     >
       <TouchTarget />
-      <Text style={styles.text}>Retry</Text>
+      <Text style={styles.text}>{label}</Text>
     </Pressable>
   );
 });

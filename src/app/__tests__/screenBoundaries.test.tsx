@@ -10,9 +10,10 @@ import { MediaActions } from '../../media/actions/MediaActions';
 import { fakeNavigation } from '../../navigation/fake';
 import * as backHandler from '../../platform/backHandler';
 import { log } from '../../platform/log';
-import { CelebrityScreen } from '../celebrity/CelebrityScreen';
-import { TwitterScreen } from '../feeds/SocialFeedScreen';
-import { WallpaperScreen } from '../wallpaper/WallpaperScreen';
+import { CelebrityScreen } from '../../screens/celebrity/CelebrityScreen';
+import { TwitterScreen } from '../../screens/feeds/SocialFeedScreen';
+import { WallpaperScreen } from '../../screens/wallpaper/WallpaperScreen';
+import { screenLayout } from '../screenLayout';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import type * as BackHandlerFake from '../../platform/backHandler/fake';
@@ -31,8 +32,8 @@ jest.mock('expo-image', () => {
     },
   };
 });
-jest.mock('../feeds/TimeLine', () => {
-  const actual = jest.requireActual('../feeds/TimeLine');
+jest.mock('../../screens/feeds/TimeLine', () => {
+  const actual = jest.requireActual('../../screens/feeds/TimeLine');
   return {
     ...actual,
     TimeLine: (props: { time?: string }) => {
@@ -70,7 +71,9 @@ afterEach(() => jest.restoreAllMocks());
 
 const { navigation } = fakeNavigation();
 
-function show(Screen: (p: ScreenProps) => React.ReactElement, name: string) {
+/** The screen as its navigator draws it: in the frame of its route. */
+function show(Screen: (p: ScreenProps) => React.ReactElement | null, name: string) {
+  const route = { key: 'k', name };
   return render(
     <SafeAreaProvider
       initialMetrics={{
@@ -78,7 +81,7 @@ function show(Screen: (p: ScreenProps) => React.ReactElement, name: string) {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <Screen navigation={navigation} route={{ key: 'k', name }} />
+      {screenLayout({ children: <Screen navigation={navigation} route={route} />, route, navigation })}
     </SafeAreaProvider>,
   );
 }
@@ -123,7 +126,7 @@ describe('a card that throws while drawing', () => {
 });
 
 describe('a screen whose body throws while drawing', () => {
-  it('keeps its header and its back button, shows an empty body and logs', async () => {
+  it('keeps its header and its menu, shows an empty body and logs', async () => {
     // The picture overlay, drawn in the body, throws.
     const Overlay = () => {
       throw new Error('overlay failed');
@@ -152,8 +155,7 @@ describe('a screen whose body throws while drawing', () => {
 
     fireEvent.press(screen.getByLabelText('Open menu'));
     expect(navigation.openDrawer).toHaveBeenCalled();
-    // Not the featured celebrity: back leads to the directory, as on a sound screen.
-    expect(pressBack()).toBe(true);
-    expect(navigation.navigate).toHaveBeenCalledWith('Celebrity', undefined, { pop: true });
+    // The failed screen is gone with its hold on the back button: the navigation's own back applies.
+    expect(pressBack()).toBe(false);
   });
 });
