@@ -114,8 +114,22 @@ function parseWebAddress(url: string): string | null {
  * pictures the service never served.
  */
 export function webAddress(url: unknown): string | null {
-  return typeof url === 'string' ? parseWebAddress(url) : null;
+  if (typeof url !== 'string') return null;
+  const known = parsed.get(url);
+  if (known !== undefined) return known;
+  const address = parseWebAddress(url);
+  // A page's readers check every picture address and the grid's cards draw the same addresses
+  // again on every recycle: each is parsed once while it is among the latest few thousand. Long
+  // texts are not kept, so a hostile page cannot fill the memory with them.
+  if (url.length > PARSED_LONGEST) return address;
+  if (parsed.size >= PARSED_KEPT) parsed.clear();
+  parsed.set(url, address);
+  return address;
 }
+
+const PARSED_KEPT = 4096;
+const PARSED_LONGEST = 2048;
+const parsed = new Map<string, string | null>();
 
 /**
  * The address as it may be handed to another app, or null. Only http, https and market addresses

@@ -14,7 +14,7 @@ import React, {
   type ReactNode,
   type Ref,
 } from 'react';
-import { StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ViewProps, type ViewStyle } from 'react-native';
 
 import {
   GRID_BATCH_PER_COLUMN,
@@ -60,17 +60,17 @@ export interface StaggeredGridProps<R> {
 interface CellProps<R> {
   cellKey: string;
   record: R;
-  width: number;
-  gap: number;
+  /** The cell's width and the gap below it, made once per grid. */
+  style: ViewStyle;
   renderCell: (record: R) => ReactNode;
 }
 
-function CellView<R>({ cellKey, record, width, gap, renderCell }: CellProps<R>) {
+function CellView<R>({ cellKey, record, style, renderCell }: CellProps<R>) {
   // A recycled cell keeps its views and draws the new record into them; only a failure caught for
   // the record before is dropped.
   return (
     <ErrorBoundary resetKey={cellKey} name="grid cell">
-      <View style={{ width, marginBottom: gap }}>{renderCell(record)}</View>
+      <View style={style}>{renderCell(record)}</View>
     </ErrorBoundary>
   );
 }
@@ -78,7 +78,7 @@ function CellView<R>({ cellKey, record, width, gap, renderCell }: CellProps<R>) 
 // A new card builder from the screen does not redraw the cells already shown: a cell redraws only
 // when its own record, key or size changes.
 const sameCell = <R,>(a: CellProps<R>, b: CellProps<R>) =>
-  a.record === b.record && a.cellKey === b.cellKey && a.width === b.width && a.gap === b.gap;
+  a.record === b.record && a.cellKey === b.cellKey && a.style === b.style;
 const Cell = memo(CellView, sameCell) as typeof CellView;
 // Named for React's commit reports, which the benchmarks' render counter reads (minified builds lose names).
 (Cell as { displayName?: string }).displayName = 'GridCell';
@@ -88,10 +88,11 @@ const Cell = memo(CellView, sameCell) as typeof CellView;
  * start half a gap further in, so the two columns stand one gap apart, as wide as each other.
  */
 function columnContainer(gap: number) {
+  const { rightColumn } = StyleSheet.create({ rightColumn: { paddingLeft: gap / 2 } });
   return function GridColumnCell({ style, children, ...rest }: ViewProps) {
     const left = StyleSheet.flatten(style)?.left;
     return (
-      <View {...rest} style={[style, typeof left === 'number' && left > 0 ? { paddingLeft: gap / 2 } : null]}>
+      <View {...rest} style={[style, typeof left === 'number' && left > 0 ? rightColumn : null]}>
         {children}
       </View>
     );
@@ -115,6 +116,9 @@ function StaggeredGridInner<R extends SizedRecord>(
   // The column width is fixed when the grid is created, so placed cells never change size.
   const [createdWidth] = useState(windowWidth);
   const [geometry] = useState(() => gridGeometry(createdWidth));
+  const [cellStyle] = useState(
+    () => StyleSheet.create({ cell: { width: geometry.columnWidth, marginBottom: geometry.gap } }).cell,
+  );
   const [store] = useState(() => {
     const created = new GridRecords<R>(keyOf);
     created.add(initialData);
@@ -138,15 +142,9 @@ function StaggeredGridInner<R extends SizedRecord>(
   }, [renderCell]);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<R>) => (
-      <Cell
-        cellKey={keyOf(item)}
-        record={item}
-        width={geometry.columnWidth}
-        gap={geometry.gap}
-        renderCell={builder.current}
-      />
+      <Cell cellKey={keyOf(item)} record={item} style={cellStyle} renderCell={builder.current} />
     ),
-    [keyOf, geometry],
+    [keyOf, cellStyle],
   );
   const CellContainer = useMemo(() => columnContainer(geometry.gap), [geometry.gap]);
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { memo, useCallback } from 'react';
+import React, { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardSize } from './cardSize';
@@ -28,16 +28,76 @@ export interface WallpaperCardProps {
 const ACTION_TOUCH_OFFSET = -10;
 const ACTION_SLOP = { ...touchSlop(44, 12), top: 25, bottom: 5 };
 
-/** The grey box with the logo that stands over a thumbnail until it has loaded. */
-function renderCardPlaceholder(height: number, width: number) {
-  return (
-    <View style={[styles.loader, { height, width }]} testID="wallpaper-placeholder" pointerEvents="none">
-      <Image source={GLOBALS.LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="" />
-    </View>
-  );
+interface CardPlaceholderProps {
+  width: number;
+  height: number;
+  shown: boolean;
 }
 
-/** One cell of the wallpaper grid: the thumbnail, "Set Wallpaper" and "Download". */
+/**
+ * The grey box with the logo that stands over a thumbnail until it has loaded. It stays in the
+ * card once drawn and is hidden when the picture is in, so a recycled cell shows it again without
+ * building the box and its logo anew; it carries its test id only while it shows.
+ */
+const CardPlaceholder = memo(function CardPlaceholder({ width, height, shown }: CardPlaceholderProps) {
+  const logo = useMemo(
+    () => <Image source={GLOBALS.LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="" />,
+    [],
+  );
+  return (
+    <View
+      style={[styles.loader, { height, width }, shown ? null : styles.hidden]}
+      testID={shown ? 'wallpaper-placeholder' : undefined}
+      pointerEvents="none"
+    >
+      {logo}
+    </View>
+  );
+});
+
+interface CardActionsProps {
+  onSetWallpaper: () => void;
+  onDownload: () => void;
+}
+
+/** "Set Wallpaper" and "Download" at the card's foot. */
+const CardActions = memo(function CardActions({ onSetWallpaper, onDownload }: CardActionsProps) {
+  const color = GLOBALS.BUTTON_COLOR;
+  const fontSize = GLOBALS.BUTTON_SIZE;
+  const label = [styles.label, { color, fontSize, lineHeight: fontSize }];
+  return (
+    <View style={styles.actions}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Set Wallpaper"
+        onPress={onSetWallpaper}
+        style={[styles.action, styles.leftAction]}
+        hitSlop={ACTION_SLOP}
+      >
+        <TouchTarget offsetY={ACTION_TOUCH_OFFSET} />
+        <FontAwesome name="mobile-phone" size={14} color={color} style={styles.bold} />
+        <Text style={label}>Set Wallpaper</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Download"
+        onPress={onDownload}
+        style={styles.action}
+        hitSlop={ACTION_SLOP}
+      >
+        <TouchTarget offsetY={ACTION_TOUCH_OFFSET} />
+        <FontAwesome name="download" size={fontSize} color={color} />
+        <Text style={label}>Download</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/**
+ * One cell of the wallpaper grid: the thumbnail, "Set Wallpaper" and "Download". A recycled cell
+ * is handed another record: only the thumbnail, its name and its placeholder are drawn again; the
+ * controls keep their views and act on the record the card shows at the time of the press.
+ */
 export const WallpaperCard = memo(function WallpaperCard({
   data,
   showModel,
@@ -48,65 +108,59 @@ export const WallpaperCard = memo(function WallpaperCard({
   const size = cardSize(windowWidth, data.width, data.height);
   const ind = Number(data.ind);
 
-  const open = useCallback(() => showModel(true, ind), [showModel, ind]);
-  const setWallpaper = useCallback(() => showWallpaperModel(true, ind), [showWallpaperModel, ind]);
-  const onDownloadImagePress = useCallback(
-    () => MediaActions.download({ large_pic: data.large_pic, id: data.id }),
-    [data.large_pic, data.id],
+  const shown = useRef({ data, showModel, showWallpaperModel });
+  useLayoutEffect(() => {
+    shown.current = { data, showModel, showWallpaperModel };
+  }, [data, showModel, showWallpaperModel]);
+  const handlers = useMemo(
+    () => ({
+      open: () => shown.current.showModel(true, Number(shown.current.data.ind)),
+      setWallpaper: () => shown.current.showWallpaperModel(true, Number(shown.current.data.ind)),
+      download: () => {
+        const { large_pic, id } = shown.current.data;
+        MediaActions.download({ large_pic, id });
+      },
+      pressIn: () => prefetchPicture(shown.current.data.large_pic),
+    }),
+    [],
   );
-  const onPressIn = useCallback(() => prefetchPicture(data.large_pic), [data.large_pic]);
+
+  const width = size?.width ?? 0;
+  const height = size?.height ?? 0;
+  // The picture is drawn again only for another address or size, not when its placeholder goes.
+  const thumbnail = useMemo(
+    () => (
+      <Image
+        testID="wallpaper-thumbnail"
+        source={pictureSource(data.pic)}
+        // A recycled cell drops the previous record's picture at once rather than keeping it
+        // until the new one is in.
+        recyclingKey={pictureKey(data.pic)}
+        style={[styles.thumbnail, { width, height }]}
+        onLoad={onLoad}
+        {...pictureLoading(ind)}
+        // The button around it carries the name; the picture itself is not read a second time.
+        accessibilityLabel=""
+      />
+    ),
+    [data.pic, width, height, onLoad, ind],
+  );
+  const cardStyle = useMemo(() => [styles.card, { width }], [width]);
 
   if (!size) return null;
-  const { width, height } = size;
-  const color = GLOBALS.BUTTON_COLOR;
-  const fontSize = GLOBALS.BUTTON_SIZE;
 
   return (
-    <View style={[styles.card, { width }]}>
+    <View style={cardStyle}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Wallpaper ${idText(data.id)}`}
-        onPressIn={onPressIn}
-        onPress={open}
+        onPressIn={handlers.pressIn}
+        onPress={handlers.open}
       >
-        {loaded ? null : renderCardPlaceholder(height, width)}
-        <Image
-          testID="wallpaper-thumbnail"
-          source={pictureSource(data.pic)}
-          // A recycled cell drops the previous record's picture at once rather than keeping it
-          // until the new one is in.
-          recyclingKey={pictureKey(data.pic)}
-          style={[styles.thumbnail, { width, height }]}
-          onLoad={onLoad}
-          {...pictureLoading(ind)}
-          // The button around it carries the name; the picture itself is not read a second time.
-          accessibilityLabel=""
-        />
+        <CardPlaceholder width={width} height={height} shown={!loaded} />
+        {thumbnail}
       </Pressable>
-      <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Set Wallpaper"
-          onPress={setWallpaper}
-          style={[styles.action, styles.leftAction]}
-          hitSlop={ACTION_SLOP}
-        >
-          <TouchTarget offsetY={ACTION_TOUCH_OFFSET} />
-          <FontAwesome name="mobile-phone" size={14} color={color} style={styles.bold} />
-          <Text style={[styles.label, { color, fontSize, lineHeight: fontSize }]}>Set Wallpaper</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Download"
-          onPress={onDownloadImagePress}
-          style={styles.action}
-          hitSlop={ACTION_SLOP}
-        >
-          <TouchTarget offsetY={ACTION_TOUCH_OFFSET} />
-          <FontAwesome name="download" size={fontSize} color={color} />
-          <Text style={[styles.label, { color, fontSize, lineHeight: fontSize }]}>Download</Text>
-        </Pressable>
-      </View>
+      <CardActions onSetWallpaper={handlers.setWallpaper} onDownload={handlers.download} />
     </View>
   );
 });
@@ -125,6 +179,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  hidden: { display: 'none' },
   logo: { width: 100, height: 100 },
   thumbnail: { borderRadius: 3 },
   actions: { marginTop: 5, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

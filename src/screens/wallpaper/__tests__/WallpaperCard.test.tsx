@@ -81,6 +81,30 @@ describe('WallpaperCard', () => {
     expect(screen.queryByTestId('wallpaper-placeholder')).toBeNull();
   });
 
+  it('acts on the record it shows after being handed another one: open, Set Wallpaper and Download', () => {
+    const showModel = jest.fn();
+    const showWallpaperModel = jest.fn();
+    const { rerender } = render(
+      <WallpaperCard data={record} showModel={showModel} showWallpaperModel={showWallpaperModel} />,
+    );
+    const next = {
+      ...record,
+      id: 'w9',
+      ind: 5,
+      large_pic: 'http://pics/w9.jpg',
+      pic: 'http://pics/w9-small.jpg',
+    };
+    rerender(<WallpaperCard data={next} showModel={showModel} showWallpaperModel={showWallpaperModel} />);
+    fireEvent.press(screen.getByLabelText('Wallpaper w9'));
+    fireEvent.press(screen.getByLabelText('Set Wallpaper'));
+    fireEvent.press(screen.getByLabelText('Download'));
+    expect(showModel).toHaveBeenLastCalledWith(true, 5);
+    expect(showWallpaperModel).toHaveBeenLastCalledWith(true, 5);
+    expect(downloadPicture).toHaveBeenLastCalledWith(
+      expect.objectContaining({ url: 'http://pics/w9.jpg', fileName: 'w9.jpg' }),
+    );
+  });
+
   it('draws nothing for a wallpaper without a positive size', () => {
     draw({ ...record, width: 0 });
     expect(screen.queryByLabelText('Wallpaper w7')).toBeNull();
