@@ -122,3 +122,42 @@ test('a carousel entry whose app has a blank name is named by its address', asyn
   ).toBeVisible();
   errors.expectClean({ allowFailedLoads: true });
 });
+
+test.describe('a record claiming a picture 1 wide and 10 million high', () => {
+  test('the post is drawn no taller than four times its width, and the post after it is within reach', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const pic = `${demo.origin}/media/400x400/sliver.jpg`;
+    const time = new Date().toISOString();
+    await answerWith(page, '**/api/v1/celebrity/*/fb/*', [
+      { id: 'sliver', message: 'a sliver', time, pic, width: 1, height: 1e7, large_pic: pic },
+      { id: 'after', message: 'the post after it', time },
+    ]);
+    await page.goto('/');
+    await visibleLabel(page, 'Facebook').click();
+    const picture = page.getByLabel('Picture of post sliver', { exact: true });
+    await expect(picture).toBeVisible();
+    expect((await picture.boundingBox())?.height).toBe(4 * (412 - 20));
+    const after = page.getByTestId('post-after');
+    await after.scrollIntoViewIfNeeded();
+    expect((await after.boundingBox())?.y).toBeLessThan(915);
+    errors.expectClean({ allowFailedLoads: true });
+  });
+
+  test('the wallpaper card is no taller than four times its width', async ({ page, demo, errors }) => {
+    const pic = `${demo.origin}/media/400x400/sliver.jpg`;
+    const sized = { pic, large_pic: pic, o_width: 400, o_height: 400 };
+    await answerWith(page, '**/api/v1/celebrity/*/wallpaper/*', [
+      { id: 1, ind: 0, ...sized, width: 1, height: 1e7 },
+      { id: 2, ind: 1, ...sized, width: 400, height: 400 },
+      { id: 3, ind: 2, ...sized, width: 400, height: 400 },
+    ]);
+    await page.goto('/');
+    const sliver = page.getByLabel('Wallpaper 1', { exact: true });
+    await expect(sliver).toBeVisible();
+    expect((await sliver.boundingBox())?.height).toBe(4 * (412 / 2 - 15));
+    errors.expectClean({ allowFailedLoads: true });
+  });
+});

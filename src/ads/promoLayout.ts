@@ -1,4 +1,4 @@
-import { positiveNumber } from '../lib/numbers';
+import { boundedHeight, positiveNumber } from '../lib/numbers';
 
 import type { BannerRecord } from '../service/records';
 
@@ -7,7 +7,10 @@ export function promoEntryWidth(windowWidth: number): number {
   return windowWidth - 80;
 }
 
-/** An entry keeps its picture's proportions, the height rounded half up; no usable size gives 0. */
+/**
+ * An entry keeps its picture's proportions, at most four times as tall as wide, the height rounded
+ * half up; no usable size gives 0.
+ */
 export function promoEntrySize(
   windowWidth: number,
   record: Pick<BannerRecord, 'width' | 'height'>,
@@ -16,7 +19,7 @@ export function promoEntrySize(
   const pw = positiveNumber(record.width);
   const ph = positiveNumber(record.height);
   if (pw === null || ph === null) return { width, height: 0 };
-  return { width, height: Math.round(ph * (width / pw)) };
+  return { width, height: Math.round(boundedHeight(ph * (width / pw), width)) };
 }
 
 /*

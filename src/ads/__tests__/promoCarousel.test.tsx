@@ -34,6 +34,9 @@ describe('promotion entries', () => {
     // 300 × 0.5 = 150 exactly; 301 → 150.5 rounds up.
     [664, 301, 412, { width: 332, height: 151 }],
     [0, 320, 360, { width: 280, height: 0 }],
+    // No taller than four times the width, however thin the claimed picture.
+    [70, 280, 360, { width: 280, height: 1120 }],
+    [1, 1e7, 360, { width: 280, height: 1120 }],
   ])('a %p × %p picture on a %p-wide window is drawn %p', (width, height, windowWidth, expected) => {
     expect(promoEntrySize(windowWidth, { width, height })).toEqual(expected);
   });

@@ -1,4 +1,4 @@
-import { positiveNumber } from '../../lib/numbers';
+import { boundedHeight, positiveNumber } from '../../lib/numbers';
 
 import type { Numeric } from '../../service/records';
 
@@ -9,7 +9,8 @@ export function hasAdAfter(index: number): boolean {
 
 /**
  * The picture of a post: as wide as the card's inside (window − 20), its height kept in proportion
- * and rounded half up. A record without a usable size gets a 16:9 box rather than NaN.
+ * and rounded half up, never more than four times its width. A record without a usable size gets a
+ * 16:9 box rather than NaN.
  */
 export function postPictureSize(
   windowWidth: number,
@@ -20,7 +21,7 @@ export function postPictureSize(
   const pw = positiveNumber(width);
   const ph = positiveNumber(height);
   if (pw === null || ph === null) return { width: w, height: Math.round((w * 9) / 16) };
-  return { width: w, height: Math.round((ph * w) / pw) };
+  return { width: w, height: Math.round(boundedHeight((ph * w) / pw, w)) };
 }
 
 /** A post is a picture post when it carries a non-empty `pic`. */
