@@ -186,7 +186,8 @@ test('a failed banner request still draws the navigation, with no other apps in 
   await page.goto('/');
   await expect(visibleLabel(page, 'Wallpaper')).toBeVisible();
   await expect(page.locator('#app-splash')).toHaveCount(0);
-  await expect(header(page)).toHaveText('');
+  // No celebrity is current: the title is empty, and an empty title is no heading.
+  await expect(header(page)).toHaveCount(0);
   expect(logs).toContain('fetchin error');
 
   await openDrawer(page);
