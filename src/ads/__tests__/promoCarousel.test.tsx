@@ -71,6 +71,14 @@ describe('PromoCarousel', () => {
     expect(screen.getAllByLabelText('Alpha', hidden).length).toBeGreaterThan(0);
   });
 
+  it('names an entry whose app has a blank name by its address, and one with neither by its kind', () => {
+    GLOBALS.BANNER = [banner('  ', 1), banner('', 1, { app_url: ' ' })];
+    render(<PromoCarousel loop={false} />);
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getAllByLabelText('https://play.example/  ', hidden).length).toBeGreaterThan(0);
+    expect(screen.getAllByLabelText('Other app', hidden).length).toBeGreaterThan(0);
+  });
+
   it('with no flagged record still shows the title above an empty carousel', () => {
     GLOBALS.BANNER = [banner('Beta', 0), banner('Delta', 2)];
     render(<PromoCarousel loop={false} />);
