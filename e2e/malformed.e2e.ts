@@ -77,7 +77,9 @@ async function expectDrawer(page: Page, demo: Demo) {
     .getByTestId('drawer-menu')
     .getByRole('button')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
-  expect(rows).toEqual([...FIXED, ...banners.map((b) => textOf(b.name))]);
+  // A row without a name of its own is named for what it is.
+  const rowName = (name: string) => (name.trim() === '' ? 'Other app' : name);
+  expect(rows).toEqual([...FIXED, ...banners.map((b) => rowName(textOf(b.name)))]);
   await expectNoObjectText(page);
   await page.keyboard.press('Escape');
   await expect(about).not.toBeInViewport();
