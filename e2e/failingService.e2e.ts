@@ -108,8 +108,10 @@ test.describe('start-up: banner/all', () => {
       // Either way the navigation is drawn and the splash goes.
       await expect(visibleLabel(page, 'Wallpaper')).toBeVisible();
       await expect(page.locator('#app-splash')).toHaveCount(0);
-      // No celebrity is current without the list: the header is empty.
-      await expect(header(page)).toHaveText(slow ? name : '');
+      // No celebrity is current without the list: the title is empty, and an empty title is no
+      // heading.
+      if (slow) await expect(header(page)).toHaveText(name);
+      else await expect(header(page)).toHaveCount(0);
       // The app's line for an answer with an error status.
       if (fault.kind === 'status') expect(logs).toContain('fetchin error');
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { promoEntrySize } from './promoLayout';
 import { isFlagSet } from '../lib/numbers';
+import { shownText } from '../lib/text';
 import { openAddress } from '../platform/linking';
 import { PlaceholderImage } from '../ui/PlaceholderImage';
 
@@ -19,7 +20,7 @@ interface EntryProps {
 
 function PromoEntryView({ record, windowWidth, copy = false, onFocusChange }: EntryProps) {
   const size = promoEntrySize(windowWidth, record);
-  const label = record.name || record.app_url || 'Other app';
+  const label = shownText('Other app', record.name, record.app_url);
   return (
     <View style={[styles.entry, { height: size.height }]} aria-hidden={copy || undefined}>
       <Pressable

@@ -1,3 +1,4 @@
+import { boundedHeight } from '../lib/numbers';
 import { pictureShape } from '../lib/pictureShape';
 
 import type { BannerRecord } from '../service/records';
@@ -7,7 +8,10 @@ export function promoEntryWidth(windowWidth: number): number {
   return windowWidth - 80;
 }
 
-/** An entry keeps its picture's proportions, the height rounded half up; no usable size gives 0. */
+/**
+ * An entry keeps its picture's proportions, at most ten times as tall as wide, the height rounded
+ * half up; no usable size gives 0.
+ */
 export function promoEntrySize(
   windowWidth: number,
   record: Pick<BannerRecord, 'width' | 'height'>,
@@ -15,7 +19,7 @@ export function promoEntrySize(
   const width = promoEntryWidth(windowWidth);
   const shape = pictureShape(record.width, record.height);
   if (!shape) return { width, height: 0 };
-  return { width, height: Math.round(shape.height * (width / shape.width)) };
+  return { width, height: Math.round(boundedHeight(shape.height * (width / shape.width), width)) };
 }
 
 /*

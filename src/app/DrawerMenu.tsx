@@ -20,6 +20,7 @@ import {
   type DrawerNavi,
 } from './menu';
 import GLOBALS from '../config/GLOBALS';
+import { shownText } from '../lib/text';
 import { useAdsConsent } from '../platform/adsConsent';
 import { AppStatusBar } from '../shell/AppStatusBar';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -27,7 +28,6 @@ import { FontAwesome } from '../ui/icons';
 import { useBottomInset } from '../ui/useBottomInset';
 
 import type { BannerEntry } from '../lib/sharedShapes';
-import type { FontAwesomeName } from '../ui/icons';
 
 const cover = require('../assets/drawer-cover.jpg');
 
@@ -39,9 +39,14 @@ interface RowProps {
 const MenuRow = memo(function MenuRow({ entry, onPress }: RowProps) {
   const press = useCallback(() => onPress(entry), [entry, onPress]);
   return (
-    <Pressable onPress={press} style={styles.row} accessibilityRole="button" accessibilityLabel={entry.name}>
+    <Pressable
+      onPress={press}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={shownText('Other app', entry.name)}
+    >
       <View style={styles.iconBox}>
-        <FontAwesome name={rowIcon(entry) as FontAwesomeName} size={20} color={GLOBALS.HEADER_BAR_COLOR} />
+        <FontAwesome name={rowIcon(entry)} size={20} color={GLOBALS.HEADER_BAR_COLOR} />
       </View>
       <Text style={[styles.rowText, { color: GLOBALS.HEADER_BAR_COLOR }]}>{entry.name}</Text>
     </Pressable>

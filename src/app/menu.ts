@@ -3,6 +3,7 @@ import { selectCelebrity } from '../config/selection';
 import { navigateTo } from '../navigation/navigate';
 import { showPrivacyOptions } from '../platform/adsConsent';
 import { openAddress } from '../platform/linking';
+import { isFontAwesomeGlyph, type FontAwesomeName } from '../ui/icons';
 
 import type { Navi, StackRouteName } from '../navigation/navigationTypes';
 import type { BannerRecord } from '../service/records';
@@ -64,7 +65,7 @@ export function rowKey(kind: 'fixed' | 'banner', position: number): string {
   return String(kind === 'fixed' ? position : FIXED_ENTRIES.length + position);
 }
 
-/** The glyph of a row: the entry's own, or "star" when it has none. */
-export function rowIcon(entry: DrawerEntry): string {
-  return typeof entry.icon === 'string' && entry.icon !== '' ? entry.icon : 'star';
+/** The glyph of a row: the entry's own, or "star" when it has none the icon font can draw. */
+export function rowIcon(entry: DrawerEntry): FontAwesomeName {
+  return isFontAwesomeGlyph(entry.icon) ? entry.icon : 'star';
 }

@@ -30,3 +30,15 @@ export function positiveNumber(value: unknown): number | null {
 export function isFlagSet(value: unknown): boolean {
   return value === 1 || value === '1' || value === true;
 }
+
+/**
+ * The tallest a picture is drawn, as a multiple of the width it is drawn at. A record that claims a
+ * sliver 1 wide and millions high would otherwise make a card taller than a list can scroll past
+ * (browsers stop at about 33 million pixels), hiding every record after it.
+ */
+export const MAX_DRAWN_TALLNESS = 10;
+
+/** A drawn height no taller than `MAX_DRAWN_TALLNESS` times the drawn width. */
+export function boundedHeight(height: number, drawnWidth: number): number {
+  return Math.min(height, drawnWidth * MAX_DRAWN_TALLNESS);
+}

@@ -15,3 +15,9 @@ export function wellFormed(text: string): string {
 export function encodeText(text: string): string {
   return encodeURIComponent(wellFormed(text));
 }
+
+/** The first of the texts that shows something (not empty, not only white space), else the fallback. */
+export function shownText(fallback: string, ...texts: unknown[]): string {
+  for (const text of texts) if (typeof text === 'string' && text.trim() !== '') return text;
+  return fallback;
+}

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { AppStatusBar } from './AppStatusBar';
 import { headerLink, headerTitle, pressHeaderLink, type HeaderIcon, type TitleMode } from './headerLink';
 import GLOBALS from '../config/GLOBALS';
+import { shownText } from '../lib/text';
 import { useScreenFocused } from '../navigation/useScreenFocused';
 import { usePageVisible, useReducedMotion } from '../platform/motion';
 import { TouchTarget, touchSlop } from '../platform/touchTarget';
@@ -63,6 +64,7 @@ function HeaderBarView({ title, navi }: Props) {
   const menuPress = useCallback(() => navi.openDrawer(), [navi]);
   const menuBack = useCallback(() => navi.goBack(), [navi]);
   const renderTitleLink = useCallback(() => pressHeaderLink(title, navi), [title, navi]);
+  const shown = headerTitle(title);
 
   return (
     <View style={{ backgroundColor: behind }} testID="header-bar">
@@ -86,9 +88,10 @@ function HeaderBarView({ title, navi }: Props) {
           <Text
             style={[styles.title, { width: width - 100, color: GLOBALS.HEADER_TEXT_COLOR }]}
             numberOfLines={1}
-            accessibilityRole="header"
+            // An empty title (no celebrity chosen yet) is no heading: it would name nothing.
+            accessibilityRole={shownText('', shown) === '' ? undefined : 'header'}
           >
-            {headerTitle(title)}
+            {shown}
           </Text>
         </View>
         <View style={styles.linkBox}>

@@ -39,6 +39,14 @@ export const Ionicons = createGlyphSet(
 export type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
 
 /**
+ * Whether FontAwesome draws a glyph of this name. Only the map's own entries count: a name such as
+ * "toString" or "__proto__" reads an Object method or prototype from it, which no set can draw.
+ */
+export function isFontAwesomeGlyph(name: unknown): name is FontAwesomeName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(fontAwesomeGlyphs, name);
+}
+
+/**
  * Ionicons 7 dropped the platform prefixes of older glyph names ("md-menu", "ios-home"); the app
  * keeps the old names in its code and reads the current glyph from this one table.
  */

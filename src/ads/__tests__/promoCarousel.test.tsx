@@ -34,6 +34,9 @@ describe('promotion entries', () => {
     // 300 × 0.5 = 150 exactly; 301 → 150.5 rounds up.
     [664, 301, 412, { width: 332, height: 151 }],
     [0, 320, 360, { width: 280, height: 0 }],
+    // A tall picture is drawn whole, up to ten times the width, however thin the claimed picture.
+    [70, 280, 360, { width: 280, height: 1120 }],
+    [1, 1e7, 360, { width: 280, height: 2800 }],
   ])('a %p × %p picture on a %p-wide window is drawn %p', (width, height, windowWidth, expected) => {
     expect(promoEntrySize(windowWidth, { width, height })).toEqual(expected);
   });
@@ -66,6 +69,14 @@ describe('PromoCarousel', () => {
     fireEvent.press(screen.getAllByLabelText('Gamma', hidden)[0]);
     expect(openAddress).toHaveBeenCalledWith('https://play.example/Gamma');
     expect(screen.getAllByLabelText('Alpha', hidden).length).toBeGreaterThan(0);
+  });
+
+  it('names an entry whose app has a blank name by its address, and one with neither by its kind', () => {
+    GLOBALS.BANNER = [banner('  ', 1), banner('', 1, { app_url: ' ' })];
+    render(<PromoCarousel loop={false} />);
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getAllByLabelText('https://play.example/  ', hidden).length).toBeGreaterThan(0);
+    expect(screen.getAllByLabelText('Other app', hidden).length).toBeGreaterThan(0);
   });
 
   it('with no flagged record still shows the title above an empty carousel', () => {

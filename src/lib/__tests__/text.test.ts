@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { encodeText, wellFormed } from '../text';
+import { encodeText, shownText, wellFormed } from '../text';
 import { isWellFormedText, textWithLoneSurrogates } from './textArbitrary';
 
 describe('well-formed text', () => {
@@ -35,5 +35,17 @@ describe('well-formed text', () => {
       }),
       { numRuns: 500 },
     );
+  });
+});
+
+describe('shown text', () => {
+  it.each<[unknown[], string]>([
+    [['Ada'], 'Ada'],
+    [['', 'ada'], 'ada'],
+    [[' \u00a0\n', undefined, 7, 'ada'], 'ada'],
+    [['  ', ''], 'fallback'],
+    [[], 'fallback'],
+  ])('%j → %j', (texts, expected) => {
+    expect(shownText('fallback', ...texts)).toBe(expected);
   });
 });

@@ -5,6 +5,7 @@ import { Image as PackagedImage, Pressable, StyleSheet, Text, View } from 'react
 import { cardLayout } from './cardLayout';
 import GLOBALS from '../../config/GLOBALS';
 import { selectDirectoryRecord } from '../../config/selection';
+import { shownText } from '../../lib/text';
 import { navigateTo } from '../../navigation/navigate';
 import { idText } from '../../service/readers';
 import { pictureLoading } from '../../ui/firstScreenPictures';
@@ -42,7 +43,7 @@ function CelebrityCardView({ data, navi, position }: Props) {
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={data.name}
+        accessibilityLabel={shownText('Celebrity', data.name, data.url_title)}
         style={pictureSize}
       >
         <Image

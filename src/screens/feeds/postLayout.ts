@@ -1,3 +1,4 @@
+import { boundedHeight } from '../../lib/numbers';
 import { pictureShape } from '../../lib/pictureShape';
 
 import type { Numeric } from '../../service/records';
@@ -9,7 +10,8 @@ export function hasAdAfter(index: number): boolean {
 
 /**
  * The picture of a post: as wide as the card's inside (window − 20), its height kept in proportion
- * and rounded half up. A record without a usable size gets a 16:9 box rather than NaN.
+ * and rounded half up, never more than ten times its width. A record without a usable size gets a
+ * 16:9 box rather than NaN.
  */
 export function postPictureSize(
   windowWidth: number,
@@ -19,7 +21,7 @@ export function postPictureSize(
   const w = windowWidth - 20;
   const shape = pictureShape(width, height);
   if (!shape) return { width: w, height: Math.round((w * 9) / 16) };
-  return { width: w, height: Math.round((shape.height * w) / shape.width) };
+  return { width: w, height: Math.round(boundedHeight((shape.height * w) / shape.width, w)) };
 }
 
 /** A post is a picture post when it carries a non-empty `pic`. */

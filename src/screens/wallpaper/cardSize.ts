@@ -1,3 +1,4 @@
+import { boundedHeight } from '../../lib/numbers';
 import { pictureShape } from '../../lib/pictureShape';
 
 export interface CardSize {
@@ -7,12 +8,12 @@ export interface CardSize {
 
 /**
  * A card's size on a window `windowWidth` wide: half the window less 15, the thumbnail's height in
- * the record's proportions, rounded to the nearest unit (halves up). Null when the record gives no
- * positive size, so it is not placed at all.
+ * the record's proportions (at most ten times the width), rounded to the nearest unit (halves
+ * up). Null when the record gives no positive size, so it is not placed at all.
  */
 export function cardSize(windowWidth: number, width: unknown, height: unknown): CardSize | null {
   const shape = pictureShape(width, height);
   if (!shape) return null;
   const cell = windowWidth / 2 - 15;
-  return { width: cell, height: Math.round(shape.height * (cell / shape.width)) };
+  return { width: cell, height: Math.round(boundedHeight(shape.height * (cell / shape.width), cell)) };
 }

@@ -80,11 +80,15 @@ describe('HeaderBar', () => {
     },
   );
 
-  it('shows an empty title on the pages before any celebrity is chosen', () => {
-    GLOBALS.SELECTED_CELEBRITY = '';
-    render(<HeaderBar title="about" navi={fakeNavi()} />);
-    expect(screen.getByRole('header')).toHaveTextContent('');
-  });
+  it.each(['', '  '])(
+    'shows the empty title %j on the pages before any celebrity is chosen, as no heading',
+    (name) => {
+      GLOBALS.SELECTED_CELEBRITY = name;
+      render(<HeaderBar title="about" navi={fakeNavi()} />);
+      expect(screen.queryByRole('header')).toBeNull();
+      expect(screen.getByText(name, { normalizer: (text) => text })).toBeTruthy();
+    },
+  );
 
   it('shows a change of the selection at its next render', () => {
     const navi = fakeNavi();

@@ -28,3 +28,28 @@ describe('CelebrityCard picture', () => {
     expect(screen.getByTestId('celebrity-placeholder')).toBeTruthy();
   });
 });
+
+describe('CelebrityCard name', () => {
+  it.each([
+    ['Ada Lux', 'ada', 'Ada Lux'],
+    ['   ', 'ada', 'ada'],
+    ['', '', 'Celebrity'],
+  ])('the picture of %j (slug %j) is the button %j', (name, slug, label) => {
+    render(
+      <CelebrityCard
+        data={{
+          id: 1,
+          name,
+          url_title: slug,
+          in_name: 'ada',
+          pic: 'http://127.0.0.1/1.jpg',
+          width: 9,
+          height: 9,
+        }}
+        position={0}
+        navi={{} as Navi}
+      />,
+    );
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+});

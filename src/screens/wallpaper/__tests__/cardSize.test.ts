@@ -6,6 +6,11 @@ describe('cardSize', () => {
     [412, 400, 600, { width: 191, height: 287 }],
     [412, '1000', '500', { width: 191, height: 96 }],
     [360, 330, 330, { width: 165, height: 165 }],
+    // A tall picture is drawn whole, up to ten times the width, however thin the claimed picture.
+    [412, 100, 400, { width: 191, height: 764 }],
+    [412, 100, 1000, { width: 191, height: 1910 }],
+    [412, 1, 1e7, { width: 191, height: 1910 }],
+    [412, 1e-300, 1, { width: 191, height: 1910 }],
   ])('on a window %p wide, %p × %p gives %p', (windowWidth, width, height, expected) => {
     expect(cardSize(windowWidth, width, height)).toEqual(expected);
   });
