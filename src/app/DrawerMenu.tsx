@@ -1,14 +1,6 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { memo, useCallback } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import {
   FIXED_ENTRIES,
@@ -50,9 +42,6 @@ const MenuRow = memo(function MenuRow({ entry, onPress }: RowProps) {
 
 const bannerKey = (_: BannerEntry, position: number) => rowKey('banner', position);
 
-/** Rows of other apps drawn at first: more than a tall screen holds below the fixed entries. */
-const BANNER_ROWS_FIRST = 20;
-
 /** The side drawer's content: the cover, four fixed entries and the maker's other apps. */
 export const DrawerMenu = memo(function DrawerMenu({ navigation }: { navigation: DrawerNavi }) {
   const coverHeight = useWindowDimensions().height / 3.3;
@@ -74,14 +63,13 @@ export const DrawerMenu = memo(function DrawerMenu({ navigation }: { navigation:
     <View style={[styles.drawer, { paddingBottom: bottom }]} testID="drawer">
       <AppStatusBar />
       <Image source={cover} style={[styles.cover, { height: coverHeight }]} resizeMode="cover" />
-      {/* Virtualized: only the rows near the visible part of a long list of other apps are drawn. */}
-      <FlatList
+      {/* Recycled: only the rows near the visible part of a long list of other apps are drawn (the
+          same list as the feeds and grids, so the drawer adds no list machinery of its own). */}
+      <FlashList
         testID="drawer-menu"
         data={banner}
         keyExtractor={bannerKey}
         renderItem={renderBannerRow}
-        initialNumToRender={BANNER_ROWS_FIRST}
-        windowSize={5}
         ListHeaderComponent={
           <>
             {FIXED_ENTRIES.map((entry, position) => (

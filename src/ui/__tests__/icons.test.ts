@@ -1,16 +1,29 @@
-import { IONICON_GLYPHS, ionicon } from '../icons';
+import { FONT_AWESOME_GLYPHS, IONICON_GLYPHS, ionicon, loadFontAwesomeMap } from '../icons';
 
-const packageGlyphs: Record<
-  string,
-  number
-> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json');
+const packageMap = (set: string): Record<string, number> =>
+  require(`@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${set}.json`);
 
-describe('the Ionicons glyphs the app carries', () => {
+describe.each([
+  ['Ionicons', IONICON_GLYPHS],
+  ['FontAwesome', FONT_AWESOME_GLYPHS],
+] as const)('the %s glyphs the app carries', (set, glyphs) => {
   it('are the codepoints of the same names in the package font', () => {
-    for (const [name, codepoint] of Object.entries(IONICON_GLYPHS))
-      expect([name, packageGlyphs[name]]).toEqual([name, codepoint]);
+    const map = packageMap(set);
+    for (const [name, codepoint] of Object.entries(glyphs))
+      expect([name, map[name]]).toEqual([name, codepoint]);
   });
+});
 
+describe('FontAwesome names from the content service', () => {
+  it('are read from the whole map, loaded apart', async () => {
+    const map = await loadFontAwesomeMap();
+    expect(map).toEqual(packageMap('FontAwesome'));
+    // The drawer's icon of another app: a name the app's own code never draws.
+    expect(map.rocket).toBe(61749);
+  });
+});
+
+describe('old Ionicons names', () => {
   it.each([
     ['md-menu', 'menu'],
     ['ios-home', 'home'],
