@@ -141,7 +141,12 @@ test('the staggered grid places each card in the shorter column as its size beco
     await scrollGridToEnd(page);
     await page.waitForTimeout(100);
   }
-  await expect(card(page, placeable[placeable.length - 1])).toBeAttached();
+  // Page 2 may have been asked before the first scroll (the first page need not fill the screen's
+  // reach), so the grid is scrolled to its end until page 2's last card is drawn.
+  await expect(async () => {
+    await scrollGridToEnd(page);
+    await expect(card(page, placeable[placeable.length - 1])).toBeAttached({ timeout: 500 });
+  }).toPass();
 
   const check = async () => {
     const cells = await cellsThroughout(page, grid(page), 'celebrity-card-');
