@@ -51,7 +51,7 @@ const layers = {
   ui: { may: ['navigation', 'config', 'platform', 'lib'], serviceTypes: true },
   navigation: { may: ['config', 'platform', 'lib'] },
   analytics: { may: ['navigation', 'config', 'platform', 'lib'] },
-  service: { may: ['config', 'lib'], platformOnly: ['log'] },
+  service: { may: ['config', 'lib'], platformOnly: ['log', 'earlyAnswers'] },
   platform: { may: ['config', 'lib'] },
   config: { may: ['lib'] },
   lib: { may: [] },

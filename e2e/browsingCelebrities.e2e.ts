@@ -146,7 +146,8 @@ test('the staggered grid places each card in the shorter column as its size beco
     await scrollGridToEnd(page);
     await page.waitForTimeout(100);
   }
-  // Page 2's last card is drawn once the grid, grown by page 2, is at its end again.
+  // Page 2 may have been asked before the first scroll (the first page need not fill the screen's
+  // reach): page 2's last card is drawn once the grid, grown by page 2, is at its end again.
   await expect(async () => {
     await scrollGridToEnd(page);
     await expect(card(page, placeable[placeable.length - 1])).toBeAttached({ timeout: 1000 });

@@ -2,6 +2,8 @@
  * Using the app as a web site: document titles and tab links, the content policy, how the files
  * are served, pictures from another origin, and a wide window on a desktop.
  */
+import { createHash } from 'node:crypto';
+
 import sharp from 'sharp';
 
 import { expect, test, waitForDownload } from './support/fixtures';
@@ -121,8 +123,14 @@ test.describe('the content policy', () => {
     expect(meta).toContain('frame-src https://www.instagram.com https://www.youtube.com');
     expect(header).toBe(`${meta}; frame-ancestors 'none'`);
     expect(response!.headers()['x-content-type-options']).toBe('nosniff');
-    // Nothing runs inline: every script of the page is a file.
-    expect(await page.locator('script:not([src])').count()).toBe(0);
+    // Nothing runs inline but the page's start-up script, which the policy allows by its hash alone.
+    expect(/script-src ([^;]*)/.exec(meta ?? '')?.[1]).not.toContain("'unsafe-inline'");
+    const inline = await page
+      .locator('script:not([src])')
+      .evaluateAll((scripts) => scripts.map((s) => s.textContent ?? ''));
+    expect(inline).toHaveLength(1);
+    const hash = createHash('sha256').update(inline[0]).digest('base64');
+    expect(meta).toContain(`script-src 'self' 'sha256-${hash}'`);
 
     const [record] = await openGrid(page, demo);
     for (const tab of ['Facebook', 'YouTube', 'Twitter', 'FanFacebook', 'Instagram', 'Wallpaper']) {

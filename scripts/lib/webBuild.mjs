@@ -33,7 +33,12 @@ const INPUT_FILES = [
   'tsconfig.json',
   'scripts/lib/webShell.mjs',
   'scripts/lib/webBuild.mjs',
+  'scripts/lib/pageStart.mjs',
   'scripts/web/flashListReactNative.js',
+  'scripts/web/animated.js',
+  'scripts/web/headerSearchBar.js',
+  'scripts/web/color.js',
+  'scripts/web/flashList.js',
 ];
 
 // Expo's tree shaking of production web bundles (documented, still marked unstable): unused exports

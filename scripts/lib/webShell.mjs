@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
+import { buildPageStart } from './pageStart.mjs';
+
 // The shipped values of src/config/GLOBALS.ts, for a build that leaves a setting unset.
 const SHIPPED = {
   EXPO_PUBLIC_HOST: 'http://127.0.0.1:8080/api/v1/',
@@ -42,14 +44,17 @@ function sources(...addresses) {
   return [...new Set(addresses.map(originOf).filter(Boolean))];
 }
 
-/** The Content-Security-Policy of a build, from its EXPO_PUBLIC_* settings. */
-export function contentPolicy(settings) {
+/**
+ * The Content-Security-Policy of a build, from its EXPO_PUBLIC_* settings; `scripts` are the
+ * hashes of the page's own inline scripts.
+ */
+export function contentPolicy(settings, scripts = []) {
   const content = sources(setting(settings, 'EXPO_PUBLIC_HOST'));
   const collector = sources(setting(settings, 'EXPO_PUBLIC_ANALYTICS_URL'));
   const frames = sources(setting(settings, 'EXPO_PUBLIC_INSTAGRAM_URL'), VIDEO_PLAYER_ORIGIN);
   const directives = [
     ["default-src 'self'"],
-    ["script-src 'self'"],
+    ["script-src 'self'", ...scripts],
     // react-native-web writes the app's styles at run time (style elements and attributes).
     ["style-src 'self' 'unsafe-inline'"],
     // Download, Share and Set Wallpaper fetch the very pictures img-src lets the page draw.
@@ -171,8 +176,8 @@ function preconnectLinks(settings) {
 
 /**
  * Finishes an exported web build in place: writes the manifest, the icons, the service worker and
- * its registration, puts the policy, the build's id, the manifest, the icons, the preconnections
- * and the registration into index.html, and writes compressed copies of the text files.
+ * its registration, puts the policy, the build's id, the manifest, the icons, the preconnections,
+ * the start-up script and the registration into index.html, and writes compressed copies of the text files.
  */
 export async function finishWebBuild(outDir, settings, root) {
   const { default: sharp } = await import('sharp');
@@ -209,14 +214,17 @@ export async function finishWebBuild(outDir, settings, root) {
   if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(html))
     throw new Error(`${indexFile} has an inline script, which the content policy would block`);
 
+  // Start-up's content requests, asked by the page itself as it is parsed (src/app/pageStart.web.ts).
+  const pageStart = await buildPageStart(root, settings);
   const files = filesUnder(outDir)
     .filter((file) => !/^\/(sw\.js|metadata\.json|\.build-stamp)$/.test(file))
     .map((file) => (file === '/index.html' ? '/' : file))
     .sort();
   // The build's id: everything it holds, the page as exported and what is added to it.
   const head = [
-    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentPolicy(settings))}" />`,
+    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentPolicy(settings, [pageStart.hash]))}" />`,
     ...preconnectLinks(settings),
+    `<script>${pageStart.text}</script>`,
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="icon" type="image/png" sizes="192x192" href="/icons/icon-192.png" />',
     `<link rel="apple-touch-icon" sizes="${TOUCH_ICON_SIZE}x${TOUCH_ICON_SIZE}" href="/icons/apple-touch-icon.png" />`,

@@ -3,7 +3,7 @@ import {
   getDrawerStatusFromState,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { CelebrityNavigator } from './CelebrityNavigator';
@@ -15,6 +15,20 @@ import type { DrawerParamList } from '../navigation/navigationTypes';
 
 const DrawerNav = createDrawerNavigator<DrawerParamList>();
 
+/**
+ * Draws its children from the frame after the first screen's: the drawer is closed when the app
+ * starts, so its menu (a list of the other apps, with their icons) need not hold up the first
+ * screen.
+ */
+function AfterFirstFrame({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown ? children : null;
+}
+
 /** The root navigator: a left drawer, 0.8 of the window wide, around the stack. */
 export function Drawer() {
   // Follows the window: a large screen ignores the portrait lock, and a window can be resized.
@@ -23,7 +37,9 @@ export function Drawer() {
     (props: DrawerContentComponentProps) => (
       <DrawerFocus open={getDrawerStatusFromState(props.state) === 'open'}>
         <ErrorBoundary name="drawer">
-          <DrawerMenu navigation={props.navigation} />
+          <AfterFirstFrame>
+            <DrawerMenu navigation={props.navigation} />
+          </AfterFirstFrame>
         </ErrorBoundary>
       </DrawerFocus>
     ),

@@ -1,14 +1,6 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { memo, useCallback } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import {
   FIXED_ENTRIES,
@@ -24,7 +16,7 @@ import { shownText } from '../lib/text';
 import { useAdsConsent } from '../platform/adsConsent';
 import { AppStatusBar } from '../shell/AppStatusBar';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { FontAwesome } from '../ui/icons';
+import { FontAwesome, type FontAwesomeName } from '../ui/icons';
 import { useBottomInset } from '../ui/useBottomInset';
 
 import type { BannerEntry } from '../lib/sharedShapes';
@@ -46,7 +38,8 @@ const MenuRow = memo(function MenuRow({ entry, onPress }: RowProps) {
       accessibilityLabel={shownText('Other app', entry.name)}
     >
       <View style={styles.iconBox}>
-        <FontAwesome name={rowIcon(entry)} size={20} color={GLOBALS.HEADER_BAR_COLOR} />
+        {/* The service names the icon: the set draws the star for a name its font does not hold. */}
+        <FontAwesome name={rowIcon(entry) as FontAwesomeName} size={20} color={GLOBALS.HEADER_BAR_COLOR} />
       </View>
       <Text style={[styles.rowText, { color: GLOBALS.HEADER_BAR_COLOR }]}>{entry.name}</Text>
     </Pressable>
@@ -54,9 +47,6 @@ const MenuRow = memo(function MenuRow({ entry, onPress }: RowProps) {
 });
 
 const bannerKey = (_: BannerEntry, position: number) => rowKey('banner', position);
-
-/** Rows of other apps drawn at first: more than a tall screen holds below the fixed entries. */
-const BANNER_ROWS_FIRST = 20;
 
 /** The side drawer's content: the cover, four fixed entries and the maker's other apps. */
 export const DrawerMenu = memo(function DrawerMenu({ navigation }: { navigation: DrawerNavi }) {
@@ -79,14 +69,13 @@ export const DrawerMenu = memo(function DrawerMenu({ navigation }: { navigation:
     <View style={[styles.drawer, { paddingBottom: bottom }]} testID="drawer">
       <AppStatusBar />
       <Image source={cover} style={[styles.cover, { height: coverHeight }]} resizeMode="cover" />
-      {/* Virtualized: only the rows near the visible part of a long list of other apps are drawn. */}
-      <FlatList
+      {/* Recycled: only the rows near the visible part of a long list of other apps are drawn (the
+          same list as the feeds and grids, so the drawer adds no list machinery of its own). */}
+      <FlashList
         testID="drawer-menu"
         data={banner}
         keyExtractor={bannerKey}
         renderItem={renderBannerRow}
-        initialNumToRender={BANNER_ROWS_FIRST}
-        windowSize={5}
         ListHeaderComponent={
           <>
             {FIXED_ENTRIES.map((entry, position) => (

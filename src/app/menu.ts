@@ -3,7 +3,6 @@ import { selectCelebrity } from '../config/selection';
 import { navigateTo } from '../navigation/navigate';
 import { showPrivacyOptions } from '../platform/adsConsent';
 import { openAddress } from '../platform/linking';
-import { isFontAwesomeGlyph, type FontAwesomeName } from '../ui/icons';
 
 import type { Navi, StackRouteName } from '../navigation/navigationTypes';
 import type { BannerRecord } from '../service/records';
@@ -65,7 +64,10 @@ export function rowKey(kind: 'fixed' | 'banner', position: number): string {
   return String(kind === 'fixed' ? position : FIXED_ENTRIES.length + position);
 }
 
-/** The glyph of a row: the entry's own, or "star" when it has none the icon font can draw. */
-export function rowIcon(entry: DrawerEntry): FontAwesomeName {
-  return isFontAwesomeGlyph(entry.icon) ? entry.icon : 'star';
+/**
+ * The glyph name of a row: the entry's own, or "star" when it has none. A name the icon font does
+ * not hold draws the star too (the font's icon set sees to that, once it knows the whole font).
+ */
+export function rowIcon(entry: DrawerEntry): string {
+  return typeof entry.icon === 'string' && entry.icon.trim() !== '' ? entry.icon : 'star';
 }

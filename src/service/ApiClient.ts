@@ -1,6 +1,7 @@
 import { hasDotSegment } from './paths';
 import GLOBALS from '../config/GLOBALS';
 import { encodeText } from '../lib/text';
+import { takeEarlyAnswer } from '../platform/earlyAnswers';
 import { log } from '../platform/log';
 
 export type HttpMethod = 'GET' | 'PUT' | 'POST' | 'DELETE';
@@ -68,7 +69,8 @@ export default class ApiClient {
     return ApiClient.xhr<T>(path, fields, 'DELETE');
   }
 
-  static async xhr<T = unknown>(path: string, fields: Fields | undefined, method: HttpMethod): Promise<T> {
+  /** The address of a path on the content service; throws for a path that must not be sent. */
+  static address(path: string): string {
     const host = GLOBALS.HOST;
     // A refused or missing HOST would otherwise turn every path into a request against the page's
     // own origin (web) or an invalid address (Android).
@@ -80,18 +82,27 @@ export default class ApiClient {
     if (hasDotSegment(path)) {
       throw new Error(`"${path}" holds a "." or ".." segment; it was not requested`);
     }
-    const url = host + path;
+    return host + path;
+  }
+
+  static async xhr<T = unknown>(path: string, fields: Fields | undefined, method: HttpMethod): Promise<T> {
+    const url = ApiClient.address(path);
     log(url);
     const seconds = GLOBALS.REQUEST_TIMEOUT_S;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), seconds * 1000);
-    const init: RequestInit = { method, headers: { ...ApiClient.headers() }, signal: controller.signal };
+    const headers = { ...ApiClient.headers() };
+    const init: RequestInit = { method, headers, signal: controller.signal };
     if (fields !== undefined) init.body = encodeFields(fields);
+    // The very same GET, asked by the page before the app's code ran (web), is this request: its
+    // response or its failure is this one's, under the same time limit.
+    const early =
+      method === 'GET' && fields === undefined ? takeEarlyAnswer(url, headers, controller.signal) : null;
 
     let response: Response;
     let value: unknown;
     try {
-      response = await fetch(url, init);
+      response = await (early ?? fetch(url, init));
       value = (await response.json()) as unknown;
     } catch (error) {
       if (controller.signal.aborted) throw new RequestTimeoutError(url, seconds);

@@ -1,17 +1,50 @@
 // The app draws two icon sets from the package's glyph maps and fonts (its root would bring every
-// set). FontAwesome comes whole: the content service names some of its glyphs. The app's code names
-// every Ionicons glyph it draws, so that set carries only those, not the whole map of 1 300 names.
-import fontAwesomeGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json';
+// set). Each carries the glyphs the app's code names, not the whole map: FontAwesome's whole map
+// (about 800 names) is loaded apart, only when a name from the content service (the drawer's icons
+// of other apps) is not among them.
+import { createGlyphSet, type GlyphMap } from './glyphSet';
 
-import { createGlyphSet } from './glyphSet';
+/** The codepoints, in the package's FontAwesome 4.7 font, of the glyphs the app's code names. */
+export const FONT_AWESOME_GLYPHS = {
+  'mobile-phone': 61707,
+  'rotate-right': 61470,
+  close: 61453,
+  'play-circle-o': 61469,
+  download: 61465,
+  share: 61540,
+  'clock-o': 61463,
+  photo: 61502,
+  facebook: 61594,
+  youtube: 61799,
+  twitter: 61593,
+  group: 61632,
+  instagram: 61805,
+  'smile-o': 61720,
+  star: 61445,
+  home: 61461,
+  lock: 61475,
+  'user-secret': 61979,
+} as const;
 
-import type { ComponentProps } from 'react';
+export type FontAwesomeName = keyof typeof FONT_AWESOME_GLYPHS;
 
-/** FontAwesome 4.7 whole: the content service names some of its glyphs. */
-export const FontAwesome = createGlyphSet(
-  fontAwesomeGlyphs,
+/** FontAwesome's whole glyph map, for a name the content service gives. */
+export const loadFontAwesomeMap = (): Promise<GlyphMap> =>
+  import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json').then(
+    // The module's default, or the module itself where the loader gives a JSON file so.
+    (map: { default?: GlyphMap }) => map.default ?? (map as GlyphMap),
+  );
+
+/**
+ * FontAwesome 4.7: the glyphs above at once, any other name of the font once its whole map is in;
+ * a name it does not hold draws the star.
+ */
+export const FontAwesome = createGlyphSet<FontAwesomeName>(
+  FONT_AWESOME_GLYPHS,
   'FontAwesome',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  loadFontAwesomeMap,
+  'star',
 );
 
 /** The codepoints, in the package's Ionicons font, of the glyphs the app draws. */
@@ -35,16 +68,6 @@ export const Ionicons = createGlyphSet(
   'ionicons',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
 );
-
-export type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
-
-/**
- * Whether FontAwesome draws a glyph of this name. Only the map's own entries count: a name such as
- * "toString" or "__proto__" reads an Object method or prototype from it, which no set can draw.
- */
-export function isFontAwesomeGlyph(name: unknown): name is FontAwesomeName {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(fontAwesomeGlyphs, name);
-}
 
 /**
  * Ionicons 7 dropped the platform prefixes of older glyph names ("md-menu", "ios-home"); the app
