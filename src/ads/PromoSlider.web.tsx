@@ -17,6 +17,9 @@ import { useInFront } from '../ui/useInFront';
 // CSS scroll snapping: react-native-web passes these through, React Native's types do not know them.
 const snapRow = { scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain' } as ViewStyle;
 const snapSlot = { scrollSnapAlign: 'center', scrollSnapStop: 'always' } as ViewStyle;
+// The row of entries keeps a compositor layer of its own, so that a glide starting and ending does
+// not change the page's layers.
+const glidingRow = { willChange: 'transform' } as ViewStyle;
 
 /** How long autoplay takes to glide from one entry to the next. */
 const GLIDE_MS = 450;
@@ -187,7 +190,7 @@ function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
       horizontal
       showsHorizontalScrollIndicator={false}
       style={[snapRow, { width, height }]}
-      contentContainerStyle={[styles.row, { paddingHorizontal: (width - entryWidth) / 2 }]}
+      contentContainerStyle={[styles.row, glidingRow, { paddingHorizontal: (width - entryWidth) / 2 }]}
       testID="promo-carousel"
     >
       {slots}
