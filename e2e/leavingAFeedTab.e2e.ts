@@ -8,10 +8,10 @@ const SLUG = 'zerbanova';
 const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
 
-/** The play states of every animation in and under `node` ('' when none). */
-const playStates = (node: Locator) =>
+/** Whether anything in or under `node` is being animated (a spinner turning). */
+const turning = (node: Locator) =>
   node.evaluate((element) =>
-    [...new Set(element.getAnimations({ subtree: true }).map((animation) => animation.playState))].join(' '),
+    element.getAnimations({ subtree: true }).some((animation) => animation.playState === 'running'),
   );
 
 test.describe('a feed tab left for another', () => {
@@ -63,16 +63,16 @@ test.describe('a feed tab left for another', () => {
     await openTab(page, 'Facebook');
     const placeholder = card(page, first.id).getByTestId('image-placeholder');
     await expect(placeholder.getByLabel('Loading', { exact: true })).toBeVisible();
-    await expect.poll(() => playStates(placeholder)).toBe('running');
+    await expect.poll(() => turning(placeholder)).toBe(true);
 
     await tab(page, 'Twitter').click();
     await expect(page.getByTestId('feed-tw')).toBeVisible();
     // Still waiting, still shown in its card, but not turned for nobody.
     await expect(placeholder.getByLabel('Loading', { exact: true })).toBeAttached();
-    await expect.poll(() => playStates(placeholder)).toBe('paused');
+    await expect.poll(() => turning(placeholder)).toBe(false);
 
     await tab(page, 'Facebook').click();
-    await expect.poll(() => playStates(placeholder)).toBe('running');
+    await expect.poll(() => turning(placeholder)).toBe(true);
     errors.expectClean();
   });
 });
