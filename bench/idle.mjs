@@ -1,17 +1,20 @@
 #!/usr/bin/env node
 // `npm run bench:idle`: how busy the main thread is while nobody touches the page, on every tab of
 // the app and on the bare react-native-web page exported the same way, measured in the same run at
-// normal CPU speed. A tab is opened, left to settle (its first pages in, no spinner turning), then watched
-// for IDLE_MS: busy = the main thread's task time over that span (the DevTools protocol's
-// Performance metric TaskDuration) divided by the span. Also counted: the animation events the page
-// receives in that span (a running CSS animation sends one per run), which wake its script.
-import { launchBrowser, phoneContext } from './lib/browser.mjs';
-import { buildBarePage } from './lib/builds.mjs';
+// normal CPU speed. A tab is opened, left to settle (no request under way and no CSS animation event
+// for QUIET_MS), then watched for IDLE_MS: busy = the main thread's task time over that span (the
+// DevTools protocol's Performance metric TaskDuration) divided by the span. Also counted: the
+// animation events the page receives in that span (a running CSS animation sends one per run), which
+// wake its script.
+//
+// The feeds' carousel of other apps plays by itself, a turn every few seconds, and the header's
+// heart pulses: that work is counted. A second pass with the system's reduced motion asked for (so
+// nothing plays by itself) shows what is left besides it.
+import { BARE_READY, withAppAndBare } from './lib/appAndBare.mjs';
+import { phoneContext } from './lib/browser.mjs';
 import { report } from './lib/report.mjs';
-import { demoServer, startApp } from './lib/service.mjs';
 
-// A tab has settled once its pages are in: no spinner (a CSS animation) has run for QUIET_MS; a
-// tab that never settles is watched after SETTLE_MAX_MS as it is.
+// A tab that never settles (a request that is never answered) is watched after SETTLE_MAX_MS as it is.
 const QUIET_MS = 2000;
 const SETTLE_MAX_MS = Number(process.env.BENCH_SETTLE_MS || 20_000);
 const IDLE_MS = Number(process.env.BENCH_IDLE_MS || 10_000);
@@ -29,13 +32,27 @@ async function taskSeconds(session) {
   return metrics.find((m) => m.name === 'TaskDuration').value;
 }
 
-async function settle(page) {
+/** Counts the page's requests under way, and when the last one started or ended. */
+function followRequests(page) {
+  const state = { open: 0, lastChange: Date.now() };
+  const change = (by) => () => {
+    state.open += by;
+    state.lastChange = Date.now();
+  };
+  page.on('request', change(1));
+  page.on('requestfinished', change(-1));
+  page.on('requestfailed', change(-1));
+  return state;
+}
+
+async function settle(page, requests) {
   const until = Date.now() + SETTLE_MAX_MS;
   await page.waitForTimeout(QUIET_MS);
   while (Date.now() < until) {
     await page.evaluate(() => (window.__animationEvents = 0));
     await page.waitForTimeout(QUIET_MS);
-    if ((await page.evaluate(() => window.__animationEvents)) === 0) return;
+    const quietNet = requests.open <= 0 && Date.now() - requests.lastChange >= QUIET_MS;
+    if (quietNet && (await page.evaluate(() => window.__animationEvents)) === 0) return;
   }
 }
 
@@ -51,14 +68,16 @@ async function watchIdle(page, session) {
   return { busyPercent: (busy / span) * 100, events };
 }
 
-async function openPage(browser, url) {
+async function openPage(browser, url, { reducedMotion = false } = {}) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
+  if (reducedMotion) await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.addInitScript(countAnimationEvents);
+  const requests = followRequests(page);
   const session = await context.newCDPSession(page);
   await session.send('Performance.enable', { timeDomain: 'timeTicks' });
   await page.goto(url);
-  return { context, page, session };
+  return { context, page, session, requests };
 }
 
 /** The tab bar's button for `label` (its accessibility label), or null when this run has no such tab. */
@@ -67,8 +86,8 @@ async function tabButton(page, label) {
   return (await button.count()) > 0 ? button.first() : null;
 }
 
-async function measureApp(browser, url, headerText) {
-  const { context, page, session } = await openPage(browser, url);
+async function measureApp(browser, url, headerText, options) {
+  const { context, page, session, requests } = await openPage(browser, url, options);
   const rows = [];
   try {
     await page.getByText(headerText, { exact: true }).first().waitFor({ timeout: 60_000 });
@@ -76,7 +95,7 @@ async function measureApp(browser, url, headerText) {
       const button = await tabButton(page, tab);
       if (!button) continue;
       await button.click();
-      await settle(page);
+      await settle(page, requests);
       rows.push({ tab, ...(await watchIdle(page, session)) });
     }
   } finally {
@@ -86,35 +105,32 @@ async function measureApp(browser, url, headerText) {
 }
 
 async function measureBare(browser, url) {
-  const { context, page, session } = await openPage(browser, url);
+  const { context, page, session, requests } = await openPage(browser, url);
   try {
-    await page.getByText('Bare page ready', { exact: true }).waitFor({ timeout: 60_000 });
-    await settle(page);
+    await page.getByText(BARE_READY, { exact: true }).waitFor({ timeout: 60_000 });
+    await settle(page, requests);
     return await watchIdle(page, session);
   } finally {
     await context.close();
   }
 }
 
-const startDemoServer = await demoServer();
-const [appServer, bareDir] = await Promise.all([startApp('featured'), buildBarePage()]);
-const bareServer = await startDemoServer({ port: 0, webRoot: bareDir });
-const browser = await launchBrowser();
-try {
-  const banners = (await (await fetch(`${appServer.url}/__control/content/banner/all`)).json()).data.result;
-  const featured = banners.filter((b) => b.url_name === 'zerbanova').pop();
-  const tabs = await measureApp(browser, `${appServer.url}/`, featured.name);
-  const bare = await measureBare(browser, `${bareServer.url}/`);
+await withAppAndBare(async ({ browser, appUrl, bareUrl, headerTitle }) => {
+  const tabs = await measureApp(browser, appUrl, headerTitle);
+  const still = await measureApp(browser, appUrl, headerTitle, { reducedMotion: true });
+  const bare = await measureBare(browser, bareUrl);
+  const busyRow = ({ tab, busyPercent }, how) => ({
+    figure: `main thread busy while idle, ${tab} tab, normal CPU, ${how}over ${IDLE_MS / 1000} s`,
+    unit: '%',
+    app: busyPercent,
+    comparison: bare.busyPercent,
+    against: 'bare page',
+    aim: `< ${AIM_BUSY_PERCENT} %`,
+    met: busyPercent < AIM_BUSY_PERCENT,
+  });
   report('idle', [
-    ...tabs.map(({ tab, busyPercent }) => ({
-      figure: `main thread busy while idle, ${tab} tab, normal CPU, over ${IDLE_MS / 1000} s`,
-      unit: '%',
-      app: busyPercent,
-      comparison: bare.busyPercent,
-      against: 'bare page',
-      aim: `< ${AIM_BUSY_PERCENT} %`,
-      met: busyPercent < AIM_BUSY_PERCENT,
-    })),
+    ...tabs.map((row) => busyRow(row, '')),
+    ...still.map((row) => busyRow(row, 'reduced motion (nothing plays by itself), ')),
     ...tabs.map(({ tab, events }) => ({
       figure: `animation events while idle, ${tab} tab, over ${IDLE_MS / 1000} s`,
       unit: '',
@@ -126,7 +142,4 @@ try {
       ratio: null,
     })),
   ]);
-} finally {
-  await browser.close();
-  await Promise.all([appServer.close(), bareServer.close()]);
-}
+});

@@ -11,10 +11,9 @@
 import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 
-import { buildBarePage } from './lib/builds.mjs';
-import { launchBrowser, phoneContext, throttleCpu } from './lib/browser.mjs';
+import { BARE_READY, withAppAndBare } from './lib/appAndBare.mjs';
+import { phoneContext, throttleCpu } from './lib/browser.mjs';
 import { median, report } from './lib/report.mjs';
-import { demoServer, startApp } from './lib/service.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS || 20);
 const AIM_GZIP_KB = 250;
@@ -138,16 +137,9 @@ async function measure(browser, url, target) {
   };
 }
 
-const startDemoServer = await demoServer();
-const [appServer, bareDir] = await Promise.all([startApp('featured'), buildBarePage()]);
-// The bare page reads no service, so any free port serves it.
-const bareServer = await startDemoServer({ port: 0, webRoot: bareDir });
-const browser = await launchBrowser();
-try {
-  const banners = (await (await fetch(`${appServer.url}/__control/content/banner/all`)).json()).data.result;
-  const featured = banners.filter((b) => b.url_name === 'zerbanova').pop();
-  const app = await measure(browser, `${appServer.url}/`, featured.name);
-  const bare = await measure(browser, `${bareServer.url}/`, 'Bare page ready');
+await withAppAndBare(async ({ browser, appUrl, bareUrl, headerTitle }) => {
+  const app = await measure(browser, appUrl, headerTitle);
+  const bare = await measure(browser, bareUrl, BARE_READY);
   report('start', [
     {
       figure: 'JavaScript loaded by the time the header is drawn (first screen), gzip',
@@ -198,7 +190,4 @@ try {
       met: app.slow <= AIM_HEADER_MS,
     },
   ]);
-} finally {
-  await browser.close();
-  await Promise.all([appServer.close(), bareServer.close()]);
-}
+});

@@ -10,6 +10,7 @@ import { PromoEntry } from './PromoEntry';
 import { PROMO_DRAWN_AROUND, promoEntryWidth } from './promoLayout';
 import { AUTOPLAY_INTERVAL_MS, type PromoSliderProps } from './promoSliderTypes';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { useInFront } from '../ui/useInFront';
 
 import type { BannerRecord } from '../service/records';
 
@@ -43,9 +44,10 @@ function useReduceMotion(): boolean {
 
 function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
   const entryWidth = promoEntryWidth(width);
-  // No autoplay for a reader who asked the system for less motion, nor while an entry has the
-  // keyboard focus.
+  // No autoplay for a reader who asked the system for less motion, while an entry has the keyboard
+  // focus, nor while the row's screen is not in front or the app is in the background.
   const reducedMotion = useReduceMotion();
+  const inFront = useInFront();
   const [focused, setFocused] = useState(false);
   const renderItem = useCallback(
     ({ item }: CarouselRenderItemInfo<BannerRecord>) => (
@@ -61,7 +63,7 @@ function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
       renderItem={renderItem}
       keyExtractor={(record, index) => `${record.url_name ?? ''}-${index}`}
       loop={loop}
-      autoplay={!reducedMotion && !focused}
+      autoplay={!reducedMotion && !focused && inFront}
       autoplayInterval={AUTOPLAY_INTERVAL_MS}
       // Only the entries near the one shown are drawn, however many there are.
       renderWindowSize={2 * PROMO_DRAWN_AROUND + 1}

@@ -2,50 +2,66 @@ import React, { memo, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { PromoEntry } from './PromoEntry';
-import { isDrawnSlot, nextSlot, promoCopies, promoEntryWidth, restingSlot } from './promoLayout';
+import {
+  drawsEverySlot,
+  isDrawnSlot,
+  nextSlot,
+  promoCopies,
+  promoEntryWidth,
+  restingSlot,
+} from './promoLayout';
 import { AUTOPLAY_INTERVAL_MS, type PromoSliderProps } from './promoSliderTypes';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { useInFront } from '../ui/useInFront';
 
 // CSS scroll snapping: react-native-web passes these through, React Native's types do not know them.
 const snapRow = { scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain' } as ViewStyle;
 const snapSlot = { scrollSnapAlign: 'center', scrollSnapStop: 'always' } as ViewStyle;
+// The row of entries keeps a compositor layer of its own, so that a glide starting and ending does
+// not change the page's layers.
+const glidingRow = { willChange: 'transform' } as ViewStyle;
+
+/** How long autoplay takes to glide from one entry to the next. */
+const GLIDE_MS = 450;
 
 /**
  * The web's carousel: a horizontal scroll view that snaps to one entry at a time. The browser does
- * the moving (a swipe, or a smooth scrollTo every few seconds), so nothing runs per frame in script,
- * and a vertical swipe that starts on it still scrolls the feed around it.
+ * the moving (a swipe, or a compositor glide every few seconds), so nothing runs per frame in
+ * script, and a vertical swipe that starts on it still scrolls the feed around it.
  */
 function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
   const scroller = useRef<ScrollView>(null);
   const entryWidth = promoEntryWidth(width);
   const count = entries.length;
   const copies = promoCopies(loop);
-  // The slot the row stands at: only the entries near it are drawn, so a long list of other apps
-  // costs no more than a short one.
+  const total = copies * count;
+  // The slot the row stands at: of a long row only the entries near it are drawn, so a long list of
+  // other apps costs no more than a short one. A short row draws them all and needs not follow it.
   const [current, setCurrent] = useState(() => restingSlot(0, count, loop));
+  const inFront = useInFront();
+  // One autoplay step, and the end of a step under way, as the row's effect last set them up.
+  const stepRef = useRef<(() => void) | null>(null);
+  const stopRef = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     const view = scroller.current;
     const node = view?.getScrollableNode() as HTMLElement | null | undefined;
     if (!view || !node || count === 0 || entryWidth <= 0) return;
     const slotNow = () => Math.round(node.scrollLeft / entryWidth);
-    const follow = () => setCurrent(slotNow());
+    const follow = drawsEverySlot(total) ? null : () => setCurrent(slotNow());
     // The view's own scrollTo: react-native-web puts it in place of the element's.
-    const goTo = (slot: number, smooth: boolean) =>
-      view.scrollTo({ x: slot * entryWidth, y: 0, animated: smooth });
-    goTo(restingSlot(0, count, loop), false);
+    const jumpTo = (slot: number) => view.scrollTo({ x: slot * entryWidth, y: 0, animated: false });
+    jumpTo(restingSlot(0, count, loop));
 
-    // Autoplay waits while the row is out of sight, while the keyboard focus is on one of its
-    // entries, and for a full turn after the user touched it; it never runs for a reader who asked
-    // the system for less motion.
+    // Autoplay waits while the row is out of sight, while its screen is not in front (see the
+    // effect below), while the keyboard focus is on one of its entries, and for a full turn after
+    // the user touched it; it never runs for a reader who asked the system for less motion.
     let touchedAt = -Infinity;
     let inView = true;
     let focused = false;
-    const touched = () => {
-      touchedAt = performance.now();
-    };
     const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)');
     const focusIn = () => {
+      land();
       focused = true;
     };
     const focusOut = (event: FocusEvent) => {
@@ -55,8 +71,45 @@ function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
     const settle = () => {
       const slot = slotNow();
       const rest = restingSlot(slot, count, loop);
-      if (rest !== slot) goTo(rest, false);
+      if (rest !== slot) jumpTo(rest);
     };
+
+    // An autoplay step glides the row by a transform that the compositor plays, and only its end
+    // moves the scroll offset (one scroll event), so a turn wakes no script frame by frame (a
+    // smooth scroll would send a scroll event every frame, and each runs the listeners above the row).
+    let glide: { animation: Animation; slot: number } | null = null;
+    const land = () => {
+      if (!glide) return;
+      const { animation, slot } = glide;
+      glide = null;
+      jumpTo(slot);
+      // The glide holds its last frame until now, so the offset and the transform change in one frame.
+      animation.cancel();
+      node.style.scrollSnapType = '';
+      settle();
+    };
+    const glideTo = (slot: number) => {
+      const content = node.firstElementChild;
+      if (!(content instanceof HTMLElement) || typeof content.animate !== 'function') {
+        view.scrollTo({ x: slot * entryWidth, y: 0, animated: true });
+        return;
+      }
+      const shift = node.scrollLeft - slot * entryWidth;
+      // Snapping stays off while the entries are shifted: the browser would take their shifted
+      // places for new snap positions and scroll the row back after them.
+      node.style.scrollSnapType = 'none';
+      const animation = content.animate(
+        [{ transform: 'translateX(0px)' }, { transform: `translateX(${shift}px)` }],
+        { duration: GLIDE_MS, easing: 'ease-in-out', fill: 'forwards' },
+      );
+      glide = { animation, slot };
+      animation.onfinish = land;
+    };
+    const touched = () => {
+      land();
+      touchedAt = performance.now();
+    };
+
     // Browsers without the scrollend event: the scroll has ended once it has been still a moment.
     let still: ReturnType<typeof setTimeout> | undefined;
     const hasScrollEnd = 'onscrollend' in window;
@@ -71,7 +124,7 @@ function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
             inView = entry.isIntersecting;
           });
     observer?.observe(node);
-    node.addEventListener('scroll', follow, { passive: true });
+    if (follow) node.addEventListener('scroll', follow, { passive: true });
     const touchEvents = ['pointerdown', 'touchstart', 'wheel'] as const;
     for (const name of touchEvents) node.addEventListener(name, touched, { passive: true });
     node.addEventListener('focusin', focusIn);
@@ -79,15 +132,18 @@ function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
     node.addEventListener(hasScrollEnd ? 'scrollend' : 'scroll', hasScrollEnd ? settle : onScroll, {
       passive: true,
     });
-    const timer = setInterval(() => {
-      if (document.hidden || !inView || focused || reducedMotion?.matches) return;
+    stepRef.current = () => {
+      if (glide || document.hidden || !inView || focused || reducedMotion?.matches) return;
       if (performance.now() - touchedAt < AUTOPLAY_INTERVAL_MS) return;
       const next = nextSlot(slotNow(), count, loop);
-      if (next !== null) goTo(next, true);
-    }, AUTOPLAY_INTERVAL_MS);
+      if (next !== null) glideTo(next);
+    };
+    stopRef.current = land;
 
     return () => {
-      clearInterval(timer);
+      stepRef.current = null;
+      stopRef.current = null;
+      land();
       clearTimeout(still);
       observer?.disconnect();
       for (const name of touchEvents) node.removeEventListener(name, touched);
@@ -95,9 +151,20 @@ function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
       node.removeEventListener('focusout', focusOut);
       node.removeEventListener('scrollend', settle);
       node.removeEventListener('scroll', onScroll);
-      node.removeEventListener('scroll', follow);
+      if (follow) node.removeEventListener('scroll', follow);
     };
-  }, [count, entryWidth, loop]);
+  }, [count, entryWidth, loop, total]);
+
+  // The autoplay clock runs only while the row's screen is in front and the page is shown: a tab
+  // left behind keeps its row in the page, under the one in front, and must not go on turning it.
+  useEffect(() => {
+    if (!inFront) return undefined;
+    const timer = setInterval(() => stepRef.current?.(), AUTOPLAY_INTERVAL_MS);
+    return () => {
+      clearInterval(timer);
+      stopRef.current?.();
+    };
+  }, [inFront]);
 
   const slots: React.ReactNode[] = [];
   for (let copy = 0; copy < copies; copy += 1) {
@@ -107,7 +174,7 @@ function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
       const slot = copy * count + index;
       slots.push(
         <View key={slot} style={[snapSlot, { width: entryWidth }]}>
-          {isDrawnSlot(slot, current) ? (
+          {isDrawnSlot(slot, current, total) ? (
             <ErrorBoundary name="carousel entry">
               <PromoEntry record={record} windowWidth={width} copy={hidden} />
             </ErrorBoundary>
@@ -123,7 +190,7 @@ function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
       horizontal
       showsHorizontalScrollIndicator={false}
       style={[snapRow, { width, height }]}
-      contentContainerStyle={[styles.row, { paddingHorizontal: (width - entryWidth) / 2 }]}
+      contentContainerStyle={[styles.row, glidingRow, { paddingHorizontal: (width - entryWidth) / 2 }]}
       testID="promo-carousel"
     >
       {slots}

@@ -50,7 +50,18 @@ export function nextSlot(slot: number, count: number, loop: boolean): number | n
 /** Entries drawn on each side of the one shown; the slots further away stay empty boxes. */
 export const PROMO_DRAWN_AROUND = 2;
 
-/** Whether the row draws its entry at `slot` while it stands at `current`. */
-export function isDrawnSlot(slot: number, current: number): boolean {
-  return Math.abs(slot - current) <= PROMO_DRAWN_AROUND;
+/**
+ * A row of at most this many slots draws every one of them, so that turning it mounts and
+ * unmounts nothing: after its pictures have loaded, a turn is a move of the row alone.
+ */
+export const PROMO_ALL_DRAWN_SLOTS = 15;
+
+/** Whether a row of `total` slots draws them all (else only those near the one shown). */
+export function drawsEverySlot(total: number): boolean {
+  return total <= PROMO_ALL_DRAWN_SLOTS;
+}
+
+/** Whether a row of `total` slots draws its entry at `slot` while it stands at `current`. */
+export function isDrawnSlot(slot: number, current: number, total: number): boolean {
+  return drawsEverySlot(total) || Math.abs(slot - current) <= PROMO_DRAWN_AROUND;
 }

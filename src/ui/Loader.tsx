@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Spinner } from './Spinner';
 import GLOBALS from '../config/GLOBALS';
 
 interface LoaderProps {
@@ -14,7 +15,7 @@ function LoaderView({ mode }: LoaderProps) {
   return (
     <View style={styles.overlay} pointerEvents="none" testID="loader-overlay">
       <View style={[styles.box, { backgroundColor: background }]} testID="loader-box">
-        <ActivityIndicator size="large" color={GLOBALS.spinner.color} accessibilityLabel="Loading" />
+        <Spinner size="large" color={GLOBALS.spinner.color} accessibilityLabel="Loading" />
       </View>
     </View>
   );

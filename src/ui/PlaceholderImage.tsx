@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import React, { memo } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pictureSource } from './pictureSource';
+import { Spinner } from './Spinner';
 import { pictureKey, useLoadedPicture } from './useLoadedPicture';
 import GLOBALS from '../config/GLOBALS';
 
@@ -28,7 +29,7 @@ function PlaceholderImageView({ uri, width, height, radius = 3, style, accessibi
       {loaded ? null : (
         <View style={styles.placeholder} testID="image-placeholder">
           <Image source={GLOBALS.LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="" />
-          <ActivityIndicator
+          <Spinner
             style={styles.spinner}
             size="large"
             color={GLOBALS.spinner.color}

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
@@ -130,6 +131,38 @@ describe('the phone carousel', () => {
     expect(carousel().autoplay).toBe(false);
     fireEvent(entry, 'blur');
     expect(carousel().autoplay).toBe(true);
+  });
+
+  it('plays by itself only while its screen is in front', async () => {
+    GLOBALS.BANNER = [banner('Alpha', 1), banner('Gamma', 1)];
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    let focused = false;
+    const listeners = new Set<() => void>();
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (_event: string, listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    } as unknown as React.ContextType<typeof NavigationContext>;
+    render(
+      <NavigationContext.Provider value={navigation}>
+        <PromoCarousel loop />
+      </NavigationContext.Provider>,
+    );
+    await act(async () => undefined);
+    const carousel = () => screen.UNSAFE_getByType(Carousel).props;
+    expect(carousel().autoplay).toBe(false);
+    act(() => {
+      focused = true;
+      listeners.forEach((listener) => listener());
+    });
+    expect(carousel().autoplay).toBe(true);
+    act(() => {
+      focused = false;
+      listeners.forEach((listener) => listener());
+    });
+    expect(carousel().autoplay).toBe(false);
   });
 
   it('claims a touch only once it moves sideways and lets go when it moves up or down', () => {

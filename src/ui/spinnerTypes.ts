@@ -1,0 +1,3 @@
+import type { ActivityIndicatorProps } from 'react-native';
+
+export type SpinnerProps = Pick<ActivityIndicatorProps, 'size' | 'color' | 'style' | 'accessibilityLabel'>;
