@@ -25,8 +25,7 @@ export function createGlyphSet<G extends string>(
     })
     .catch(() => undefined);
   const IconSet = createIconSet(map as Record<G, number>, fontFamily, font);
-  const drawable = (name: string): boolean =>
-    typeof map[name] === 'number' || fallback === undefined;
+  const drawable = (name: string): boolean => typeof map[name] === 'number' || fallback === undefined;
   function Glyph({ name, ...props }: ComponentProps<typeof IconSet>) {
     return <IconSet {...props} name={drawable(name) ? name : (fallback as G)} />;
   }

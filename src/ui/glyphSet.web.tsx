@@ -66,7 +66,8 @@ export function createGlyphSet<G extends string>(
       };
     }, [outside]);
     if (!loaded || (outside && !more)) return <Text ref={ref} />;
-    const code = own(known, name) ?? own(more, name) ?? (fallback === undefined ? undefined : known[fallback]);
+    const code =
+      own(known, name) ?? own(more, name) ?? (fallback === undefined ? undefined : known[fallback]);
     return (
       <Text
         ref={ref}

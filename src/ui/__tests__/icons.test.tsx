@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { FONT_AWESOME_GLYPHS, IONICON_GLYPHS, ionicon, loadFontAwesomeMap } from '../icons';
+import { FONT_AWESOME_GLYPHS, FontAwesome, IONICON_GLYPHS, ionicon, loadFontAwesomeMap } from '../icons';
 
 const packageMap = (set: string): Record<string, number> =>
   require(`@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${set}.json`);
@@ -38,7 +38,6 @@ describe('old Ionicons names', () => {
 
 describe('the FontAwesome set', () => {
   const drawn = async (name: string) => {
-    const { FontAwesome } = jest.requireActual<typeof import('../icons')>('../icons');
     const view = render(<FontAwesome name={name as never} size={20} />);
     // The whole map comes on a later turn.
     await act(async () => {
