@@ -3,7 +3,8 @@
 // app's bundle; each one waits here, on the page's global object, for the client to take it as its
 // own request: its response, or its failure once taken, is the client's. They serve start-up only:
 // one that fails before it is taken is forgotten (the client asks again itself), and one answered
-// but not taken within KEEP_MS, as when the first screen never asks for it, is dropped.
+// but not taken within KEEP_MS, as when the first screen never asks for it, is dropped; one still
+// on its way, untaken, KEEP_MS after it was asked is aborted and dropped.
 import type { AskEarly, TakeEarlyAnswer } from './types';
 
 interface EarlyRequest {
@@ -42,6 +43,14 @@ export const askEarly: AskEarly = (url, headers) => {
     forget,
   );
   store().push(request);
+  // One still on its way when the window closes, untaken (the first screen asked something else),
+  // is aborted, so a stalled service does not hold one of the page's few connections for good.
+  setTimeout(() => {
+    if (store().includes(request)) {
+      forget();
+      controller.abort();
+    }
+  }, KEEP_MS);
 };
 
 export const takeEarlyAnswer: TakeEarlyAnswer = (url, headers, signal) => {

@@ -106,6 +106,20 @@ describe('a GET the page asked early', () => {
     }
   });
 
+  it('is aborted and dropped when it is still on its way, untaken, once the window closes', async () => {
+    jest.useFakeTimers();
+    try {
+      outcomes = ['never', { body: { early: false } }];
+      askEarly(`${HOST}banner/all`, ApiClient.headers());
+      jest.advanceTimersByTime(10_000);
+      expect(asked[0].signal.aborted).toBe(true);
+      jest.useRealTimers();
+      await expect(ApiClient.get('banner/all')).resolves.toEqual({ early: false });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('is held to the client’s time limit and aborted at it', async () => {
     jest.useFakeTimers();
     try {
