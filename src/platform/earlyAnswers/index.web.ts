@@ -2,9 +2,10 @@
 // asks the content requests that start-up is sure to make while the browser is still loading the
 // app's bundle; each one waits here, on the page's global object, for the client to take it as its
 // own request: its response, or its failure once taken, is the client's. They serve start-up only:
-// one that fails before it is taken is forgotten (the client asks again itself), and one answered
-// but not taken within KEEP_MS, as when the first screen never asks for it, is dropped; one still
-// on its way, untaken, KEEP_MS after it was asked is aborted and dropped.
+// one that fails before it is taken is forgotten (the client asks again itself), and one not taken
+// within KEEP_MS of being asked, as when the first screen asks for something else, is aborted and
+// dropped, answered or still on its way, so a stalled service holds none of the page's few
+// connections for good.
 import type { AskEarly, TakeEarlyAnswer } from './types';
 
 interface EarlyRequest {
@@ -12,6 +13,7 @@ interface EarlyRequest {
   headers: string;
   answer: Promise<Response>;
   controller: AbortController;
+  expiry: ReturnType<typeof setTimeout>;
 }
 
 const STORE = '__earlyRequests';
@@ -32,25 +34,24 @@ export const askEarly: AskEarly = (url, headers) => {
     headers: headers as Record<string, string>,
     signal: controller.signal,
   });
-  const request: EarlyRequest = { url, headers: headerText(headers), answer, controller };
-  const forget = () => {
+  const forget = (): boolean => {
+    clearTimeout(request.expiry);
     const at = store().indexOf(request);
     if (at >= 0) store().splice(at, 1);
+    return at >= 0;
   };
-  answer.then(
-    () => setTimeout(forget, KEEP_MS),
+  const request: EarlyRequest = {
+    url,
+    headers: headerText(headers),
+    answer,
+    controller,
+    expiry: setTimeout(() => forget() && controller.abort(), KEEP_MS),
+  };
+  answer.catch(
     // Once taken, the failure is the taker's to handle; before, it is no uncaught error of the page.
     forget,
   );
   store().push(request);
-  // One still on its way when the window closes, untaken (the first screen asked something else),
-  // is aborted, so a stalled service does not hold one of the page's few connections for good.
-  setTimeout(() => {
-    if (store().includes(request)) {
-      forget();
-      controller.abort();
-    }
-  }, KEEP_MS);
 };
 
 export const takeEarlyAnswer: TakeEarlyAnswer = (url, headers, signal) => {
@@ -59,6 +60,7 @@ export const takeEarlyAnswer: TakeEarlyAnswer = (url, headers, signal) => {
   const at = requests.findIndex((request) => request.url === url && request.headers === text);
   if (at < 0) return null;
   const [request] = requests.splice(at, 1);
+  clearTimeout(request.expiry);
   if (signal.aborted) request.controller.abort();
   else signal.addEventListener('abort', () => request.controller.abort(), { once: true });
   return request.answer;

@@ -40,6 +40,14 @@ beforeEach(() => {
   globalThis.fetch = jest.fn(fakeFetch) as typeof fetch;
 });
 
+afterEach(() => {
+  // The window of a request a case left untaken is no later case's and keeps no timer alive.
+  for (const request of ((globalThis as Record<string, unknown>).__earlyRequests ?? []) as {
+    expiry: ReturnType<typeof setTimeout>;
+  }[])
+    clearTimeout(request.expiry);
+});
+
 describe('a GET the page asked early', () => {
   it('is the client’s request for the same address and headers, once; the next one is asked anew', async () => {
     outcomes = [{ body: { early: true } }, { body: { early: false } }];
