@@ -630,6 +630,23 @@ test.describe('the promotion carousel and motion', () => {
     errors.expectClean();
   });
 
+  test('every picture of the row arrives without a turn, so a turn has none to fetch', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const carousel = await openFeed(page, demo);
+    const pictures = carousel.locator('img');
+    expect(await pictures.count()).toBeGreaterThan(3);
+    await expect
+      .poll(() =>
+        pictures.evaluateAll((list) => list.filter((img) => !(img as HTMLImageElement).complete).length),
+      )
+      .toBe(0);
+    errors.expectClean();
+  });
+
   test('it holds still while an entry has the keyboard focus and plays on once the focus has left', async ({
     page,
     demo,

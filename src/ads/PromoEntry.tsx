@@ -39,6 +39,9 @@ function PromoEntryView({ record, windowWidth, copy = false, onFocusChange }: En
           height={size.height}
           radius={3}
           testID="promo-entry-picture"
+          // The row turns by itself: a picture fetched only as it comes near would load, and draw
+          // the row again, in the middle of a turn.
+          loading="eager"
         />
       </Pressable>
     </View>

@@ -15,13 +15,27 @@ interface Props {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   testID?: string;
+  /**
+   * 'eager' fetches the picture at once, wherever it lies; by default it waits until it comes near
+   * the screen.
+   */
+  loading?: 'eager' | 'lazy';
 }
 
 /**
  * A picture from an address with the app logo and a large spinner over it until it has loaded. A
  * picture that fails keeps the placeholder.
  */
-function PlaceholderImageView({ uri, width, height, radius = 3, style, accessibilityLabel, testID }: Props) {
+function PlaceholderImageView({
+  uri,
+  width,
+  height,
+  radius = 3,
+  style,
+  accessibilityLabel,
+  testID,
+  loading = 'lazy',
+}: Props) {
   const [loaded, onLoad] = useLoadedPicture(uri);
   const box = { width, height, borderRadius: radius };
   return (
@@ -43,6 +57,7 @@ function PlaceholderImageView({ uri, width, height, radius = 3, style, accessibi
         style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
         contentFit="cover"
         onLoad={onLoad}
+        loading={loading}
         // Without a name of its own the picture is decorative: the control around it is named.
         accessibilityLabel={accessibilityLabel ?? ''}
         transition={0}
