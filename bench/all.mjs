@@ -12,7 +12,8 @@ import { formatTable } from './lib/report.mjs';
 import { buildVariant, firstPort, VARIANTS } from './lib/service.mjs';
 import { ROOT } from '../scripts/lib/webBuild.mjs';
 
-const TIMEOUT_MS = Number(process.env.BENCH_TIMEOUT_S || 300) * 1000;
+// The long-session benches take about 5 min each on a 15-core machine (100 pages, two CPU speeds, two pages).
+const TIMEOUT_MS = Number(process.env.BENCH_TIMEOUT_S || 600) * 1000;
 const scripts = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')).scripts ?? {};
 const benches = Object.entries(scripts)
   .filter(([name]) => name.startsWith('bench:'))
