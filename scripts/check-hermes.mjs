@@ -84,7 +84,10 @@ async function bundle() {
       '.cjs',
       '.json',
     ],
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
+    // The build settings unset, as in a build without them (Expo inlines the ones that are set).
+    define: { 'process.env.NODE_ENV': '"production"', 'process.env': '{}', __DEV__: 'false' },
+    // The logo GLOBALS names is drawn by the app, not read by these modules.
+    loader: { '.png': 'empty' },
     // esbuild lowers the newer syntax (class fields, private names, ?., ??, **); Babel the rest.
     target: 'es2019',
     supported: { 'regexp-named-capture-groups': true },

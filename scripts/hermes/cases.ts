@@ -3,6 +3,9 @@
  * Hermes VM and once in Node, in each time zone. Each case gives a JSON-able value; the runner
  * prints one line of JSON per case (value, log lines, time per run) for the check to compare.
  */
+import { makeClientId, screenViewHit } from '../../src/analytics/tracker';
+import GLOBALS from '../../src/config/GLOBALS';
+import { flagSetting, isAcceptableHost, numberSetting, timeSetting } from '../../src/config/setting';
 import { cropRequestFor } from '../../src/cropper/cropRequest';
 import { edgeValues } from '../../src/cropper/edgeValues';
 import { getCropperLimits } from '../../src/cropper/limits';
@@ -18,7 +21,8 @@ import {
   stagingName,
 } from '../../src/lib/fileName';
 import { positiveNumber, wholeNumber } from '../../src/lib/numbers';
-import { webAddress } from '../../src/lib/webAddress';
+import { encodeText, shownText, wellFormed } from '../../src/lib/text';
+import { allowedAddress, webAddress } from '../../src/lib/webAddress';
 import { viewerPictureHeight } from '../../src/media/viewer/viewerLayout';
 import {
   FITTED,
@@ -28,6 +32,8 @@ import {
   wheelScale,
   zoomAt,
 } from '../../src/media/viewer/zoomMath';
+import { videoIdFromAddress } from '../../src/navigation/deepLink';
+import { tabFromAddress } from '../../src/navigation/tabLinks';
 import {
   headerPictureSize,
   headerPictureWalk,
@@ -35,8 +41,10 @@ import {
 } from '../../src/platform/imageEditing/pictureHeader';
 import { httpHost, webNavigation } from '../../src/platform/webView/navigationRule';
 import { createOutsideGate } from '../../src/platform/webView/outsideGate';
+import { embedAddress, watchAddress } from '../../src/platform/youtube/types';
 import { isVideoId } from '../../src/platform/youtube/videoId';
 import { parseHtml, safeLinkAddress } from '../../src/screens/feeds/html/parseHtml';
+import { profileAddress } from '../../src/screens/feeds/instagramBack';
 import { postTimeText } from '../../src/screens/feeds/postTime';
 import { readPostTime } from '../../src/screens/feeds/readTime';
 import {
@@ -45,6 +53,7 @@ import {
   proportionalHeight,
   shortestColumnPlacement,
 } from '../../src/screens/grid/placement';
+import { hasDotSegment, pathSegment } from '../../src/service/paths';
 import {
   bannerRecords,
   celebrityRecords,
@@ -407,7 +416,124 @@ const WEB_ADDRESSES = [
   'tel:123',
 ];
 
+// Content service addresses, as a build may name them: the rule must read each one as the phone's
+// fetch and web view do, whatever the engine's own URL class makes of it.
+const SERVICE_HOSTS = [
+  ...ADDRESSES,
+  'https://api.example.com/api/v1/',
+  'http://127.0.0.1:8080/api/v1/',
+  'http://localhost:3000/api/v1/',
+  'http://[::1]:8080/api/v1/',
+  'http://api.example.com/api/v1/',
+  'http://other.example#@127.0.0.1/api/v1/',
+  'http://other.example\\@127.0.0.1/api/v1/',
+  'http://other.example?@localhost/api/v1/',
+  'http://127.0.0.1\\@other.example/api/v1/',
+  'http://user@127.0.0.1/',
+  'http://2130706433/',
+  'http://0x7f.1/',
+  'http://127.0.0.1.other.example/',
+  'HTTPS://API.EXAMPLE.COM/api/v1/',
+  ' https://api.example.com/api/v1/',
+  'https:///api/v1/',
+  'https://api.example.com\ud800/',
+];
+
+// Texts from outside: lone and paired surrogates, marks, controls, bidi overrides.
+const TEXTS = [
+  '',
+  ' ',
+  '\t\n',
+  'plain',
+  '\ud800',
+  '\udc00',
+  '\udc00\ud800',
+  '\ud83d\ude00',
+  '\ud83d\ude00\ud83d',
+  'a\ud800b\udfffc',
+  'e\u0301',
+  '\u202eevil',
+  '\0',
+  '\u3000',
+  '\ufeff',
+  '&amp; = ?#/',
+  '\ud800'.repeat(1000),
+];
+
+const LINKS = [
+  ...WEB_ADDRESSES,
+  '/video/dQw4w9WgXcQ',
+  '/video/dQw4w9WgXcQ/',
+  '//video/dQw4w9WgXcQ?t=1#x',
+  'https://any.example/video/a%2Fb',
+  'https://any.example/video/%E0%A4%A',
+  'https://any.example/video/%ED%A0%80',
+  'zerbanova://video/abc_-1',
+  'ZERBANOVA://video/abc',
+  'zerbanova://video/../x',
+  '/video/\ud800',
+  '/wallpapers',
+  '/Fan-Page/',
+  'https://x.example/youtube?x=1',
+  '/instagram/extra',
+  null,
+  undefined,
+];
+
 export const CASES: Case[] = [
+  {
+    name: 'settings: content service host rule',
+    run: () => SERVICE_HOSTS.map((host) => isAcceptableHost(host)),
+  },
+  {
+    name: 'settings: the build settings as shipped',
+    run: () => [
+      GLOBALS.HOST,
+      GLOBALS.REQUEST_TIMEOUT_S,
+      GLOBALS.AD_DISPLAY,
+      [' off ', 'No', '1', '', '0x10', '1e3', '-5', '9e99', 'NaN'].map((v) => [
+        flagSetting(v, true),
+        numberSetting(v, 7),
+        timeSetting(v, 7),
+      ]),
+    ],
+  },
+  {
+    name: 'text: well-formed, encoded, shown',
+    run: () =>
+      TEXTS.map((text) => [
+        wellFormed(text),
+        attempt(() => encodeText(text)),
+        shownText('fallback', text),
+        attempt(() => pathSegment(text)),
+        attempt(() => screenViewHit('UA-1', 'cid', text)),
+        attempt(() => embedAddress(text, true)),
+        attempt(() => watchAddress(text)),
+        attempt(() => profileAddress('https://www.instagram.com/', text)),
+      ]),
+  },
+  {
+    name: 'paths: dot segments',
+    run: () =>
+      ['.', '..', '%2e', '%2E%2e', '.\t.', 'a/../b', 'a\\..\\b', '...', 'a?/../', 'x#..', '%252e%252e'].map(
+        (path) => [hasDotSegment(path), pathSegment(path), profileAddress('http://127.0.0.1:8080', path)],
+      ),
+  },
+  {
+    name: 'links: deep links, tabs, addresses handed out',
+    run: () => LINKS.map((link) => [videoIdFromAddress(link), tabFromAddress(link), allowedAddress(link)]),
+  },
+  {
+    name: 'analytics: client id',
+    run: () => {
+      let seed = 7;
+      const next = () => {
+        seed = (seed * 16807) % 2147483647;
+        return seed / 2147483647;
+      };
+      return [makeClientId(next), makeClientId(() => 0), makeClientId(() => 0.999999999)];
+    },
+  },
   {
     name: 'picture headers: sizes',
     run: () =>
