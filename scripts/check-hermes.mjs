@@ -36,6 +36,8 @@ const DECLARED = {
     "the engines' own date parsers disagree on this form; the app reads times itself (readTime.ts)",
   'times: the engine reading a written date':
     "the engines' own date parsers disagree on this form; the app reads times itself (readTime.ts)",
+  'paged feed: failure texts holding a lone surrogate':
+    "this Hermes writes a lone surrogate into JSON.stringify's text as it is, where ES2019 escapes it; these texts go to the log only",
 };
 
 const jsonOut = (() => {

@@ -23,6 +23,13 @@ import {
 import { positiveNumber, wholeNumber } from '../../src/lib/numbers';
 import { encodeText, shownText, wellFormed } from '../../src/lib/text';
 import { allowedAddress, webAddress } from '../../src/lib/webAddress';
+import {
+  downloadFileName,
+  downloadTitle,
+  safeFileName,
+  shareSubject,
+  shareText,
+} from '../../src/media/actions/mediaText';
 import { viewerPictureHeight } from '../../src/media/viewer/viewerLayout';
 import {
   FITTED,
@@ -53,6 +60,7 @@ import {
   proportionalHeight,
   shortestColumnPlacement,
 } from '../../src/screens/grid/placement';
+import { answerError, failureText, initialPagedMachine, transition } from '../../src/service/pagedFeed';
 import { hasDotSegment, pathSegment } from '../../src/service/paths';
 import {
   bannerRecords,
@@ -481,6 +489,80 @@ const LINKS = [
 ];
 
 export const CASES: Case[] = [
+  {
+    name: 'media texts: file names, titles, share texts',
+    run: () =>
+      [...VALUES, ...TEXTS, '../../etc/passwd', '...', '.hidden', 'a'.repeat(200), 'x\ud800y'].map((id) => [
+        safeFileName(id),
+        downloadFileName(id),
+        typeof id === 'string'
+          ? downloadTitle(` \u3000${id}  x \ufeff`, id)
+          : downloadTitle('Ann  Lee Smith', id),
+        shareText({ message: typeof id === 'string' ? id : null }, 'Ann\ud800', 'https://a.b/'),
+        shareSubject(typeof id === 'string' ? id : ''),
+      ]),
+  },
+  {
+    // Only the log reads these.
+    name: 'paged feed: failure texts holding a lone surrogate',
+    run: () =>
+      [new Error('m\ud800'), '\udc00', { message: 'a\ud800b' }].map((failure) => failureText(failure)),
+  },
+  {
+    name: 'paged feed: answers and failures',
+    run: () => {
+      const cyclic: Record<string, unknown> = { a: 1 };
+      cyclic.self = cyclic;
+      const answers: unknown[] = [
+        { data: { result: [{ id: 1 }, null, 7], next_page: 2 } },
+        { data: { result: [], next_page: '3' } },
+        { data: { result: [{ id: 2 }], next_page: '0x10' } },
+        { data: { result: [{ id: 3 }], next_page: 1e21 } },
+        { data: { result: 'x' } },
+        { error: '' },
+        { error: [] },
+        { error: {} },
+        { error: 'bad' },
+        null,
+        7,
+      ];
+      return [
+        answers.map((answer) => answerError(answer)),
+        [
+          new Error('m\ud83d\ude00'),
+          cyclic,
+          10n,
+          undefined,
+          Symbol('s'),
+          {
+            toJSON: () => {
+              throw new Error('x');
+            },
+          },
+          '\ud83d\ude00',
+        ].map((failure) => failureText(failure)),
+        (['list', 'grid'] as const).map((variant) => {
+          let machine = initialPagedMachine<unknown>();
+          const steps: unknown[] = [];
+          const step = (event: Parameters<typeof transition>[1]) => {
+            const next = transition(machine, event, variant);
+            machine = next.machine;
+            steps.push([machine.state, next.effects]);
+            return next.effects;
+          };
+          for (const answer of answers) {
+            const sent = step({ type: 'loadMore' }).find((effect) => effect.type === 'send');
+            step({ type: 'request' });
+            const page = sent && sent.type === 'send' ? sent.page : machine.state.page;
+            step({ type: 'answer', page, generation: machine.generation, response: answer });
+          }
+          step({ type: 'refresh' });
+          step({ type: 'failure', page: 1, generation: machine.generation, failure: new Error('gone') });
+          return steps;
+        }),
+      ];
+    },
+  },
   {
     name: 'settings: content service host rule',
     run: () => SERVICE_HOSTS.map((host) => isAcceptableHost(host)),
