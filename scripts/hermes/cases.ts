@@ -215,6 +215,12 @@ const ADDRESSES = [
   '\\\\server\\share',
 ];
 
+const readTimes = (times: string[]) =>
+  times.map((t) => {
+    const at = readPostTime(t);
+    return at && [at.toISOString(), at.getHours(), at.getMinutes(), at.getDate(), at.getTimezoneOffset()];
+  });
+
 // 12:00 UTC on 25 December 2026; the time texts are read against it in the run's zone.
 const NOW = Date.UTC(2026, 11, 25, 12);
 const TIMES = [
@@ -239,7 +245,12 @@ const TIMES = [
   '2026-03-29T02:30',
   '2026-10-25T02:30',
   '2026-03-08T02:30',
-  '2026-04-05T02:30',
+  '2026-04-05T01:45',
+  '2026-11-01T01:30',
+  '2026-12-24T23:59:59',
+  '2026-12-25T00:00:00',
+  'Thu Dec 24 23:30:00 -1100 2026',
+  'Fri Dec 25 23:30:00 +1400 2026',
   'last tuesday',
   '2026-12-25T10:00:00Z\ud800',
   '\udc00Fri Dec 25 10:00:00 +0000 2026',
@@ -255,7 +266,6 @@ const TIMES = [
   'Feb 30 2026',
   '0000-01-01T00:00:00Z',
   '1969-07-20 20:17',
-  '1970-01-01T00:00:00Z',
   '2026-12-25T10:00+99:99',
   '2026-12-25\ud800',
   '9'.repeat(10_000),
@@ -669,21 +679,24 @@ export const CASES: Case[] = [
   ...HTML.map(([name, html]) => ({ name: `html: ${name}`, run: () => parseHtml(html) })),
   { name: 'addresses: picture rule', run: () => ADDRESSES.map(webAddress) },
   { name: 'addresses: link rule', run: () => ADDRESSES.map((a) => safeLinkAddress(a) ?? null) },
-  {
-    name: 'times: read',
-    run: () =>
-      TIMES.map((t) => {
-        const at = readPostTime(t);
-        return at && [at.toISOString(), at.getHours(), at.getMinutes(), at.getDate(), at.getTimezoneOffset()];
-      }),
-  },
+  { name: 'times: read', run: () => readTimes(TIMES) },
   { name: 'times: shown', run: () => TIMES.map((t) => postTimeText(t, new Date(NOW))) },
+  {
+    name: 'times: dates from before a zone changed its offset',
+    run: () => [readTimes(['1970-01-01T00:00:00Z']), [0, -0].map((t) => postTimeText(t, new Date(NOW)))],
+  },
+  {
+    // Each zone's own winter; Lord Howe's clock skips 02:00-02:30 on 4 October and repeats 01:30-02:00 on 5 April.
+    name: "times: Lord Howe's half-hour summer time",
+    run: () => {
+      const times = ['2026-04-05T02:30', '2026-10-04T02:15', '2026-07-01T12:00', '2026-06-15T08:00:00Z'];
+      return [readTimes(times), times.map((t) => postTimeText(t, new Date(NOW)))];
+    },
+  },
   {
     name: 'times: shown from milliseconds',
     run: () =>
       [
-        0,
-        -0,
         -1,
         NOW - 90 * 60_000,
         NOW - 40 * 86_400_000,
