@@ -5,13 +5,13 @@
 // hermes-engine-cli reads, and run in that VM and in Node, in five time zones. Any difference
 // between the two that is not declared below fails the check. Prints each case's time per run
 // under Hermes beside Node's; with --json FILE also writes { passed, failed } (one case per entry
-// of the table, over all zones).
+// of the table, over all zones). HERMES_KEEP=FILE keeps the bundle the engines ran, to look into a difference.
 //
 // What it cannot see: this VM is an older Hermes (0.12, bytecode 89) than the one React Native
 // 0.85 ships, so it checks the built-ins and the language as that engine has them, on the app's
 // lowered source. Bytecode, JSI, native modules and anything that draws are not part of it.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,20 +23,53 @@ const esbuild = require('esbuild');
 const babel = require('@babel/core');
 
 const HERMES = path.join(ROOT, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
-const ZONES = ['UTC', 'America/Los_Angeles', 'Europe/Berlin', 'Asia/Kolkata', 'Pacific/Chatham'];
+// Whole, half and three-quarter hours, both sides of UTC and of the date line, and Lord Howe's
+// half-hour summer time.
+const ZONES = [
+  'UTC',
+  'America/Los_Angeles',
+  'America/St_Johns',
+  'Europe/Berlin',
+  'Asia/Kolkata',
+  'Asia/Kathmandu',
+  'Australia/Lord_Howe',
+  'Pacific/Chatham',
+  'Pacific/Kiritimati',
+  'Pacific/Pago_Pago',
+];
 const STAND_IN = path.join(ROOT, 'scripts', 'hermes', 'reactNative.ts');
 const NO_BLOB_MODULE = path.join(ROOT, 'scripts', 'hermes', 'nativeBlobModule.ts');
 
+const OLD_OFFSETS = ['Asia/Kathmandu', 'Pacific/Kiritimati'];
+
 /**
- * Differences known and accepted: case name → why. A case listed here may differ in any zone; one
- * that agrees again is reported so that its entry can go.
+ * Differences known and accepted: case name → why, and the zones it may differ in (any zone when
+ * none are named). A case that agrees again is reported so that its entry can go.
  */
 const DECLARED = {
+  'times: dates from before a zone changed its offset': {
+    why: "this Hermes takes the zone's offset of today for every date; Nepal moved from +05:30 to +05:45 in 1986 and Kiribati's Line Islands from -10:40 to +14:00 by 1995",
+    zones: OLD_OFFSETS,
+  },
+  "times: Lord Howe's half-hour summer time": {
+    why: 'this Hermes takes summer time to be one hour ahead of standard time; Lord Howe keeps +10:30 in winter and +11:00 in summer, so winter local times come out 30 minutes off. No app code can mend that without a zone table of its own',
+    zones: ['Australia/Lord_Howe'],
+  },
   'times: the engine reading the created_at form':
     "the engines' own date parsers disagree on this form; the app reads times itself (readTime.ts)",
   'times: the engine reading a written date':
     "the engines' own date parsers disagree on this form; the app reads times itself (readTime.ts)",
+  'paged feed: failure texts holding a lone surrogate':
+    "this Hermes writes a lone surrogate into JSON.stringify's text as it is, where ES2019 escapes it; these texts go to the log only",
 };
+
+/** Whether every difference of the case is one declared for it (in a zone it is declared for). */
+function isDeclared(name, differing) {
+  const entry = DECLARED[name];
+  if (!entry) return false;
+  if (typeof entry === 'string' || !entry.zones) return true;
+  return differing.every(({ zone }) => entry.zones.includes(zone));
+}
 
 const jsonOut = (() => {
   const at = process.argv.indexOf('--json');
@@ -84,7 +117,10 @@ async function bundle() {
       '.cjs',
       '.json',
     ],
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
+    // The build settings unset, as in a build without them (Expo inlines the ones that are set).
+    define: { 'process.env.NODE_ENV': '"production"', 'process.env': '{}', __DEV__: 'false' },
+    // The logo GLOBALS names is drawn by the app, not read by these modules.
+    loader: { '.png': 'empty' },
     // esbuild lowers the newer syntax (class fields, private names, ?., ??, **); Babel the rest.
     target: 'es2019',
     supported: { 'regexp-named-capture-groups': true },
@@ -140,6 +176,7 @@ let failed = 0;
 try {
   const file = path.join(tmp, 'cases.js');
   writeFileSync(file, await bundle());
+  if (process.env.HERMES_KEEP) writeFileSync(process.env.HERMES_KEEP, readFileSync(file));
   const runs = [];
   for (const zone of ZONES) {
     const [hermes, node] = await Promise.all([
@@ -175,7 +212,7 @@ try {
       passed += 1;
       if (DECLARED[name])
         notes.push(`note - "${name}" agrees again in every zone: its declared difference can go`);
-    } else if (DECLARED[name]) {
+    } else if (isDeclared(name, differing)) {
       verdict = `declared (${differing.length} of ${ZONES.length} zones)`;
       passed += 1;
     } else {

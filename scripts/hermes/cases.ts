@@ -3,6 +3,9 @@
  * Hermes VM and once in Node, in each time zone. Each case gives a JSON-able value; the runner
  * prints one line of JSON per case (value, log lines, time per run) for the check to compare.
  */
+import { makeClientId, screenViewHit } from '../../src/analytics/tracker';
+import GLOBALS from '../../src/config/GLOBALS';
+import { flagSetting, isAcceptableHost, numberSetting, timeSetting } from '../../src/config/setting';
 import { cropRequestFor } from '../../src/cropper/cropRequest';
 import { edgeValues } from '../../src/cropper/edgeValues';
 import { getCropperLimits } from '../../src/cropper/limits';
@@ -18,7 +21,15 @@ import {
   stagingName,
 } from '../../src/lib/fileName';
 import { positiveNumber, wholeNumber } from '../../src/lib/numbers';
-import { webAddress } from '../../src/lib/webAddress';
+import { encodeText, shownText, wellFormed } from '../../src/lib/text';
+import { allowedAddress, webAddress } from '../../src/lib/webAddress';
+import {
+  downloadFileName,
+  downloadTitle,
+  safeFileName,
+  shareSubject,
+  shareText,
+} from '../../src/media/actions/mediaText';
 import { viewerPictureHeight } from '../../src/media/viewer/viewerLayout';
 import {
   FITTED,
@@ -28,6 +39,8 @@ import {
   wheelScale,
   zoomAt,
 } from '../../src/media/viewer/zoomMath';
+import { videoIdFromAddress } from '../../src/navigation/deepLink';
+import { tabFromAddress } from '../../src/navigation/tabLinks';
 import {
   headerPictureSize,
   headerPictureWalk,
@@ -35,8 +48,10 @@ import {
 } from '../../src/platform/imageEditing/pictureHeader';
 import { httpHost, webNavigation } from '../../src/platform/webView/navigationRule';
 import { createOutsideGate } from '../../src/platform/webView/outsideGate';
+import { embedAddress, watchAddress } from '../../src/platform/youtube/types';
 import { isVideoId } from '../../src/platform/youtube/videoId';
 import { parseHtml, safeLinkAddress } from '../../src/screens/feeds/html/parseHtml';
+import { profileAddress } from '../../src/screens/feeds/instagramBack';
 import { postTimeText } from '../../src/screens/feeds/postTime';
 import { readPostTime } from '../../src/screens/feeds/readTime';
 import {
@@ -45,6 +60,8 @@ import {
   proportionalHeight,
   shortestColumnPlacement,
 } from '../../src/screens/grid/placement';
+import { answerError, failureText, initialPagedMachine, transition } from '../../src/service/pagedFeed';
+import { hasDotSegment, pathSegment } from '../../src/service/paths';
 import {
   bannerRecords,
   celebrityRecords,
@@ -198,6 +215,12 @@ const ADDRESSES = [
   '\\\\server\\share',
 ];
 
+const readTimes = (times: string[]) =>
+  times.map((t) => {
+    const at = readPostTime(t);
+    return at && [at.toISOString(), at.getHours(), at.getMinutes(), at.getDate(), at.getTimezoneOffset()];
+  });
+
 // 12:00 UTC on 25 December 2026; the time texts are read against it in the run's zone.
 const NOW = Date.UTC(2026, 11, 25, 12);
 const TIMES = [
@@ -222,7 +245,12 @@ const TIMES = [
   '2026-03-29T02:30',
   '2026-10-25T02:30',
   '2026-03-08T02:30',
-  '2026-04-05T02:30',
+  '2026-04-05T01:45',
+  '2026-11-01T01:30',
+  '2026-12-24T23:59:59',
+  '2026-12-25T00:00:00',
+  'Thu Dec 24 23:30:00 -1100 2026',
+  'Fri Dec 25 23:30:00 +1400 2026',
   'last tuesday',
   '2026-12-25T10:00:00Z\ud800',
   '\udc00Fri Dec 25 10:00:00 +0000 2026',
@@ -238,7 +266,6 @@ const TIMES = [
   'Feb 30 2026',
   '0000-01-01T00:00:00Z',
   '1969-07-20 20:17',
-  '1970-01-01T00:00:00Z',
   '2026-12-25T10:00+99:99',
   '2026-12-25\ud800',
   '9'.repeat(10_000),
@@ -407,7 +434,198 @@ const WEB_ADDRESSES = [
   'tel:123',
 ];
 
+// Content service addresses, as a build may name them: the rule must read each one as the phone's
+// fetch and web view do, whatever the engine's own URL class makes of it.
+const SERVICE_HOSTS = [
+  ...ADDRESSES,
+  'https://api.example.com/api/v1/',
+  'http://127.0.0.1:8080/api/v1/',
+  'http://localhost:3000/api/v1/',
+  'http://[::1]:8080/api/v1/',
+  'http://api.example.com/api/v1/',
+  'http://other.example#@127.0.0.1/api/v1/',
+  'http://other.example\\@127.0.0.1/api/v1/',
+  'http://other.example?@localhost/api/v1/',
+  'http://127.0.0.1\\@other.example/api/v1/',
+  'http://user@127.0.0.1/',
+  'http://2130706433/',
+  'http://0x7f.1/',
+  'http://127.0.0.1.other.example/',
+  'HTTPS://API.EXAMPLE.COM/api/v1/',
+  ' https://api.example.com/api/v1/',
+  'https:///api/v1/',
+  'https://api.example.com\ud800/',
+];
+
+// Texts from outside: lone and paired surrogates, marks, controls, bidi overrides.
+const TEXTS = [
+  '',
+  ' ',
+  '\t\n',
+  'plain',
+  '\ud800',
+  '\udc00',
+  '\udc00\ud800',
+  '\ud83d\ude00',
+  '\ud83d\ude00\ud83d',
+  'a\ud800b\udfffc',
+  'e\u0301',
+  '\u202eevil',
+  '\0',
+  '\u3000',
+  '\ufeff',
+  '&amp; = ?#/',
+  '\ud800'.repeat(1000),
+];
+
+const LINKS = [
+  ...WEB_ADDRESSES,
+  '/video/dQw4w9WgXcQ',
+  '/video/dQw4w9WgXcQ/',
+  '//video/dQw4w9WgXcQ?t=1#x',
+  'https://any.example/video/a%2Fb',
+  'https://any.example/video/%E0%A4%A',
+  'https://any.example/video/%ED%A0%80',
+  'zerbanova://video/abc_-1',
+  'ZERBANOVA://video/abc',
+  'zerbanova://video/../x',
+  '/video/\ud800',
+  '/wallpapers',
+  '/Fan-Page/',
+  'https://x.example/youtube?x=1',
+  '/instagram/extra',
+  null,
+  undefined,
+];
+
 export const CASES: Case[] = [
+  {
+    name: 'media texts: file names, titles, share texts',
+    run: () =>
+      [...VALUES, ...TEXTS, '../../etc/passwd', '...', '.hidden', 'a'.repeat(200), 'x\ud800y'].map((id) => [
+        safeFileName(id),
+        downloadFileName(id),
+        typeof id === 'string'
+          ? downloadTitle(` \u3000${id}  x \ufeff`, id)
+          : downloadTitle('Ann  Lee Smith', id),
+        shareText({ message: typeof id === 'string' ? id : null }, 'Ann\ud800', 'https://a.b/'),
+        shareSubject(typeof id === 'string' ? id : ''),
+      ]),
+  },
+  {
+    // Only the log reads these.
+    name: 'paged feed: failure texts holding a lone surrogate',
+    run: () =>
+      [new Error('m\ud800'), '\udc00', { message: 'a\ud800b' }].map((failure) => failureText(failure)),
+  },
+  {
+    name: 'paged feed: answers and failures',
+    run: () => {
+      const cyclic: Record<string, unknown> = { a: 1 };
+      cyclic.self = cyclic;
+      const answers: unknown[] = [
+        { data: { result: [{ id: 1 }, null, 7], next_page: 2 } },
+        { data: { result: [], next_page: '3' } },
+        { data: { result: [{ id: 2 }], next_page: '0x10' } },
+        { data: { result: [{ id: 3 }], next_page: 1e21 } },
+        { data: { result: 'x' } },
+        { error: '' },
+        { error: [] },
+        { error: {} },
+        { error: 'bad' },
+        null,
+        7,
+      ];
+      return [
+        answers.map((answer) => answerError(answer)),
+        [
+          new Error('m\ud83d\ude00'),
+          cyclic,
+          10n,
+          undefined,
+          Symbol('s'),
+          {
+            toJSON: () => {
+              throw new Error('x');
+            },
+          },
+          '\ud83d\ude00',
+        ].map((failure) => failureText(failure)),
+        (['list', 'grid'] as const).map((variant) => {
+          let machine = initialPagedMachine<unknown>();
+          const steps: unknown[] = [];
+          const step = (event: Parameters<typeof transition>[1]) => {
+            const next = transition(machine, event, variant);
+            machine = next.machine;
+            steps.push([machine.state, next.effects]);
+            return next.effects;
+          };
+          for (const answer of answers) {
+            const sent = step({ type: 'loadMore' }).find((effect) => effect.type === 'send');
+            step({ type: 'request' });
+            const page = sent && sent.type === 'send' ? sent.page : machine.state.page;
+            step({ type: 'answer', page, generation: machine.generation, response: answer });
+          }
+          step({ type: 'refresh' });
+          step({ type: 'failure', page: 1, generation: machine.generation, failure: new Error('gone') });
+          return steps;
+        }),
+      ];
+    },
+  },
+  {
+    name: 'settings: content service host rule',
+    run: () => SERVICE_HOSTS.map((host) => isAcceptableHost(host)),
+  },
+  {
+    name: 'settings: the build settings as shipped',
+    run: () => [
+      GLOBALS.HOST,
+      GLOBALS.REQUEST_TIMEOUT_S,
+      GLOBALS.AD_DISPLAY,
+      [' off ', 'No', '1', '', '0x10', '1e3', '-5', '9e99', 'NaN'].map((v) => [
+        flagSetting(v, true),
+        numberSetting(v, 7),
+        timeSetting(v, 7),
+      ]),
+    ],
+  },
+  {
+    name: 'text: well-formed, encoded, shown',
+    run: () =>
+      TEXTS.map((text) => [
+        wellFormed(text),
+        attempt(() => encodeText(text)),
+        shownText('fallback', text),
+        attempt(() => pathSegment(text)),
+        attempt(() => screenViewHit('UA-1', 'cid', text)),
+        attempt(() => embedAddress(text, true)),
+        attempt(() => watchAddress(text)),
+        attempt(() => profileAddress('https://www.instagram.com/', text)),
+      ]),
+  },
+  {
+    name: 'paths: dot segments',
+    run: () =>
+      ['.', '..', '%2e', '%2E%2e', '.\t.', 'a/../b', 'a\\..\\b', '...', 'a?/../', 'x#..', '%252e%252e'].map(
+        (path) => [hasDotSegment(path), pathSegment(path), profileAddress('http://127.0.0.1:8080', path)],
+      ),
+  },
+  {
+    name: 'links: deep links, tabs, addresses handed out',
+    run: () => LINKS.map((link) => [videoIdFromAddress(link), tabFromAddress(link), allowedAddress(link)]),
+  },
+  {
+    name: 'analytics: client id',
+    run: () => {
+      let seed = 7;
+      const next = () => {
+        seed = (seed * 16807) % 2147483647;
+        return seed / 2147483647;
+      };
+      return [makeClientId(next), makeClientId(() => 0), makeClientId(() => 0.999999999)];
+    },
+  },
   {
     name: 'picture headers: sizes',
     run: () =>
@@ -461,21 +679,24 @@ export const CASES: Case[] = [
   ...HTML.map(([name, html]) => ({ name: `html: ${name}`, run: () => parseHtml(html) })),
   { name: 'addresses: picture rule', run: () => ADDRESSES.map(webAddress) },
   { name: 'addresses: link rule', run: () => ADDRESSES.map((a) => safeLinkAddress(a) ?? null) },
-  {
-    name: 'times: read',
-    run: () =>
-      TIMES.map((t) => {
-        const at = readPostTime(t);
-        return at && [at.toISOString(), at.getHours(), at.getMinutes(), at.getDate(), at.getTimezoneOffset()];
-      }),
-  },
+  { name: 'times: read', run: () => readTimes(TIMES) },
   { name: 'times: shown', run: () => TIMES.map((t) => postTimeText(t, new Date(NOW))) },
+  {
+    name: 'times: dates from before a zone changed its offset',
+    run: () => [readTimes(['1970-01-01T00:00:00Z']), [0, -0].map((t) => postTimeText(t, new Date(NOW)))],
+  },
+  {
+    // Each zone's own winter; Lord Howe's clock skips 02:00-02:30 on 4 October and repeats 01:30-02:00 on 5 April.
+    name: "times: Lord Howe's half-hour summer time",
+    run: () => {
+      const times = ['2026-04-05T02:30', '2026-10-04T02:15', '2026-07-01T12:00', '2026-06-15T08:00:00Z'];
+      return [readTimes(times), times.map((t) => postTimeText(t, new Date(NOW)))];
+    },
+  },
   {
     name: 'times: shown from milliseconds',
     run: () =>
       [
-        0,
-        -0,
         -1,
         NOW - 90 * 60_000,
         NOW - 40 * 86_400_000,

@@ -48,7 +48,9 @@ for (const { name, run } of CASES) {
   } catch (error) {
     value = { threw: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
   }
+  // The timed runs log into a list of their own: how many of them there are depends on the engine's speed.
   const caseLogs = logs;
+  logs = [];
   let runs = 1;
   const started = Date.now();
   let elapsed = 0;

@@ -1,3 +1,5 @@
+import { webAddress } from '../lib/webAddress';
+
 /**
  * Reads one per-build setting. Expo inlines `process.env.EXPO_PUBLIC_*` at build time, so callers
  * must pass the variable as a literal member access. A variable that is set but empty gives the empty
@@ -30,17 +32,19 @@ export function timeSetting(value: string | undefined, shipped: number): number 
   return Math.min(numberSetting(value, shipped), MAX_TIMER_S);
 }
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
+const PARSED_HOST = /^(https?):\/\/(\[[^\]]*\]|[^/:]*)/;
 
-/** The content service must be HTTPS; plain HTTP is allowed only on this machine (the demo service). */
+/**
+ * The content service must be HTTPS; plain HTTP is allowed only on this machine (the demo service).
+ * The address is read by the app's own parser (`webAddress`), not by `URL`: the phone's `URL` class
+ * does not parse, and takes the last "@" before the host for the end of a user name even after a
+ * "#" or a "\", so "http://other.example#@127.0.0.1/" would count as this machine there.
+ */
 export function isAcceptableHost(host: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(host);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  if (url.protocol !== 'http:') return false;
-  return LOOPBACK_HOSTS.has(url.hostname) || /^127(\.\d{1,3}){3}$/.test(url.hostname);
+  const address = webAddress(host);
+  const parts = address === null ? null : PARSED_HOST.exec(address);
+  if (!parts) return false;
+  if (parts[1] === 'https') return true;
+  return LOOPBACK_HOSTS.has(parts[2]) || /^127(\.\d{1,3}){3}$/.test(parts[2]);
 }

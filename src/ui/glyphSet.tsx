@@ -1,5 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import React, { memo, type ComponentProps } from 'react';
+import React, { memo, useSyncExternalStore, type ComponentProps } from 'react';
 
 /** Glyph names to their codepoints in a font. */
 export type GlyphMap = Record<string, number>;
@@ -19,15 +19,35 @@ export function createGlyphSet<G extends string>(
   fallback?: G,
 ) {
   const map: GlyphMap = Object.assign(Object.create(null) as GlyphMap, glyphMap);
+  // A glyph drawn as the fallback before the map came is drawn again once it is in.
+  let complete = moreGlyphs === undefined;
+  const waiting = new Set<() => void>();
   moreGlyphs?.()
     .then((more) => {
       for (const [name, code] of Object.entries(more)) if (!(name in map)) map[name] = code;
     })
-    .catch(() => undefined);
+    .catch(() => undefined)
+    .finally(() => {
+      complete = true;
+      for (const redraw of [...waiting]) redraw();
+      waiting.clear();
+    });
+  const subscribe = (redraw: () => void) => {
+    if (complete) return () => undefined;
+    waiting.add(redraw);
+    return () => waiting.delete(redraw);
+  };
+  const isComplete = () => complete;
   const IconSet = createIconSet(map as Record<G, number>, fontFamily, font);
   const drawable = (name: string): boolean => typeof map[name] === 'number' || fallback === undefined;
   function Glyph({ name, ...props }: ComponentProps<typeof IconSet>) {
-    return <IconSet {...props} name={drawable(name) ? name : (fallback as G)} />;
+    const known = drawable(name);
+    // Only a name not (yet) in the map waits for the rest of it; the app's own glyphs never do.
+    useSyncExternalStore(known ? noWait : subscribe, known ? alwaysComplete : isComplete);
+    return <IconSet {...props} name={known ? name : (fallback as G)} />;
   }
   return memo(Glyph);
 }
+
+const noWait = () => () => undefined;
+const alwaysComplete = () => true;

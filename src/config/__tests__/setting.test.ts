@@ -78,6 +78,39 @@ describe('per-build settings', () => {
 });
 
 describe('content service address', () => {
+  // The phone's URL class (React Native's own) reads hosts after a "#" or a "\\" and does not fold
+  // case: the rule gives the same answers with it as with the WHATWG parser.
+  const { URL: PhoneURL } = jest.requireActual<{ URL: typeof URL }>('react-native/Libraries/Blob/URL');
+  const withUrl = (Url: typeof URL) => (host: string) => {
+    const own = globalThis.URL;
+    globalThis.URL = Url;
+    try {
+      return isAcceptableHost(host);
+    } finally {
+      globalThis.URL = own;
+    }
+  };
+  const engines = [
+    ['WHATWG URL', withUrl(URL)],
+    ["the phone's URL", withUrl(PhoneURL)],
+  ] as const;
+
+  describe.each(engines)('with %s', (_name, acceptable) => {
+    it.each([
+      ['http://other.example#@127.0.0.1/api/v1/', false],
+      ['http://other.example\\@127.0.0.1/api/v1/', false],
+      ['http://other.example?@localhost/api/v1/', false],
+      ['http://127.0.0.1\\@other.example/api/v1/', true],
+      ['http://user@127.0.0.1/api/v1/', false],
+      ['HTTPS://API.EXAMPLE.COM/api/v1/', true],
+      ['HTTP://LOCALHOST:3000/api/v1/', true],
+      ['http://[::1]:8080/api/v1/', true],
+      ['https:///api/v1/', false],
+    ])('%j acceptable: %j', (host, ok) => {
+      expect(acceptable(host)).toBe(ok);
+    });
+  });
+
   it.each([
     ['https://api.example.com/api/v1/', true],
     ['http://127.0.0.1:8080/api/v1/', true],

@@ -3,6 +3,9 @@ import React from 'react';
 
 import { FONT_AWESOME_GLYPHS, FontAwesome, IONICON_GLYPHS, ionicon, loadFontAwesomeMap } from '../icons';
 
+import type * as Icons from '../icons';
+import type * as Library from '@testing-library/react-native';
+
 const packageMap = (set: string): Record<string, number> =>
   require(`@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${set}.json`);
 
@@ -56,4 +59,26 @@ describe('the FontAwesome set', () => {
       expect(JSON.stringify(await drawn(name))).toContain(JSON.stringify(String.fromCodePoint(61445)));
     },
   );
+});
+
+describe('a FontAwesome name drawn before the whole map is in', () => {
+  it('draws its own glyph once the map has come', async () => {
+    // A set of its own, drawn in the same turn it is made: its map has not answered yet.
+    let view: ReturnType<typeof render> | undefined;
+    let settle: () => Promise<void> = async () => undefined;
+    jest.isolateModules(() => {
+      const library = require('@testing-library/react-native/pure') as typeof Library;
+      const react = require('react') as typeof React;
+      const icons = require('../icons') as typeof Icons;
+      view = library.render(react.createElement(icons.FontAwesome, { name: 'rocket' as never, size: 20 }));
+      settle = () =>
+        library.act(async () => {
+          await icons.loadFontAwesomeMap();
+        });
+    });
+    expect(JSON.stringify(view!.toJSON())).not.toContain(JSON.stringify(String.fromCodePoint(61749)));
+    await settle();
+    expect(JSON.stringify(view!.toJSON())).toContain(JSON.stringify(String.fromCodePoint(61749)));
+    view!.unmount();
+  });
 });

@@ -17,6 +17,9 @@ internal class UnsupportedPictureAddressException(address: String) :
 internal class WallpaperNotSetException(cause: Throwable) :
   CodedException("Could not set the wallpaper: ${cause.message ?: cause.javaClass.simpleName}", cause)
 
+internal class WallpaperNotAllowedException(reason: String) :
+  CodedException("Could not set the wallpaper: $reason")
+
 class WallPaperManagerModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("WallPaperManager")
@@ -24,9 +27,17 @@ class WallPaperManagerModule : Module() {
     // Async functions run off the main thread, so decoding a large picture never stalls the UI.
     AsyncFunction("setWallpaper") { address: String ->
       val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+      val manager = WallpaperManager.getInstance(context)
+      // Where the device has no wallpaper, or its policy forbids changing it (a work profile, a
+      // managed phone), setStream returns without a word and without setting anything: that must
+      // not be reported as a wallpaper set.
+      if (!manager.isWallpaperSupported) throw WallpaperNotAllowedException("this device has no wallpaper")
+      if (!manager.isSetWallpaperAllowed) {
+        throw WallpaperNotAllowedException("this device does not allow changing the wallpaper")
+      }
       val stream = openPicture(context, address)
       try {
-        stream.use { WallpaperManager.getInstance(context).setStream(it) }
+        stream.use { manager.setStream(it) }
       } catch (error: Exception) {
         throw WallpaperNotSetException(error)
       }
