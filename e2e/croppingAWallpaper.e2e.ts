@@ -13,26 +13,16 @@ import { pinch } from './support/touch';
 import {
   cropOverlay,
   expectColour,
+  openCardCropper,
+  openCropFromViewer,
   openGrid,
   pictureBytes,
   quadrantColours,
-  thumbnail,
   viewer,
   recordToasts,
-  wallpaperPage,
-  type Wallpaper,
 } from './support/wallpapers';
 
 import type { Page } from '@playwright/test';
-
-async function openCropFromViewer(page: Page, record: Wallpaper) {
-  await thumbnail(page, record).click();
-  await viewer(page).getByLabel('Set Wallpaper', { exact: true }).click();
-  await expect(cropOverlay(page)).toBeVisible();
-  const box = cropOverlay(page).getByLabel('Crop box');
-  await expect(box).toBeVisible();
-  return box;
-}
 
 /** Presses the cropper's Set Wallpaper and returns the saved wallpaper.jpg, checking the toasts. */
 async function setWallpaper(page: Page, toasts: () => Promise<string[]>) {
@@ -71,10 +61,13 @@ async function dragBy(page: Page, from: { x: number; y: number }, dx: number, dy
   await page.mouse.up();
 }
 
-/** The file's pixel size and the colours at the centres of its four quadrants (as stored, EXIF ignored). */
-async function inspect(bytes: Buffer) {
-  const { data, info } = await sharp(bytes).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  const meta = await sharp(bytes).metadata();
+/**
+ * The pixel size of a picture and the colour names at the centres of its four quadrants (top-left,
+ * top-right, bottom-left, bottom-right), as stored or, `upright`, with its EXIF orientation applied.
+ */
+async function quadrantNames(bytes: Buffer, upright: boolean) {
+  const image = upright ? sharp(bytes).rotate() : sharp(bytes);
+  const { data, info } = await image.removeAlpha().raw().toBuffer({ resolveWithObject: true });
   const at = (fx: number, fy: number) => {
     const i = (Math.floor(info.height * fy) * info.width + Math.floor(info.width * fx)) * 3;
     return nearestColour([data[i], data[i + 1], data[i + 2]]);
@@ -82,9 +75,15 @@ async function inspect(bytes: Buffer) {
   return {
     width: info.width,
     height: info.height,
-    orientation: meta.orientation ?? 1,
     quadrants: [at(0.25, 0.25), at(0.75, 0.25), at(0.25, 0.75), at(0.75, 0.75)],
   };
+}
+
+/** The file's pixel size, its orientation and its quadrant colours as stored (EXIF ignored). */
+async function inspect(bytes: Buffer) {
+  const { width, height, quadrants } = await quadrantNames(bytes, false);
+  const meta = await sharp(bytes).metadata();
+  return { width, height, orientation: meta.orientation ?? 1, quadrants };
 }
 
 /** The label of the touch area that lies on top at a point of the page (null: none of the cropper's). */
@@ -103,22 +102,7 @@ async function touchAreaAt(page: Page, x: number, y: number): Promise<string | n
 const UPRIGHT = ['red', 'green', 'blue', 'yellow'];
 
 /** The size and the quadrant colours of a picture as it is seen (its EXIF orientation applied). */
-async function seen(bytes: Buffer) {
-  const { data, info } = await sharp(bytes)
-    .rotate()
-    .removeAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  const at = (fx: number, fy: number) => {
-    const i = (Math.floor(info.height * fy) * info.width + Math.floor(info.width * fx)) * 3;
-    return nearestColour([data[i], data[i + 1], data[i + 2]]);
-  };
-  return {
-    width: info.width,
-    height: info.height,
-    quadrants: [at(0.25, 0.25), at(0.75, 0.25), at(0.25, 0.75), at(0.75, 0.75)],
-  };
-}
+const seen = (bytes: Buffer) => quadrantNames(bytes, true);
 
 // Seen as 600 × 400 with the four quadrants upright.
 const SEEN = { width: 600, height: 400 };
@@ -621,10 +605,8 @@ test.describe('the cropper under touch', () => {
   test.use({ variant: 'noads' });
 
   test('takes every touch', async ({ page, demo }) => {
-    const records = await wallpaperPage(demo, 1);
-    await page.goto('/');
-    await expect(thumbnail(page, records[0])).toBeVisible();
-    await page.getByLabel('Set Wallpaper').first().click();
+    const [record] = await openGrid(page, demo);
+    await openCardCropper(page, record);
     const cropper = page.getByTestId('cropper');
     await expect(cropper.getByLabel('Rotate')).toBeVisible();
     expect(await cropper.evaluate((node) => getComputedStyle(node).touchAction)).toBe('none');

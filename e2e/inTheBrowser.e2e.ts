@@ -8,7 +8,7 @@ import sharp from 'sharp';
 
 import { expect, test, waitForDownload } from './support/fixtures';
 import { visibleLabel } from './support/screen';
-import { cropOverlay, openGrid, pictureBytes, thumbnail, viewer } from './support/wallpapers';
+import { cropOverlay, openGrid, pictureBytes, thumbnail, viewer, wallpaperCard } from './support/wallpapers';
 
 import type { Page } from '@playwright/test';
 
@@ -137,11 +137,7 @@ test.describe('the content policy', () => {
       await page.getByLabel(tab, { exact: true }).first().click();
       await page.waitForTimeout(300);
     }
-    const cell = page
-      .locator('div')
-      .filter({ has: thumbnail(page, record) })
-      .last();
-    await waitForDownload(page, () => cell.getByLabel('Download').click());
+    await waitForDownload(page, () => wallpaperCard(page, record).getByLabel('Download').click());
 
     await thumbnail(page, record).click();
     await expect(viewer(page)).toBeVisible();
