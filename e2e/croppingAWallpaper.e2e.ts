@@ -20,16 +20,14 @@ import {
   quadrantColours,
   viewer,
   recordToasts,
+  saveWallpaper,
 } from './support/wallpapers';
 
 import type { Page } from '@playwright/test';
 
 /** Presses the cropper's Set Wallpaper and returns the saved wallpaper.jpg, checking the toasts. */
 async function setWallpaper(page: Page, toasts: () => Promise<string[]>) {
-  const saved = await waitForDownload(page, () =>
-    cropOverlay(page).getByLabel('Set Wallpaper', { exact: true }).click(),
-  );
-  expect(saved.name).toBe('wallpaper.jpg');
+  const saved = await saveWallpaper(page);
   await expect(cropOverlay(page)).toHaveCount(0);
   await expect(viewer(page)).toHaveCount(0);
   // A browser cannot set a wallpaper: the toast says the picture was saved.
@@ -264,8 +262,7 @@ test.describe('the crop of the full-size picture', () => {
       const cropper = await openQuadrantPicture(page, demo.origin, `e2e-cropper-${turns}`);
       for (let i = 0; i < turns; i += 1) await cropper.getByLabel('Rotate').click();
 
-      const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click());
-      expect(file.name).toBe('wallpaper.jpg');
+      const file = await saveWallpaper(page);
       expect(await inspect(file.bytes)).toEqual({ width, height, orientation: 1, quadrants });
       errors.expectClean();
     });
@@ -280,7 +277,7 @@ test.describe('the crop of the full-size picture', () => {
     expect(shaped.width).toBeCloseTo(box.width / 2, 0);
 
     await cropper.getByLabel('Rotate').click();
-    const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click());
+    const file = await saveWallpaper(page);
     const result = await inspect(file.bytes);
     // 400 × 300 of the picture, turned a quarter counter-clockwise; one screen unit is 2.56 pixels.
     expect(Math.abs(result.width - HEIGHT / 2)).toBeLessThanOrEqual(3);
@@ -319,7 +316,7 @@ test.describe('the crop of the full-size picture', () => {
       expect(shaped.y + shaped.height).toBeLessThanOrEqual(now.y + now.height + 0.5);
     }
 
-    const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click());
+    const file = await saveWallpaper(page);
     const result = await inspect(file.bytes);
     expect(Math.abs(result.width - WIDTH / 2)).toBeLessThanOrEqual(3);
     expect(Math.abs(result.height - HEIGHT / 2)).toBeLessThanOrEqual(3);
@@ -336,9 +333,7 @@ test.describe('the crop of the full-size picture', () => {
     await serveWallpapers(page, picture, { width, height });
     const cropper = await openCropper(page);
     await cropper.getByLabel('Rotate').click();
-    const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click(), {
-      timeout: 60_000,
-    });
+    const file = await saveWallpaper(page, { timeout: 60_000 });
     expect(await inspect(file.bytes)).toEqual({
       width: height,
       height: width,
@@ -371,8 +366,8 @@ test.describe('the crop of the full-size picture', () => {
       .context()
       .route(address, (route) => route.fulfill({ body: stored, contentType: 'image/jpeg' }));
     await serveWallpapers(page, address, { width: 600, height: 800 });
-    const cropper = await openCropper(page);
-    const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click());
+    await openCropper(page);
+    const file = await saveWallpaper(page);
     expect(await inspect(file.bytes)).toEqual({
       width: 600,
       height: 800,
@@ -505,7 +500,7 @@ test.describe('a record that does not tell the picture’s real size', () => {
       })
       .toBe(Math.round((1080 / 1920) * 1000));
     await expect(cropper.getByTestId('crop-size')).toHaveText('Crop 1080 by 1920');
-    const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click());
+    const file = await saveWallpaper(page);
     expect(await inspect(file.bytes)).toEqual({
       width: 1080,
       height: 1920,
@@ -528,7 +523,7 @@ test.describe('a record that does not tell the picture’s real size', () => {
     await tabTo(page, 'Left edge');
     for (let i = 0; i < 5; i += 1) await page.keyboard.press('Shift+ArrowRight');
     await expect(cropper.getByTestId('crop-size')).toHaveText('Crop 500 by 1000');
-    const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click());
+    const file = await saveWallpaper(page);
     const result = await inspect(file.bytes);
     expect(Math.abs(result.width - 500)).toBeLessThanOrEqual(1);
     expect(result.height).toBe(1000);
@@ -570,7 +565,7 @@ test.describe('the cropper draws a photo in the proportions it is seen', () => {
         const box = (await cropper.getByLabel('Crop box').boundingBox())!;
         expect(Math.abs(box.width / box.height - 1.5), record).toBeLessThan(0.02);
 
-        const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click());
+        const file = await saveWallpaper(page);
         expect(await seen(file.bytes), record).toEqual({ ...SEEN, quadrants: UPRIGHT });
       }
       errors.expectClean();

@@ -39,6 +39,7 @@ import {
   cropOverlay,
   openCardCropper,
   pictureBytes,
+  saveWallpaper,
   thumbnail,
   viewer,
   wallpaperCard,
@@ -882,10 +883,7 @@ test.describe('records of the wrong shape', () => {
     expect(saved.bytes.equals(await pictureBytes(target.large_pic))).toBe(true);
     await viewer(page).getByLabel('Set Wallpaper', { exact: true }).click();
     await expect(shows(cropOverlay, target)).toBeAttached();
-    const wallpaper = await waitForDownload(page, () =>
-      cropOverlay(page).getByLabel('Set Wallpaper', { exact: true }).click(),
-    );
-    expect(wallpaper.name).toBe('wallpaper.jpg');
+    const wallpaper = await saveWallpaper(page);
     const { width, height } = await sharp(wallpaper.bytes).metadata();
     expect([width, height]).toEqual([Number(target.o_width), Number(target.o_height)]);
 

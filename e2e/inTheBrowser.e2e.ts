@@ -8,7 +8,15 @@ import sharp from 'sharp';
 
 import { expect, test, waitForDownload } from './support/fixtures';
 import { visibleLabel } from './support/screen';
-import { cropOverlay, openGrid, pictureBytes, thumbnail, viewer, wallpaperCard } from './support/wallpapers';
+import {
+  cropOverlay,
+  openGrid,
+  pictureBytes,
+  saveWallpaper,
+  thumbnail,
+  viewer,
+  wallpaperCard,
+} from './support/wallpapers';
 
 import type { Page } from '@playwright/test';
 
@@ -143,10 +151,7 @@ test.describe('the content policy', () => {
     await expect(viewer(page)).toBeVisible();
     await viewer(page).getByLabel('Set Wallpaper', { exact: true }).click();
     await expect(cropOverlay(page).getByLabel('Crop box')).toBeVisible();
-    const saved = await waitForDownload(page, () =>
-      cropOverlay(page).getByLabel('Set Wallpaper', { exact: true }).click(),
-    );
-    expect(saved.name).toBe('wallpaper.jpg');
+    await saveWallpaper(page);
 
     await page.goto('/video/dQw4w9WgXcQ');
     await expect(page.locator('iframe[src^="https://www.youtube.com/embed/dQw4w9WgXcQ"]')).toBeVisible();
@@ -256,10 +261,7 @@ test.describe('pictures on another origin', () => {
     expect(shared.bytes.equals(expected)).toBe(true);
     await viewer(page).getByLabel('Set Wallpaper', { exact: true }).click();
     await expect(cropOverlay(page).getByLabel('Crop box')).toBeVisible();
-    const saved = await waitForDownload(page, () =>
-      cropOverlay(page).getByLabel('Set Wallpaper', { exact: true }).click(),
-    );
-    expect(saved.name).toBe('wallpaper.jpg');
+    await saveWallpaper(page);
     expect(violations).toEqual([]);
     errors.expectClean();
   });

@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 
-import { expect, type Demo } from './fixtures';
+import { expect, waitForDownload, type Demo, type DownloadResult } from './fixtures';
 
 import type { Locator, Page } from '@playwright/test';
 
@@ -73,6 +73,20 @@ export async function openCropFromViewer(page: Page, record: Pick<Wallpaper, 'id
   const box = cropOverlay(page).getByLabel('Crop box');
   await expect(box).toBeVisible();
   return box;
+}
+
+/**
+ * Presses the crop overlay's Set Wallpaper and returns the file it saves: a browser cannot set a
+ * wallpaper, so the crop is downloaded as wallpaper.jpg.
+ */
+export async function saveWallpaper(page: Page, options?: { timeout?: number }): Promise<DownloadResult> {
+  const saved = await waitForDownload(
+    page,
+    () => cropOverlay(page).getByLabel('Set Wallpaper', { exact: true }).click(),
+    options,
+  );
+  expect(saved.name).toBe('wallpaper.jpg');
+  return saved;
 }
 
 /** Opens the crop overlay from the record's card, alone, once its buttons are drawn. */
