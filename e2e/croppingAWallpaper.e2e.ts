@@ -99,6 +99,14 @@ async function touchAreaAt(page: Page, x: number, y: number): Promise<string | n
 
 const UPRIGHT = ['red', 'green', 'blue', 'yellow'];
 
+/** What `inspect` reads in a file of that size holding the quadrants upright, with no orientation. */
+const storedUpright = (width: number, height: number) => ({
+  width,
+  height,
+  orientation: 1,
+  quadrants: UPRIGHT,
+});
+
 /** The size and the quadrant colours of a picture as it is seen (its EXIF orientation applied). */
 const seen = (bytes: Buffer) => quadrantNames(bytes, true);
 
@@ -143,7 +151,13 @@ async function photo(
   throw new Error(`no way to store a picture with orientation ${orientation}`);
 }
 
+// The cropper's own tests use the build without ads, so that no ad box stands over it.
+test.use({ variant: 'noads' });
+
 test.describe('setting a wallpaper', () => {
+  // From the grid and the viewer, as shipped.
+  test.use({ variant: 'featured' });
+
   test('the whole picture, untouched, comes out at o_width × o_height', async ({ page, demo, errors }) => {
     const toasts = await recordToasts(page);
     const [record] = await openGrid(page, demo);
@@ -198,8 +212,6 @@ test.describe('setting a wallpaper', () => {
 });
 
 test.describe('the handles', () => {
-  test.use({ variant: 'noads' });
-
   test('take touches by their areas and stacking', async ({ page, demo }) => {
     const cropper = await openQuadrantPicture(page, demo.origin, 'e2e-cropper-areas');
     const picture = (await cropper.getByLabel('Crop box').boundingBox())!;
@@ -245,8 +257,6 @@ test.describe('the handles', () => {
 });
 
 test.describe('the crop of the full-size picture', () => {
-  test.use({ variant: 'noads' });
-
   // Each Rotate shows the picture a further quarter turn counter-clockwise; the file is cut as seen.
   for (const [turns, width, height, quadrants] of [
     [0, WIDTH, HEIGHT, ['red', 'green', 'blue', 'yellow']],
@@ -368,12 +378,7 @@ test.describe('the crop of the full-size picture', () => {
     await serveWallpapers(page, address, { width: 600, height: 800 });
     await openCropper(page);
     const file = await saveWallpaper(page);
-    expect(await inspect(file.bytes)).toEqual({
-      width: 600,
-      height: 800,
-      orientation: 1,
-      quadrants: ['red', 'green', 'blue', 'yellow'],
-    });
+    expect(await inspect(file.bytes)).toEqual(storedUpright(600, 800));
     errors.expectClean();
   });
 
@@ -406,8 +411,6 @@ test.describe('the crop of the full-size picture', () => {
 });
 
 test.describe('the crop box without a pointer', () => {
-  test.use({ variant: 'noads' });
-
   test('Top edge down by 10 % twice, then Set Wallpaper by Enter, cuts the lower 80 % of the picture', async ({
     page,
     demo,
@@ -483,8 +486,6 @@ test.describe('the crop box without a pointer', () => {
 });
 
 test.describe('a record that does not tell the picture’s real size', () => {
-  test.use({ variant: 'noads' });
-
   test('without sizes, a 1080 × 1920 file is laid out by its own proportions and saved whole', async ({
     page,
     demo,
@@ -501,12 +502,7 @@ test.describe('a record that does not tell the picture’s real size', () => {
       .toBe(Math.round((1080 / 1920) * 1000));
     await expect(cropper.getByTestId('crop-size')).toHaveText('Crop 1080 by 1920');
     const file = await saveWallpaper(page);
-    expect(await inspect(file.bytes)).toEqual({
-      width: 1080,
-      height: 1920,
-      orientation: 1,
-      quadrants: ['red', 'green', 'blue', 'yellow'],
-    });
+    expect(await inspect(file.bytes)).toEqual(storedUpright(1080, 1920));
     errors.expectClean();
   });
 
@@ -533,8 +529,6 @@ test.describe('a record that does not tell the picture’s real size', () => {
 });
 
 test.describe('the cropper draws a photo in the proportions it is seen', () => {
-  test.use({ variant: 'noads' });
-
   for (const orientation of [1, 2, 3, 4, 5, 6, 7, 8]) {
     test(`EXIF orientation ${orientation}: records with the stored size, the seen size and none`, async ({
       page,
@@ -574,8 +568,6 @@ test.describe('the cropper draws a photo in the proportions it is seen', () => {
 });
 
 test.describe('a record without a picture', () => {
-  test.use({ variant: 'noads' });
-
   test('Set Wallpaper on a record without a picture says so in a blocking alert, and logs it', async ({
     page,
     errors,
@@ -597,8 +589,6 @@ test.describe('a record without a picture', () => {
 });
 
 test.describe('the cropper under touch', () => {
-  test.use({ variant: 'noads' });
-
   test('takes every touch', async ({ page, demo }) => {
     const [record] = await openGrid(page, demo);
     await openCardCropper(page, record);
