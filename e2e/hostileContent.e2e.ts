@@ -95,8 +95,9 @@ async function smuggled(page: Page): Promise<string[]> {
 }
 
 test.describe('scripts in content', () => {
-  test.beforeEach(async ({ demo, page }) => {
-    await demo.setHostile(true);
+  test.use({ catalogue: 'hostile' });
+
+  test.beforeEach(async ({ page }) => {
     // The players' frames are not loaded from the internet here.
     await page.context().route('https://www.youtube.com/**', (route) => route.fulfill({ body: '' }));
   });
@@ -179,12 +180,13 @@ test.describe('scripts in content', () => {
 });
 
 test.describe('addresses from the service', () => {
+  test.use({ catalogue: 'hostile' });
+
   test('banner app_url: https and market: open the store; javascript:, intent:, file: and data: open and load nothing', async ({
     page,
     demo,
     errors,
   }) => {
-    await demo.setHostile(true);
     const banners = (await demo.api<ContentResponse<BannerRecord>>('banner/all')).data.result;
     // One honest entry shows that a tap on an entry does reach the opener.
     const control: BannerRecord = {
@@ -251,7 +253,6 @@ test.describe('addresses from the service', () => {
       demo,
       errors,
     }) => {
-      await demo.setHostile(true);
       const banners = (await demo.api<ContentResponse<BannerRecord>>('banner/all')).data.result;
       const featured = banners.filter((b) => b.url_name === SLUG).pop()!;
       expect(featured.in_name).toMatch(/\.\.\/.*\?.*#/);
@@ -278,9 +279,7 @@ test.describe('addresses from the service', () => {
 });
 
 test.describe('ids and sizes', () => {
-  test.beforeEach(async ({ demo }) => {
-    await demo.setHostile(true);
-  });
+  test.use({ catalogue: 'hostile' });
 
   const HOSTILE_IDS = ['../../evil', 'a/b\\c'];
 
@@ -447,9 +446,7 @@ async function cropOutcome(page: Page, logs: string[]) {
 }
 
 test.describe('large pictures for the crop', () => {
-  test.beforeEach(async ({ demo }) => {
-    await demo.setHostile(true);
-  });
+  test.use({ catalogue: 'hostile' });
 
   for (const id of ['huge', 'giant-claim']) {
     test(`${id}: the crop succeeds within the browser's memory or fails through the cropper's failure path`, async ({
@@ -613,9 +610,7 @@ async function cropSaysNoPicture(page: Page) {
 }
 
 test.describe('picture addresses that name no web picture', () => {
-  test.beforeEach(async ({ demo }) => {
-    await demo.setHostile(true);
-  });
+  test.use({ catalogue: 'hostile' });
 
   test('wallpapers: no thumbnail or picture loads; Download and Share end quietly, Set Wallpaper says there is no picture', async ({
     page,
@@ -685,9 +680,7 @@ test.describe('picture addresses that name no web picture', () => {
 });
 
 test.describe('paths made of dots', () => {
-  test.beforeEach(async ({ demo }) => {
-    await demo.setHostile(true);
-  });
+  test.use({ catalogue: 'hostile' });
 
   test('a next_page of ".." ends the list: no request for it, in any spelling', async ({
     page,
@@ -839,9 +832,7 @@ async function expectDirectory(page: Page, demo: Demo) {
 }
 
 test.describe('records of the wrong shape', () => {
-  test.beforeEach(async ({ demo }) => {
-    await demo.setMalformed(true);
-  });
+  test.use({ catalogue: 'malformed' });
 
   test('featured mode: the wallpapers, the drawer, every feed and the directory draw their other records', async ({
     page,
