@@ -6,10 +6,12 @@ import { expect, test, waitForDownload } from './support/fixtures';
 import {
   cropOverlay,
   extendWallpapers,
+  openCardCropper,
   openGrid,
   pictureBytes,
   thumbnail,
   viewer,
+  wallpaperCard,
   wallpaperPage,
 } from './support/wallpapers';
 
@@ -24,7 +26,7 @@ test.describe('the wallpaper grid', () => {
     await demo.waitForRequest('celebrity/zerbanova/wallpaper/1');
     const card = thumbnail(page, first[0]);
     await expect(card).toBeVisible();
-    const cell = page.locator('div').filter({ has: card }).last();
+    const cell = wallpaperCard(page, first[0]);
     await expect(cell.getByLabel('Set Wallpaper')).toBeVisible();
     await expect(cell.getByLabel('Download')).toBeVisible();
 
@@ -48,10 +50,7 @@ test.describe('the wallpaper grid', () => {
     errors,
   }) => {
     const [record] = await openGrid(page, demo);
-    const cell = page
-      .locator('div')
-      .filter({ has: thumbnail(page, record) })
-      .last();
+    const cell = wallpaperCard(page, record);
     const saved = await waitForDownload(page, () => cell.getByLabel('Download').click());
     expect(saved.name).toBe(`${record.id}.jpg`);
     expect(saved.bytes.equals(await pictureBytes(record.large_pic))).toBe(true);
@@ -64,11 +63,7 @@ test.describe('the wallpaper grid', () => {
     errors,
   }) => {
     const [record] = await openGrid(page, demo);
-    const cell = page
-      .locator('div')
-      .filter({ has: thumbnail(page, record) })
-      .last();
-    await cell.getByLabel('Set Wallpaper').click();
+    await openCardCropper(page, record);
     await expect(cropOverlay(page)).toBeVisible();
     await expect(viewer(page)).toHaveCount(0);
     await cropOverlay(page).getByLabel('Close', { exact: true }).click();

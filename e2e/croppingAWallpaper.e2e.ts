@@ -13,33 +13,21 @@ import { pinch } from './support/touch';
 import {
   cropOverlay,
   expectColour,
+  openCardCropper,
+  openCropFromViewer,
   openGrid,
   pictureBytes,
   quadrantColours,
-  thumbnail,
   viewer,
   recordToasts,
-  wallpaperPage,
-  type Wallpaper,
+  saveWallpaper,
 } from './support/wallpapers';
 
 import type { Page } from '@playwright/test';
 
-async function openCropFromViewer(page: Page, record: Wallpaper) {
-  await thumbnail(page, record).click();
-  await viewer(page).getByLabel('Set Wallpaper', { exact: true }).click();
-  await expect(cropOverlay(page)).toBeVisible();
-  const box = cropOverlay(page).getByLabel('Crop box');
-  await expect(box).toBeVisible();
-  return box;
-}
-
 /** Presses the cropper's Set Wallpaper and returns the saved wallpaper.jpg, checking the toasts. */
 async function setWallpaper(page: Page, toasts: () => Promise<string[]>) {
-  const saved = await waitForDownload(page, () =>
-    cropOverlay(page).getByLabel('Set Wallpaper', { exact: true }).click(),
-  );
-  expect(saved.name).toBe('wallpaper.jpg');
+  const saved = await saveWallpaper(page);
   await expect(cropOverlay(page)).toHaveCount(0);
   await expect(viewer(page)).toHaveCount(0);
   // A browser cannot set a wallpaper: the toast says the picture was saved.
@@ -71,10 +59,13 @@ async function dragBy(page: Page, from: { x: number; y: number }, dx: number, dy
   await page.mouse.up();
 }
 
-/** The file's pixel size and the colours at the centres of its four quadrants (as stored, EXIF ignored). */
-async function inspect(bytes: Buffer) {
-  const { data, info } = await sharp(bytes).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  const meta = await sharp(bytes).metadata();
+/**
+ * The pixel size of a picture and the colour names at the centres of its four quadrants (top-left,
+ * top-right, bottom-left, bottom-right), as stored or, `upright`, with its EXIF orientation applied.
+ */
+async function quadrantNames(bytes: Buffer, upright: boolean) {
+  const image = upright ? sharp(bytes).rotate() : sharp(bytes);
+  const { data, info } = await image.removeAlpha().raw().toBuffer({ resolveWithObject: true });
   const at = (fx: number, fy: number) => {
     const i = (Math.floor(info.height * fy) * info.width + Math.floor(info.width * fx)) * 3;
     return nearestColour([data[i], data[i + 1], data[i + 2]]);
@@ -82,9 +73,15 @@ async function inspect(bytes: Buffer) {
   return {
     width: info.width,
     height: info.height,
-    orientation: meta.orientation ?? 1,
     quadrants: [at(0.25, 0.25), at(0.75, 0.25), at(0.25, 0.75), at(0.75, 0.75)],
   };
+}
+
+/** The file's pixel size, its orientation and its quadrant colours as stored (EXIF ignored). */
+async function inspect(bytes: Buffer) {
+  const { width, height, quadrants } = await quadrantNames(bytes, false);
+  const meta = await sharp(bytes).metadata();
+  return { width, height, orientation: meta.orientation ?? 1, quadrants };
 }
 
 /** The label of the touch area that lies on top at a point of the page (null: none of the cropper's). */
@@ -102,23 +99,16 @@ async function touchAreaAt(page: Page, x: number, y: number): Promise<string | n
 
 const UPRIGHT = ['red', 'green', 'blue', 'yellow'];
 
+/** What `inspect` reads in a file of that size holding the quadrants upright, with no orientation. */
+const storedUpright = (width: number, height: number) => ({
+  width,
+  height,
+  orientation: 1,
+  quadrants: UPRIGHT,
+});
+
 /** The size and the quadrant colours of a picture as it is seen (its EXIF orientation applied). */
-async function seen(bytes: Buffer) {
-  const { data, info } = await sharp(bytes)
-    .rotate()
-    .removeAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  const at = (fx: number, fy: number) => {
-    const i = (Math.floor(info.height * fy) * info.width + Math.floor(info.width * fx)) * 3;
-    return nearestColour([data[i], data[i + 1], data[i + 2]]);
-  };
-  return {
-    width: info.width,
-    height: info.height,
-    quadrants: [at(0.25, 0.25), at(0.75, 0.25), at(0.25, 0.75), at(0.75, 0.75)],
-  };
-}
+const seen = (bytes: Buffer) => quadrantNames(bytes, true);
 
 // Seen as 600 × 400 with the four quadrants upright.
 const SEEN = { width: 600, height: 400 };
@@ -161,7 +151,13 @@ async function photo(
   throw new Error(`no way to store a picture with orientation ${orientation}`);
 }
 
+// The cropper's own tests use the build without ads, so that no ad box stands over it.
+test.use({ variant: 'noads' });
+
 test.describe('setting a wallpaper', () => {
+  // From the grid and the viewer, as shipped.
+  test.use({ variant: 'featured' });
+
   test('the whole picture, untouched, comes out at o_width × o_height', async ({ page, demo, errors }) => {
     const toasts = await recordToasts(page);
     const [record] = await openGrid(page, demo);
@@ -216,8 +212,6 @@ test.describe('setting a wallpaper', () => {
 });
 
 test.describe('the handles', () => {
-  test.use({ variant: 'noads' });
-
   test('take touches by their areas and stacking', async ({ page, demo }) => {
     const cropper = await openQuadrantPicture(page, demo.origin, 'e2e-cropper-areas');
     const picture = (await cropper.getByLabel('Crop box').boundingBox())!;
@@ -263,8 +257,6 @@ test.describe('the handles', () => {
 });
 
 test.describe('the crop of the full-size picture', () => {
-  test.use({ variant: 'noads' });
-
   // Each Rotate shows the picture a further quarter turn counter-clockwise; the file is cut as seen.
   for (const [turns, width, height, quadrants] of [
     [0, WIDTH, HEIGHT, ['red', 'green', 'blue', 'yellow']],
@@ -280,8 +272,7 @@ test.describe('the crop of the full-size picture', () => {
       const cropper = await openQuadrantPicture(page, demo.origin, `e2e-cropper-${turns}`);
       for (let i = 0; i < turns; i += 1) await cropper.getByLabel('Rotate').click();
 
-      const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click());
-      expect(file.name).toBe('wallpaper.jpg');
+      const file = await saveWallpaper(page);
       expect(await inspect(file.bytes)).toEqual({ width, height, orientation: 1, quadrants });
       errors.expectClean();
     });
@@ -296,7 +287,7 @@ test.describe('the crop of the full-size picture', () => {
     expect(shaped.width).toBeCloseTo(box.width / 2, 0);
 
     await cropper.getByLabel('Rotate').click();
-    const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click());
+    const file = await saveWallpaper(page);
     const result = await inspect(file.bytes);
     // 400 × 300 of the picture, turned a quarter counter-clockwise; one screen unit is 2.56 pixels.
     expect(Math.abs(result.width - HEIGHT / 2)).toBeLessThanOrEqual(3);
@@ -335,7 +326,7 @@ test.describe('the crop of the full-size picture', () => {
       expect(shaped.y + shaped.height).toBeLessThanOrEqual(now.y + now.height + 0.5);
     }
 
-    const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click());
+    const file = await saveWallpaper(page);
     const result = await inspect(file.bytes);
     expect(Math.abs(result.width - WIDTH / 2)).toBeLessThanOrEqual(3);
     expect(Math.abs(result.height - HEIGHT / 2)).toBeLessThanOrEqual(3);
@@ -352,9 +343,7 @@ test.describe('the crop of the full-size picture', () => {
     await serveWallpapers(page, picture, { width, height });
     const cropper = await openCropper(page);
     await cropper.getByLabel('Rotate').click();
-    const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click(), {
-      timeout: 60_000,
-    });
+    const file = await saveWallpaper(page, { timeout: 60_000 });
     expect(await inspect(file.bytes)).toEqual({
       width: height,
       height: width,
@@ -387,14 +376,9 @@ test.describe('the crop of the full-size picture', () => {
       .context()
       .route(address, (route) => route.fulfill({ body: stored, contentType: 'image/jpeg' }));
     await serveWallpapers(page, address, { width: 600, height: 800 });
-    const cropper = await openCropper(page);
-    const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click());
-    expect(await inspect(file.bytes)).toEqual({
-      width: 600,
-      height: 800,
-      orientation: 1,
-      quadrants: ['red', 'green', 'blue', 'yellow'],
-    });
+    await openCropper(page);
+    const file = await saveWallpaper(page);
+    expect(await inspect(file.bytes)).toEqual(storedUpright(600, 800));
     errors.expectClean();
   });
 
@@ -427,8 +411,6 @@ test.describe('the crop of the full-size picture', () => {
 });
 
 test.describe('the crop box without a pointer', () => {
-  test.use({ variant: 'noads' });
-
   test('Top edge down by 10 % twice, then Set Wallpaper by Enter, cuts the lower 80 % of the picture', async ({
     page,
     demo,
@@ -504,8 +486,6 @@ test.describe('the crop box without a pointer', () => {
 });
 
 test.describe('a record that does not tell the picture’s real size', () => {
-  test.use({ variant: 'noads' });
-
   test('without sizes, a 1080 × 1920 file is laid out by its own proportions and saved whole', async ({
     page,
     demo,
@@ -521,13 +501,8 @@ test.describe('a record that does not tell the picture’s real size', () => {
       })
       .toBe(Math.round((1080 / 1920) * 1000));
     await expect(cropper.getByTestId('crop-size')).toHaveText('Crop 1080 by 1920');
-    const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click());
-    expect(await inspect(file.bytes)).toEqual({
-      width: 1080,
-      height: 1920,
-      orientation: 1,
-      quadrants: ['red', 'green', 'blue', 'yellow'],
-    });
+    const file = await saveWallpaper(page);
+    expect(await inspect(file.bytes)).toEqual(storedUpright(1080, 1920));
     errors.expectClean();
   });
 
@@ -544,7 +519,7 @@ test.describe('a record that does not tell the picture’s real size', () => {
     await tabTo(page, 'Left edge');
     for (let i = 0; i < 5; i += 1) await page.keyboard.press('Shift+ArrowRight');
     await expect(cropper.getByTestId('crop-size')).toHaveText('Crop 500 by 1000');
-    const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click());
+    const file = await saveWallpaper(page);
     const result = await inspect(file.bytes);
     expect(Math.abs(result.width - 500)).toBeLessThanOrEqual(1);
     expect(result.height).toBe(1000);
@@ -554,8 +529,6 @@ test.describe('a record that does not tell the picture’s real size', () => {
 });
 
 test.describe('the cropper draws a photo in the proportions it is seen', () => {
-  test.use({ variant: 'noads' });
-
   for (const orientation of [1, 2, 3, 4, 5, 6, 7, 8]) {
     test(`EXIF orientation ${orientation}: records with the stored size, the seen size and none`, async ({
       page,
@@ -586,7 +559,7 @@ test.describe('the cropper draws a photo in the proportions it is seen', () => {
         const box = (await cropper.getByLabel('Crop box').boundingBox())!;
         expect(Math.abs(box.width / box.height - 1.5), record).toBeLessThan(0.02);
 
-        const file = await waitForDownload(page, () => cropper.getByLabel('Set Wallpaper').click());
+        const file = await saveWallpaper(page);
         expect(await seen(file.bytes), record).toEqual({ ...SEEN, quadrants: UPRIGHT });
       }
       errors.expectClean();
@@ -595,8 +568,6 @@ test.describe('the cropper draws a photo in the proportions it is seen', () => {
 });
 
 test.describe('a record without a picture', () => {
-  test.use({ variant: 'noads' });
-
   test('Set Wallpaper on a record without a picture says so in a blocking alert, and logs it', async ({
     page,
     errors,
@@ -618,13 +589,9 @@ test.describe('a record without a picture', () => {
 });
 
 test.describe('the cropper under touch', () => {
-  test.use({ variant: 'noads' });
-
   test('takes every touch', async ({ page, demo }) => {
-    const records = await wallpaperPage(demo, 1);
-    await page.goto('/');
-    await expect(thumbnail(page, records[0])).toBeVisible();
-    await page.getByLabel('Set Wallpaper').first().click();
+    const [record] = await openGrid(page, demo);
+    await openCardCropper(page, record);
     const cropper = page.getByTestId('cropper');
     await expect(cropper.getByLabel('Rotate')).toBeVisible();
     expect(await cropper.evaluate((node) => getComputedStyle(node).touchAction)).toBe('none');

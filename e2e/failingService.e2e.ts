@@ -10,6 +10,7 @@ import { FEATURED_SLUG as SLUG, featuredName } from './support/catalogue';
 import {
   card,
   feedPage,
+  FEEDS,
   PROMO_TITLE,
   pullDown,
   revealCard,
@@ -18,7 +19,19 @@ import {
   type Post,
 } from './support/feeds';
 import { expect, test, type Demo, type Fault } from './support/fixtures';
-import { consoleLines, drawerRows, FIXED_ENTRIES, header, visible, visibleLabel } from './support/screen';
+import {
+  closeDrawer,
+  consoleLines,
+  drawerEntry,
+  drawerRows,
+  FIXED_ENTRIES,
+  header,
+  openDrawer,
+  splash,
+  startBehindBanners,
+  visible,
+  visibleLabel,
+} from './support/screen';
 import { thumbnail, wallpaperPage } from './support/wallpapers';
 
 import type { BannerRecord, CelebrityRecord, ContentResponse } from '../src/service/records';
@@ -60,22 +73,6 @@ async function expectNoMoreRequests(demo: Demo, path: string, settle = 0): Promi
   return before;
 }
 
-async function openDrawer(page: Page): Promise<void> {
-  // Stack screens below the one in front keep their headers, covered: the front one is the last.
-  await visible(page.getByLabel('Open menu', { exact: true }))
-    .last()
-    .click();
-  await expect(drawerEntry(page, 'About Us')).toBeInViewport({ ratio: 1 });
-}
-
-const drawerEntry = (page: Page, name: string) =>
-  page.getByTestId('drawer-menu').getByRole('button', { name, exact: true });
-
-async function closeDrawer(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
-  await expect(page.getByLabel('About Us', { exact: true }).first()).not.toBeInViewport();
-}
-
 /** The drawer opens and closes, and the tab bar still switches tabs. */
 async function expectNavigationWorks(page: Page, from: string, to: string): Promise<void> {
   await openDrawer(page);
@@ -103,11 +100,11 @@ test.describe('start-up: banner/all', () => {
       await demo.setFault('banner/all', fault);
       await page.goto('/');
       await demo.waitForRequest('banner/all');
-      if (slow) await expect(page.locator('#app-splash')).toBeVisible();
+      if (slow) await expect(splash(page)).toBeVisible();
 
       // Either way the navigation is drawn and the splash goes.
       await expect(visibleLabel(page, 'Wallpaper')).toBeVisible();
-      await expect(page.locator('#app-splash')).toHaveCount(0);
+      await expect(splash(page)).toHaveCount(0);
       // No celebrity is current without the list: the title is empty, and an empty title is no
       // heading.
       if (slow) await expect(header(page)).toHaveText(name);
@@ -145,15 +142,8 @@ test.describe('start-up: a banner request that never answers', () => {
   test.use({ variant: 'instagram' });
 
   test('the splash goes after the time limit and the navigation is drawn', async ({ page, demo, errors }) => {
-    await demo.setFault('banner/all', { kind: 'stall', seconds: 120 });
-    await page.goto('/');
-    await demo.waitForRequest('banner/all');
-    await expect(page.locator('#app-splash')).toBeVisible();
-    await expect(page.getByLabel('Wallpaper', { exact: true })).toHaveCount(0);
-
     // As after a failed banner request: no banner list, no current celebrity, the tabs all the same.
-    await expect(page.locator('#app-splash')).toHaveCount(0, { timeout: 20_000 });
-    await expect(visibleLabel(page, 'Wallpaper')).toBeVisible();
+    await startBehindBanners(page, demo, { seconds: 120, within: 20_000 });
     await openDrawer(page);
     expect(await drawerRows(page)).toEqual(FIXED_ENTRIES);
     await closeDrawer(page);
@@ -164,25 +154,18 @@ test.describe('start-up: a banner request that never answers', () => {
   });
 });
 
-const LIST_FEEDS = [
-  { tab: 'Facebook', kind: 'fb', other: 'Twitter' },
-  { tab: 'FanFacebook', kind: 'fan', other: 'Facebook' },
-  { tab: 'Twitter', kind: 'tw', other: 'YouTube' },
-  { tab: 'YouTube', kind: 'youtube', other: 'FanFacebook' },
-] as const;
+/** The tab each feed's test turns to and back from, to see that the tab bar still works. */
+const OTHER_TAB = { fb: 'Twitter', fan: 'Facebook', tw: 'YouTube', youtube: 'FanFacebook' } as const;
 
 test.describe('lists: celebrity/{slug}/{fb|fan|tw|youtube}/{page}', () => {
-  for (const { tab, kind, other } of LIST_FEEDS) {
+  for (const { tab, kind, row: rowKind } of FEEDS) {
+    const other = OTHER_TAB[kind];
     for (const { name, fault, slow } of FAULTS) {
       test(`${tab} × ${name}`, async ({ page, demo, errors }) => {
         const path = (n: number) => `celebrity/${SLUG}/${kind}/${n}`;
         const [page1, page2] = [await feedPage<Post>(demo, path(1)), await feedPage<Post>(demo, path(2))];
-        const row = (record: Post) =>
-          page.getByTestId(kind === 'youtube' ? `video-${record.id}` : `post-${record.id}`);
-        const rows = () =>
-          page.locator(
-            `[data-testid="feed-${kind}"] [data-testid^="${kind === 'youtube' ? 'video' : 'post'}-"]`,
-          );
+        const row = (record: Post) => page.getByTestId(`${rowKind}-${record.id}`);
+        const rows = () => page.locator(`[data-testid="feed-${kind}"] [data-testid^="${rowKind}-"]`);
 
         // A failed first page: an empty list, no message; a pull asks again.
         await demo.setFault(path(1), fault);
@@ -233,7 +216,7 @@ test.describe('lists: celebrity/{slug}/{fb|fan|tw|youtube}/{page}', () => {
           const failed = await expectNoMoreRequests(demo, path(1));
           // The rows stay: page 1 at the top, page 2 further down.
           await expect(row(page1[0])).toBeVisible();
-          await revealCard(page, kind, kind === 'youtube' ? `video-${page2[0].id}` : page2[0].id);
+          await revealCard(page, kind, rowKind === 'video' ? `video-${page2[0].id}` : page2[0].id);
           await scrollToTop(page, kind);
           await demo.clearFaults();
           await pullDown(page, kind);

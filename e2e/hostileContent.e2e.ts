@@ -6,26 +6,43 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import sharp from 'sharp';
 
-import { FEATURED_SLUG as SLUG, sized } from './support/catalogue';
+import { editRecords, FEATURED_SLUG as SLUG, sized } from './support/catalogue';
 import {
   card,
   cardsThroughout,
   expectNoScriptRan,
   feedPage,
+  FEEDS,
   openTab,
   PROMO_TITLE,
   revealCard,
   scrollToEnd,
   scrollUntil,
+  SOCIAL_FEEDS,
   type Post,
 } from './support/feeds';
 import { expect, test, waitForDownload, type Demo } from './support/fixtures';
-import { consoleLines, FIXED_ENTRIES, frontLabel, visible, visibleLabel } from './support/screen';
+import {
+  closeDrawer,
+  consoleLines,
+  drawerEntry,
+  firstCelebrity,
+  FIXED_ENTRIES,
+  frontLabel,
+  openDirectory,
+  openDrawer,
+  openDrawerPage,
+  visible,
+  visibleLabel,
+} from './support/screen';
 import {
   cropOverlay,
+  openCardCropper,
   pictureBytes,
+  saveWallpaper,
   thumbnail,
   viewer,
+  wallpaperCard,
   wallpaperPage,
   type Wallpaper,
 } from './support/wallpapers';
@@ -37,12 +54,6 @@ import type { Page } from '@playwright/test';
 // The content service turned hostile: scripts in posts, dangerous addresses in banners, path tricks
 // in user names and ids, pictures that lie about themselves and one very large picture. Nothing
 // may run, nothing may open, nothing may be saved outside its name, nothing may crash.
-
-const SOCIAL = [
-  { tab: 'Facebook', kind: 'fb' },
-  { tab: 'FanFacebook', kind: 'fan' },
-  { tab: 'Twitter', kind: 'tw' },
-] as const;
 
 /** A bare file name: no folder, no parent, no hidden file. */
 const SAFE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]*\.jpg$/;
@@ -84,13 +95,14 @@ async function smuggled(page: Page): Promise<string[]> {
 }
 
 test.describe('scripts in content', () => {
-  test.beforeEach(async ({ demo, page }) => {
-    await demo.setHostile(true);
+  test.use({ catalogue: 'hostile' });
+
+  test.beforeEach(async ({ page }) => {
     // The players' frames are not loaded from the internet here.
     await page.context().route('https://www.youtube.com/**', (route) => route.fulfill({ body: '' }));
   });
 
-  for (const { tab, kind } of SOCIAL) {
+  for (const { tab, kind } of SOCIAL_FEEDS) {
     test(`${tab}: messages with scripts, event attributes and javascript: links run nothing and show their text`, async ({
       page,
       demo,
@@ -168,12 +180,13 @@ test.describe('scripts in content', () => {
 });
 
 test.describe('addresses from the service', () => {
+  test.use({ catalogue: 'hostile' });
+
   test('banner app_url: https and market: open the store; javascript:, intent:, file: and data: open and load nothing', async ({
     page,
     demo,
     errors,
   }) => {
-    await demo.setHostile(true);
     const banners = (await demo.api<ContentResponse<BannerRecord>>('banner/all')).data.result;
     // One honest entry shows that a tap on an entry does reach the opener.
     const control: BannerRecord = {
@@ -189,11 +202,8 @@ test.describe('addresses from the service', () => {
       name: 'Market App',
       app_url: 'market://details?id=com.example.market',
     };
-    await page.route('**/api/v1/banner/**', async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as ContentResponse<BannerRecord>;
-      body.data.result.push(control, market);
-      await route.fulfill({ response, json: body });
+    await editRecords<BannerRecord>(page, '**/api/v1/banner/**', (records) => {
+      records.push(control, market);
     });
     const watch = await watchOpens(page);
     await openTab(page, 'Facebook');
@@ -224,10 +234,8 @@ test.describe('addresses from the service', () => {
 
     // The drawer lists the same records; its store entries still open the store.
     // Stack screens below the one in front keep their headers, covered: the front one is the last.
-    await visible(page.getByLabel('Open menu', { exact: true }))
-      .last()
-      .click();
-    await page.getByTestId('drawer-menu').getByRole('button', { name: 'Rate App', exact: true }).click();
+    await frontLabel(page, 'Open menu').click();
+    await drawerEntry(page, 'Rate App').click();
     await expect.poll(async () => (await watch.opened()).length).toBe(honest.length + 1);
     expect((await watch.opened()).pop()).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
 
@@ -245,7 +253,6 @@ test.describe('addresses from the service', () => {
       demo,
       errors,
     }) => {
-      await demo.setHostile(true);
       const banners = (await demo.api<ContentResponse<BannerRecord>>('banner/all')).data.result;
       const featured = banners.filter((b) => b.url_name === SLUG).pop()!;
       expect(featured.in_name).toMatch(/\.\.\/.*\?.*#/);
@@ -272,9 +279,7 @@ test.describe('addresses from the service', () => {
 });
 
 test.describe('ids and sizes', () => {
-  test.beforeEach(async ({ demo }) => {
-    await demo.setHostile(true);
-  });
+  test.use({ catalogue: 'hostile' });
 
   const HOSTILE_IDS = ['../../evil', 'a/b\\c'];
 
@@ -291,7 +296,7 @@ test.describe('ids and sizes', () => {
       expect(record, `the hostile catalogue holds the id ${id}`).toBeTruthy();
       const picture = thumbnail(page, record!);
       await picture.scrollIntoViewIfNeeded();
-      const cell = page.locator('div').filter({ has: picture }).last();
+      const cell = wallpaperCard(page, record!);
       const bytes = await pictureBytes(record!.large_pic);
       const fromCard = await waitForDownload(page, () => cell.getByLabel('Download').click());
       await picture.click();
@@ -441,9 +446,7 @@ async function cropOutcome(page: Page, logs: string[]) {
 }
 
 test.describe('large pictures for the crop', () => {
-  test.beforeEach(async ({ demo }) => {
-    await demo.setHostile(true);
-  });
+  test.use({ catalogue: 'hostile' });
 
   for (const id of ['huge', 'giant-claim']) {
     test(`${id}: the crop succeeds within the browser's memory or fails through the cropper's failure path`, async ({
@@ -459,8 +462,7 @@ test.describe('large pictures for the crop', () => {
       await page.goto('/');
       const picture = thumbnail(page, record);
       await picture.scrollIntoViewIfNeeded();
-      const cell = page.locator('div').filter({ has: picture }).last();
-      await cell.getByLabel('Set Wallpaper').click();
+      await openCardCropper(page, record);
       await expect(cropOverlay(page).getByLabel('Crop box')).toBeVisible();
 
       const { saved, alert } = await cropOutcome(page, logs);
@@ -499,17 +501,11 @@ test.describe('lone surrogates', () => {
     errors,
   }) => {
     test.setTimeout(90_000);
-    await page.route('**/api/v1/banner/**', async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as ContentResponse<BannerRecord>;
-      body.data.result.push({ ...body.data.result[0], ...LONE, banner: 0 });
-      await route.fulfill({ response, json: body });
+    await editRecords<BannerRecord>(page, '**/api/v1/banner/**', (records) => {
+      records.push({ ...records[0], ...LONE, banner: 0 });
     });
-    await page.route(`**/api/v1/celebrity/${SLUG}/youtube/1`, async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as ContentResponse<{ video_id: string }>;
-      body.data.result[0].video_id = VIDEO_ID;
-      await route.fulfill({ response, json: body });
+    await editRecords<{ video_id: string }>(page, `**/api/v1/celebrity/${SLUG}/youtube/1`, (records) => {
+      records[0].video_id = VIDEO_ID;
     });
     const [first] = await feedPage<{ id: string }>(demo, `celebrity/${SLUG}/youtube/1`);
     await openTab(page, 'YouTube');
@@ -521,10 +517,8 @@ test.describe('lone surrogates', () => {
     await expect(player).toHaveCount(0);
 
     // The drawer's entry with the lone halves in its slug and its Instagram name.
-    await visible(page.getByLabel('Open menu', { exact: true }))
-      .last()
-      .click();
-    await page.getByTestId('drawer-menu').getByRole('button', { name: LONE.name, exact: true }).click();
+    await frontLabel(page, 'Open menu').click();
+    await drawerEntry(page, LONE.name).click();
     await demo.waitForRequest('celebrity/lone%EF%BF%BD/wallpaper/1');
     await visibleLabel(page, 'Instagram').click();
     const profile = visibleLabel(page, 'Instagram profile');
@@ -616,9 +610,7 @@ async function cropSaysNoPicture(page: Page) {
 }
 
 test.describe('picture addresses that name no web picture', () => {
-  test.beforeEach(async ({ demo }) => {
-    await demo.setHostile(true);
-  });
+  test.use({ catalogue: 'hostile' });
 
   test('wallpapers: no thumbnail or picture loads; Download and Share end quietly, Set Wallpaper says there is no picture', async ({
     page,
@@ -633,7 +625,7 @@ test.describe('picture addresses that name no web picture', () => {
       const picture = thumbnail(page, record);
       await picture.scrollIntoViewIfNeeded();
       await expect(picture.getByTestId('wallpaper-placeholder')).toBeVisible();
-      const cell = page.locator('div').filter({ has: picture }).last();
+      const cell = wallpaperCard(page, record);
       await cell.getByLabel('Download').click();
 
       await picture.click();
@@ -688,9 +680,7 @@ test.describe('picture addresses that name no web picture', () => {
 });
 
 test.describe('paths made of dots', () => {
-  test.beforeEach(async ({ demo }) => {
-    await demo.setHostile(true);
-  });
+  test.use({ catalogue: 'hostile' });
 
   test('a next_page of ".." ends the list: no request for it, in any spelling', async ({
     page,
@@ -751,14 +741,12 @@ test.describe('paths made of dots', () => {
 // a celebrity's name should be, and ids whose own toString is not callable. The app starts in both
 // modes, every list draws its other records, the unusable ones are left out, and nothing throws.
 
-const FEEDS = [
-  { tab: 'Facebook', kind: 'fb', row: 'post' },
-  { tab: 'YouTube', kind: 'youtube', row: 'video' },
-  { tab: 'Twitter', kind: 'tw', row: 'post' },
-  { tab: 'FanFacebook', kind: 'fan', row: 'post' },
-] as const;
-
 type Raw = Record<string, unknown>;
+
+/** The feeds in the order they are opened: FanFacebook last, so that its screen is the last in the page. */
+const FEEDS_IN_TURN = (['fb', 'youtube', 'tw', 'fan'] as const).map((kind) =>
+  FEEDS.find((feed) => feed.kind === kind)!,
+);
 
 type Answer = { data: { result: Raw[] } };
 
@@ -790,9 +778,7 @@ async function expectDrawer(page: Page, demo: Demo) {
     banners.some((b) => typeof b.name === 'object'),
     'a banner with an object name',
   ).toBe(true);
-  await frontLabel(page, 'Open menu').click();
-  const about = page.getByTestId('drawer-menu').getByRole('button', { name: 'About Us', exact: true });
-  await expect(about).toBeInViewport({ ratio: 1 });
+  await openDrawer(page);
   const rows = await page
     .getByTestId('drawer-menu')
     .getByRole('button')
@@ -801,8 +787,7 @@ async function expectDrawer(page: Page, demo: Demo) {
   const rowName = (name: string) => (name.trim() === '' ? 'Other app' : name);
   expect(rows).toEqual([...FIXED_ENTRIES, ...banners.map((b) => rowName(textOf(b.name)))]);
   await expectNoObjectText(page);
-  await page.keyboard.press('Escape');
-  await expect(about).not.toBeInViewport();
+  await closeDrawer(page);
 }
 
 async function expectWallpapers(page: Page, demo: Demo, lines: string[]) {
@@ -815,7 +800,7 @@ async function expectWallpapers(page: Page, demo: Demo, lines: string[]) {
 }
 
 async function expectFeeds(page: Page, demo: Demo) {
-  for (const { tab, kind, row } of FEEDS) {
+  for (const { tab, kind, row } of FEEDS_IN_TURN) {
     const records = await result(demo, `celebrity/${SLUG}/${kind}/1`);
     const sound = soundOf(records, `${kind} record`);
     await visibleLabel(page, tab).click();
@@ -847,9 +832,7 @@ async function expectDirectory(page: Page, demo: Demo) {
 }
 
 test.describe('records of the wrong shape', () => {
-  test.beforeEach(async ({ demo }) => {
-    await demo.setMalformed(true);
-  });
+  test.use({ catalogue: 'malformed' });
 
   test('featured mode: the wallpapers, the drawer, every feed and the directory draw their other records', async ({
     page,
@@ -891,19 +874,12 @@ test.describe('records of the wrong shape', () => {
     expect(saved.bytes.equals(await pictureBytes(target.large_pic))).toBe(true);
     await viewer(page).getByLabel('Set Wallpaper', { exact: true }).click();
     await expect(shows(cropOverlay, target)).toBeAttached();
-    const wallpaper = await waitForDownload(page, () =>
-      cropOverlay(page).getByLabel('Set Wallpaper', { exact: true }).click(),
-    );
-    expect(wallpaper.name).toBe('wallpaper.jpg');
+    const wallpaper = await saveWallpaper(page);
     const { width, height } = await sharp(wallpaper.bytes).metadata();
     expect([width, height]).toEqual([Number(target.o_width), Number(target.o_height)]);
 
     // The card's own Set Wallpaper opens the crop overlay on the same record.
-    const cell = page
-      .locator('div')
-      .filter({ has: thumbnail(page, target) })
-      .last();
-    await cell.getByLabel('Set Wallpaper').click();
+    await openCardCropper(page, target);
     await expect(shows(cropOverlay, target)).toBeAttached();
     errors.expectClean({ allowFailedLoads: true });
   });
@@ -973,8 +949,7 @@ test.describe('pages whose records are all unusable', () => {
 
   test('a feed goes on past them; its empty message stays away', async ({ page, demo, errors }) => {
     const { sound, asked } = await serveWithUnusablePages(page, demo, 'fb');
-    await page.goto('/');
-    await visibleLabel(page, 'Facebook').click();
+    await openTab(page, 'Facebook');
     const feed = page.getByTestId('feed-fb');
     await expect(feed.getByTestId(`post-${String(sound[0].id)}`)).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('No fb update found!')).toHaveCount(0);
@@ -1054,18 +1029,15 @@ test.describe('directory mode, nothing picked yet', () => {
   test.use({ variant: 'directory' });
 
   test('About and Privacy, with their empty title, pass axe-core', async ({ page, errors }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('celebrity-grid').getByRole('button').first()).toBeVisible();
+    await openDirectory(page);
     for (const [entry, text] of [
       ['About Us', /^Current App Version:/],
       ['Privacy Policy', /^No part of this site/],
     ] as const) {
-      await visibleLabel(page, 'Open menu').click();
-      await visibleLabel(page, entry).click();
-      await expect(page.getByText(text).filter({ visible: true }).first()).toBeVisible();
+      await openDrawerPage(page, entry, text);
       expect(await axeViolations(page)).toEqual([]);
       await visibleLabel(page, 'Go back').click();
-      await expect(page.getByTestId('celebrity-grid').getByRole('button').first()).toBeVisible();
+      await expect(firstCelebrity(page)).toBeVisible();
     }
     errors.expectClean();
   });
@@ -1113,7 +1085,7 @@ test.describe('directory mode, nothing picked yet', () => {
     await expect(grid.getByRole('button', { name: 'Celebrity', exact: true })).toBeVisible();
     expect(await axeViolations(page)).toEqual([]);
 
-    await visibleLabel(page, 'Open menu').click();
+    await openDrawer(page);
     const drawer = page.getByTestId('drawer-menu');
     for (const icon of icons) await expect(drawer.getByText(`App ${icon}`, { exact: true })).toBeVisible();
     await expect(drawer.getByRole('button', { name: 'Other app', exact: true })).toBeVisible();
@@ -1141,8 +1113,7 @@ test('a carousel entry whose app has a blank name is named by its address', asyn
       app_url: 'https://example.com/blank',
     },
   ]);
-  await page.goto('/');
-  await visibleLabel(page, 'Facebook').click();
+  await openTab(page, 'Facebook');
   await expect(
     page.getByRole('link', { name: 'https://example.com/blank', exact: true }).first(),
   ).toBeVisible();
@@ -1161,8 +1132,7 @@ test.describe('a record claiming a picture 1 wide and 10 million high', () => {
       { id: 'sliver', message: 'a sliver', time, pic, width: 1, height: 1e7, large_pic: pic },
       { id: 'after', message: 'the post after it', time },
     ]);
-    await page.goto('/');
-    await visibleLabel(page, 'Facebook').click();
+    await openTab(page, 'Facebook');
     const picture = page.getByLabel('Picture of post sliver', { exact: true });
     await expect(picture).toBeVisible();
     expect((await picture.boundingBox())?.height).toBe(10 * (412 - 20));

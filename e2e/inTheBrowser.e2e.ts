@@ -8,7 +8,15 @@ import sharp from 'sharp';
 
 import { expect, test, waitForDownload } from './support/fixtures';
 import { visibleLabel } from './support/screen';
-import { cropOverlay, openGrid, pictureBytes, thumbnail, viewer } from './support/wallpapers';
+import {
+  cropOverlay,
+  openGrid,
+  pictureBytes,
+  saveWallpaper,
+  thumbnail,
+  viewer,
+  wallpaperCard,
+} from './support/wallpapers';
 
 import type { Page } from '@playwright/test';
 
@@ -137,20 +145,13 @@ test.describe('the content policy', () => {
       await page.getByLabel(tab, { exact: true }).first().click();
       await page.waitForTimeout(300);
     }
-    const cell = page
-      .locator('div')
-      .filter({ has: thumbnail(page, record) })
-      .last();
-    await waitForDownload(page, () => cell.getByLabel('Download').click());
+    await waitForDownload(page, () => wallpaperCard(page, record).getByLabel('Download').click());
 
     await thumbnail(page, record).click();
     await expect(viewer(page)).toBeVisible();
     await viewer(page).getByLabel('Set Wallpaper', { exact: true }).click();
     await expect(cropOverlay(page).getByLabel('Crop box')).toBeVisible();
-    const saved = await waitForDownload(page, () =>
-      cropOverlay(page).getByLabel('Set Wallpaper', { exact: true }).click(),
-    );
-    expect(saved.name).toBe('wallpaper.jpg');
+    await saveWallpaper(page);
 
     await page.goto('/video/dQw4w9WgXcQ');
     await expect(page.locator('iframe[src^="https://www.youtube.com/embed/dQw4w9WgXcQ"]')).toBeVisible();
@@ -260,10 +261,7 @@ test.describe('pictures on another origin', () => {
     expect(shared.bytes.equals(expected)).toBe(true);
     await viewer(page).getByLabel('Set Wallpaper', { exact: true }).click();
     await expect(cropOverlay(page).getByLabel('Crop box')).toBeVisible();
-    const saved = await waitForDownload(page, () =>
-      cropOverlay(page).getByLabel('Set Wallpaper', { exact: true }).click(),
-    );
-    expect(saved.name).toBe('wallpaper.jpg');
+    await saveWallpaper(page);
     expect(violations).toEqual([]);
     errors.expectClean();
   });

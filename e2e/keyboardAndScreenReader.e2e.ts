@@ -5,9 +5,17 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { expect, test, type Demo, type Variant } from './support/fixtures';
-import { focused, focusInside, tabStaysInside } from './support/keyboard';
-import { openDrawer, visibleLabel } from './support/screen';
-import { cropOverlay, openGrid, thumbnail, viewer } from './support/wallpapers';
+import { focused, focusInside, pressOn, tabStaysInside } from './support/keyboard';
+import {
+  firstCelebrity,
+  openApp,
+  openDirectory,
+  openDrawer,
+  openDrawerPage,
+  openExitDialog,
+  visibleLabel,
+} from './support/screen';
+import { cropOverlay, openCardCropper, openGrid, openViewer, thumbnail, viewer } from './support/wallpapers';
 
 import type { Locator, Page } from '@playwright/test';
 
@@ -16,8 +24,7 @@ test.describe('the keyboard', () => {
     page,
     errors,
   }) => {
-    await page.goto('/');
-    await expect(visibleLabel(page, 'Wallpaper')).toBeVisible({ timeout: 20_000 });
+    await openApp(page);
     const drawer = page.getByRole('navigation', { name: 'Menu', includeHidden: true });
     await expect(drawer).toHaveAttribute('aria-hidden', 'true');
     await expect(page.getByRole('button', { name: 'About Us' })).toHaveCount(0);
@@ -41,8 +48,7 @@ test.describe('the keyboard', () => {
     errors,
   }) => {
     const records = await openGrid(page, demo);
-    await thumbnail(page, records[0]).focus();
-    await page.keyboard.press('Enter');
+    await pressOn(thumbnail(page, records[0]));
     const open = viewer(page);
     await expect(open).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Picture viewer' })).toBeVisible();
@@ -78,10 +84,8 @@ test.describe('the keyboard', () => {
     errors,
   }) => {
     const records = await openGrid(page, demo);
-    await thumbnail(page, records[0]).focus();
-    await page.keyboard.press('Enter');
-    await viewer(page).getByLabel('Set Wallpaper', { exact: true }).focus();
-    await page.keyboard.press('Enter');
+    await pressOn(thumbnail(page, records[0]));
+    await pressOn(viewer(page).getByLabel('Set Wallpaper', { exact: true }));
     const crop = cropOverlay(page);
     await expect(crop.getByLabel('Rotate', { exact: true })).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Crop the wallpaper' })).toBeVisible();
@@ -96,9 +100,7 @@ test.describe('the keyboard', () => {
 
   test('the exit dialog holds the focus until it closes', async ({ page, demo, errors }) => {
     await openGrid(page, demo);
-    await page.keyboard.press('Escape');
-    const dialog = page.getByRole('alertdialog');
-    await expect(dialog).toBeVisible();
+    const dialog = await openExitDialog(page);
     await expect.poll(() => focusInside(dialog)).toBe(true);
     expect(await tabStaysInside(page, dialog, 6)).toBe(true);
     await page.keyboard.press('Escape');
@@ -122,8 +124,7 @@ test.describe('the keyboard', () => {
     await expect(player).toBeVisible();
     await expect.poll(() => focusInside(player)).toBe(true);
     expect(await tabStaysInside(page, player, 6)).toBe(true);
-    await player.getByLabel('Close', { exact: true }).focus();
-    await page.keyboard.press('Enter');
+    await pressOn(player.getByLabel('Close', { exact: true }));
     await expect(player).toHaveCount(0);
     await expect.poll(() => focused(page)).toBe(name);
     errors.expectClean({ allow: [/allowfullscreen/i] });
@@ -221,20 +222,9 @@ test.describe('the keyboard', () => {
   });
 });
 
-async function openTabs(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(visibleLabel(page, 'Wallpaper')).toBeVisible({ timeout: 20_000 });
-}
-
 async function openTab(page: Page, tab: string): Promise<void> {
-  await openTabs(page);
+  await openApp(page);
   await visibleLabel(page, tab).click();
-}
-
-async function openPage(page: Page, entry: string, text: RegExp): Promise<void> {
-  await openDrawer(page);
-  await visibleLabel(page, entry).click();
-  await expect(page.getByText(text).filter({ visible: true }).first()).toBeVisible();
 }
 
 interface Screen {
@@ -244,40 +234,36 @@ interface Screen {
   open(page: Page, demo: Demo): Promise<void>;
 }
 
+/** The layers a mode's first screen opens over itself: the drawer and the exit dialog. */
+const LAYERS: [string, (page: Page) => Promise<unknown>][] = [
+  ['drawer open', openDrawer],
+  ['exit dialog', openExitDialog],
+];
+
+const layersOver = (variant: Variant, prefix: string, first: (page: Page) => Promise<void>) =>
+  LAYERS.map(([name, layer]): Screen => ({
+    name: `${prefix}${name}`,
+    variant,
+    async open(page) {
+      await first(page);
+      await layer(page);
+    },
+  }));
+
 const SCREENS: Screen[] = [
+  ...layersOver('directory', 'directory: ', openDirectory),
+  ...layersOver('featured', '', openApp),
   {
     name: 'directory',
     variant: 'directory',
-    async open(page) {
-      await page.goto('/');
-      await expect(page.getByTestId('celebrity-grid').getByRole('button').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'directory: drawer open',
-    variant: 'directory',
-    async open(page) {
-      await page.goto('/');
-      await expect(page.getByTestId('celebrity-grid').getByRole('button').first()).toBeVisible();
-      await openDrawer(page);
-    },
-  },
-  {
-    name: 'directory: exit dialog',
-    variant: 'directory',
-    async open(page) {
-      await page.goto('/');
-      await expect(page.getByTestId('celebrity-grid').getByRole('button').first()).toBeVisible();
-      await page.keyboard.press('Escape');
-      await expect(page.getByRole('alertdialog')).toBeVisible();
-    },
+    open: openDirectory,
   },
   {
     name: 'directory: a celebrity picked',
     variant: 'directory',
     async open(page) {
       await page.goto('/');
-      await page.getByTestId('celebrity-grid').getByRole('button').first().click();
+      await firstCelebrity(page).click();
       await expect(visibleLabel(page, 'Wallpaper')).toBeVisible();
       await expect(page.getByTestId('wallpaper-thumbnail').first()).toBeVisible();
     },
@@ -296,25 +282,25 @@ const SCREENS: Screen[] = [
     name: 'celebrity directory (featured mode)',
     variant: 'featured',
     async open(page) {
-      await openTabs(page);
+      await openApp(page);
       await visibleLabel(page, 'Loved').click();
-      await expect(page.getByTestId('celebrity-grid').getByRole('button').first()).toBeVisible();
+      await expect(firstCelebrity(page)).toBeVisible();
     },
   },
   {
     name: 'About',
     variant: 'featured',
     async open(page) {
-      await openTabs(page);
-      await openPage(page, 'About Us', /^Current App Version:/);
+      await openApp(page);
+      await openDrawerPage(page, 'About Us', /^Current App Version:/);
     },
   },
   {
     name: 'Privacy',
     variant: 'featured',
     async open(page) {
-      await openTabs(page);
-      await openPage(page, 'Privacy Policy', /^No part of this site/);
+      await openApp(page);
+      await openDrawerPage(page, 'Privacy Policy', /^No part of this site/);
     },
   },
   {
@@ -329,40 +315,15 @@ const SCREENS: Screen[] = [
     name: 'viewer',
     variant: 'featured',
     async open(page, demo) {
-      const records = await openGrid(page, demo);
-      await thumbnail(page, records[0]).click();
-      await expect(viewer(page).getByTestId('viewer-spinner')).toHaveCount(0);
+      await openViewer(page, demo);
     },
   },
   {
     name: 'crop overlay',
     variant: 'featured',
     async open(page, demo) {
-      const records = await openGrid(page, demo);
-      await page
-        .locator('div')
-        .filter({ has: thumbnail(page, records[0]) })
-        .last()
-        .getByLabel('Set Wallpaper')
-        .click();
-      await expect(cropOverlay(page).getByLabel('Rotate', { exact: true })).toBeVisible();
-    },
-  },
-  {
-    name: 'drawer open',
-    variant: 'featured',
-    async open(page) {
-      await openTabs(page);
-      await openDrawer(page);
-    },
-  },
-  {
-    name: 'exit dialog',
-    variant: 'featured',
-    async open(page) {
-      await openTabs(page);
-      await page.keyboard.press('Escape');
-      await expect(page.getByRole('alertdialog')).toBeVisible();
+      const [record] = await openGrid(page, demo);
+      await openCardCropper(page, record);
     },
   },
   {

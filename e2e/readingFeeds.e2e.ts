@@ -2,6 +2,7 @@
  * Reading the social feeds: pages, posts, times, pulls and refreshes, ad views and the carousel
  * kept as the list scrolls, a long session, the promotion carousel, and the Instagram tab.
  */
+import { editRecords, FEATURED_SLUG as SLUG } from './support/catalogue';
 import {
   absoluteTime,
   card,
@@ -16,22 +17,15 @@ import {
   scrollToTop,
   scrollUntil,
   shares,
+  SOCIAL_FEEDS,
   type Post,
 } from './support/feeds';
 import { expect, test, waitForDownload, type Demo } from './support/fixtures';
 
 import type { Locator, Page } from '@playwright/test';
 
-const SLUG = 'zerbanova';
-
-const TABS = [
-  { tab: 'Facebook', kind: 'fb' },
-  { tab: 'FanFacebook', kind: 'fan' },
-  { tab: 'Twitter', kind: 'tw' },
-] as const;
-
 test.describe('social feeds', () => {
-  for (const { tab, kind } of TABS) {
+  for (const { tab, kind } of SOCIAL_FEEDS) {
     test(`${tab}: page 1 first, the promotion and ads at 0, 6, 12, the next page once`, async ({
       page,
       demo,
@@ -299,11 +293,8 @@ test.describe('a long session', () => {
 
 test.describe('banners with none flagged', () => {
   test('the title above an empty carousel', async ({ page, errors }) => {
-    await page.route('**/api/v1/banner/**', async (route) => {
-      const response = await route.fetch();
-      const body = await response.json();
-      for (const record of body.data.result) record.banner = 0;
-      await route.fulfill({ response, json: body });
+    await editRecords(page, '**/api/v1/banner/**', (records) => {
+      for (const record of records) record.banner = 0;
     });
     await openTab(page, 'Facebook');
     await expect(page.getByText(PROMO_TITLE)).toBeVisible();
@@ -320,10 +311,7 @@ test.describe('the promotion carousel under a finger', () => {
     demo,
     errors,
   }) => {
-    const posts = await feedPage<Post>(demo, `celebrity/${SLUG}/fb/1`);
-    await openTab(page, 'Facebook');
-    await expect(card(page, posts[0].id)).toBeVisible();
-    const carousel = page.getByTestId('promo-carousel').locator('visible=true');
+    const carousel = await openFeed(page, demo);
     await expect(carousel.getByTestId('promo-entry-picture').first()).toBeAttached();
     const feed = page.getByTestId('feed-fb');
     const session = await page.context().newCDPSession(page);
@@ -408,12 +396,9 @@ const LISTS: [string, (page: Page, demo: Demo) => Promise<string>][] = [
   [
     'two posts and no page after them',
     async (page) => {
-      await page.route('**/api/v1/celebrity/zerbanova/fb/1', async (route) => {
-        const response = await route.fetch();
-        const body = await response.json();
-        body.data.result = body.data.result.slice(0, 2);
-        delete body.data.next_page;
-        await route.fulfill({ response, json: body });
+      await editRecords(page, '**/api/v1/celebrity/zerbanova/fb/1', (records, data) => {
+        delete data.next_page;
+        return records.slice(0, 2);
       });
       await page.goto('/');
       await openFacebook(page);
@@ -525,11 +510,7 @@ test.describe('feed rows reused for other records', () => {
   }) => {
     // Nothing plays by itself, so only the scrolling away could move it.
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    const posts = await feedPage<Post>(demo, `celebrity/${SLUG}/fb/1`);
-    await openTab(page, 'Facebook');
-    await expect(card(page, posts[0].id)).toBeVisible();
-    const carousel = page.getByTestId('promo-carousel').locator('visible=true');
-    await expect(carousel.getByRole('link').first()).toBeAttached();
+    const carousel = await openFeed(page, demo);
     const shown = () =>
       carousel.evaluate((node) => {
         const box = node.getBoundingClientRect();
@@ -553,6 +534,7 @@ test.describe('feed rows reused for other records', () => {
   });
 });
 
+/** Opens the Facebook feed on its first post and returns the promotion carousel, its entries there. */
 async function openFeed(page: Page, demo: Demo) {
   const posts = await feedPage<Post>(demo, `celebrity/${SLUG}/fb/1`);
   await openTab(page, 'Facebook');

@@ -6,7 +6,7 @@ import sharp from 'sharp';
 
 import { FEATURED_SLUG, featuredName } from './support/catalogue';
 import { expect, test, type Demo } from './support/fixtures';
-import { consoleLines, frontLabel, header, visibleLabel } from './support/screen';
+import { consoleLines, frontLabel, header, splash, startBehindBanners, visibleLabel } from './support/screen';
 import { openGrid, thumbnail } from './support/wallpapers';
 
 import type { Page } from '@playwright/test';
@@ -26,15 +26,7 @@ test('featured mode: splash until the banner answer, wallpaper tab with the feat
   errors,
 }) => {
   const name = await featuredName(demo);
-  await demo.setFault('banner/all', { kind: 'stall', seconds: 2 }, { times: 1 });
-  await page.goto('/');
-
-  await demo.waitForRequest('banner/all');
-  await expect(page.locator('#app-splash')).toBeVisible();
-  await expect(page.getByLabel('Wallpaper', { exact: true })).toHaveCount(0);
-
-  await expect(page.locator('#app-splash')).toHaveCount(0, { timeout: 10_000 });
-  await expect(visibleLabel(page, 'Wallpaper')).toBeVisible();
+  await startBehindBanners(page, demo, { seconds: 2, times: 1, within: 10_000 });
   await expect(header(page)).toHaveText(name);
   await expect(visibleLabel(page, 'Loved')).toBeVisible();
   await expect(page.getByText('Loved', { exact: true }).filter({ visible: true }).first()).toBeVisible();
@@ -289,7 +281,6 @@ for (const { screen, chunk, open, live } of SCREENS) {
 const STALL_S = 3;
 
 const requestCount = async (demo: Demo, path: string) => (await demo.requests(path)).length;
-const splash = (page: Page) => page.locator('#app-splash');
 
 test.describe("the page asks start-up's requests itself, in featured mode", () => {
   test('the first wallpapers are asked while the banner list is still on its way, each once', async ({

@@ -2,8 +2,8 @@
  * Tapping small controls: every control takes touches over at least 44 × 44 on each screen.
  */
 import { expect, test } from './support/fixtures';
-import { visibleLabel } from './support/screen';
-import { cropOverlay, openGrid, thumbnail, viewer } from './support/wallpapers';
+import { openExitDialog, visibleLabel } from './support/screen';
+import { cropOverlay, openCropFromViewer, openGrid, openViewer, wallpaperCard } from './support/wallpapers';
 
 import type { Page } from '@playwright/test';
 
@@ -89,17 +89,14 @@ const SCREENS: [string, (page: Page, demo: Parameters<typeof openGrid>[1]) => Pr
   [
     'the viewer',
     async (page, demo) => {
-      const records = await openGrid(page, demo);
-      await thumbnail(page, records[0]).click();
-      await expect(viewer(page).getByTestId('viewer-spinner')).toHaveCount(0);
+      await openViewer(page, demo);
     },
   ],
   [
     'the crop overlay',
     async (page, demo) => {
-      const records = await openGrid(page, demo);
-      await thumbnail(page, records[0]).click();
-      await viewer(page).getByLabel('Set Wallpaper', { exact: true }).click();
+      const [record] = await openGrid(page, demo);
+      await openCropFromViewer(page, record);
       await expect(cropOverlay(page).getByLabel('Rotate', { exact: true })).toBeVisible();
     },
   ],
@@ -107,8 +104,7 @@ const SCREENS: [string, (page: Page, demo: Parameters<typeof openGrid>[1]) => Pr
     'the exit dialog',
     async (page, demo) => {
       await openGrid(page, demo);
-      await page.keyboard.press('Escape');
-      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await openExitDialog(page);
     },
   ],
   [
@@ -137,11 +133,7 @@ test.describe('touch areas', () => {
 
   test("a tap 15 above a card's Download lands on Download", async ({ page, demo }) => {
     const [record] = await openGrid(page, demo);
-    const cell = page
-      .locator('div')
-      .filter({ has: thumbnail(page, record) })
-      .last();
-    const download = cell.getByLabel('Download');
+    const download = wallpaperCard(page, record).getByLabel('Download');
     const box = (await download.boundingBox())!;
     expect(box.height).toBeLessThan(20);
     const saved = page.waitForEvent('download');

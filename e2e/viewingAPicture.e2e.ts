@@ -5,18 +5,17 @@
 import { serveWallpapers } from './support/cropper';
 import { expect, test, waitForDownload } from './support/fixtures';
 import { pinch, type Point } from './support/touch';
-import { cropOverlay, openGrid, pictureBytes, thumbnail, viewer, wallpaperPage } from './support/wallpapers';
+import {
+  cropOverlay,
+  openCropFromViewer,
+  openGrid,
+  openViewer,
+  pictureBytes,
+  thumbnail,
+  viewer,
+} from './support/wallpapers';
 
-import type { Locator, Page } from '@playwright/test';
-
-async function openViewer(page: Page, demo: Parameters<typeof wallpaperPage>[0]) {
-  const records = await wallpaperPage(demo, 1);
-  await page.goto('/');
-  await thumbnail(page, records[0]).click();
-  const open = viewer(page);
-  await expect(open.getByTestId('viewer-spinner')).toHaveCount(0);
-  return open;
-}
+import type { Page } from '@playwright/test';
 
 /** The picture as drawn on the screen: the zoomed layer's box with the picture fitted whole inside. */
 async function drawnPicture(page: Page) {
@@ -70,10 +69,8 @@ test.describe('the image viewer', () => {
     demo,
     errors,
   }) => {
-    const records = await openGrid(page, demo);
-    await thumbnail(page, records[0]).click();
-    const zoom = viewer(page).getByTestId('viewer-zoom');
-    await expect(viewer(page).getByTestId('viewer-spinner')).toHaveCount(0);
+    const { open } = await openViewer(page, demo);
+    const zoom = open.getByTestId('viewer-zoom');
     const fitted = (await zoom.boundingBox())!;
     await page.mouse.move(206, 300);
     for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -300);
@@ -131,9 +128,7 @@ test.describe('the image viewer', () => {
     errors,
   }) => {
     const records = await openGrid(page, demo);
-    await thumbnail(page, records[2]).click();
-    await viewer(page).getByLabel('Set Wallpaper', { exact: true }).click();
-    await expect(cropOverlay(page)).toBeVisible();
+    await openCropFromViewer(page, records[2]);
     await expect(viewer(page)).toBeVisible();
     await expect(cropOverlay(page).getByTestId('crop-ad-box')).toBeVisible();
     const ad = (await cropOverlay(page).getByTestId('crop-ad-box').boundingBox())!;
@@ -186,7 +181,7 @@ test.describe('the viewer under touch', () => {
     demo,
     errors,
   }) => {
-    const open = await openViewer(page, demo);
+    const { open } = await openViewer(page, demo);
     const area = open.getByTestId('viewer-zoom-area');
     const zoom = open.getByTestId('viewer-zoom');
     const fitted = (await zoom.boundingBox())!;
@@ -211,7 +206,7 @@ test.describe('the viewer under touch', () => {
       width: 1200,
       height: 700,
     });
-    const open = await openViewer(page, demo);
+    const { open } = await openViewer(page, demo);
     const area = (await open.getByTestId('viewer-zoom-area').boundingBox())!;
     await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
     for (let i = 0; i < 20; i++) await page.mouse.wheel(0, -300);
@@ -243,7 +238,7 @@ test.describe('the viewer under touch', () => {
   });
 
   test('two double taps in a row zoom in and back out', async ({ page, demo, errors }) => {
-    const open = await openViewer(page, demo);
+    const { open } = await openViewer(page, demo);
     const zoom = open.getByTestId('viewer-zoom');
     const fitted = (await zoom.boundingBox())!;
     const at = { x: 206, y: 300 };
@@ -257,14 +252,8 @@ test.describe('the viewer under touch', () => {
   });
 
   test('a picture that fails to load leaves the spinner alone', async ({ page, demo, errors }) => {
-    await page.route('**/api/v1/celebrity/*/wallpaper/1', async (route) => {
-      const response = await route.fetch();
-      const body = await response.json();
-      for (const record of body.data.result) record.large_pic = `${demo.origin}/media/missing.jpg`;
-      await route.fulfill({ response, json: body });
-    });
-    const records = await wallpaperPage(demo, 1);
-    await page.goto('/');
+    await serveWallpapers(page, `${demo.origin}/media/missing.jpg`);
+    const records = await openGrid(page, demo);
     await thumbnail(page, records[0]).click();
     const open = viewer(page);
     await expect(open.getByTestId('viewer-spinner')).toBeVisible();
@@ -275,26 +264,6 @@ test.describe('the viewer under touch', () => {
     errors.expectClean({ allowFailedLoads: true });
   });
 });
-
-/** The viewer on a picture exactly the area's proportions (480 × 730), so it fills the area. */
-async function openFittedViewer(page: Page, demo: Parameters<typeof wallpaperPage>[0]): Promise<Locator> {
-  await page.route('**/api/v1/celebrity/*/wallpaper/1', async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    for (const record of body.data.result) {
-      record.large_pic = `${demo.origin}/media/960x1460/e2e-wide-touch.jpg`;
-      record.o_width = 960;
-      record.o_height = 1460;
-    }
-    await route.fulfill({ response, json: body });
-  });
-  const records = await wallpaperPage(demo, 1);
-  await page.goto('/');
-  await thumbnail(page, records[0]).click();
-  const open = viewer(page);
-  await expect(open.getByTestId('viewer-spinner')).toHaveCount(0);
-  return open;
-}
 
 const wideGestures: [string, (page: Page, at: Point) => Promise<void>][] = [
   ['a pinch', async (page, at) => pinch(await page.context().newCDPSession(page), at, 100, 200)],
@@ -314,7 +283,12 @@ test.describe('zooming the viewer on a wide touch screen', () => {
 
   for (const [name, gesture] of wideGestures) {
     test(`${name} zooms about the point under the fingers`, async ({ page, demo, errors }) => {
-      const open = await openFittedViewer(page, demo);
+      // A picture exactly the area's proportions (480 × 730), so it fills the area.
+      await serveWallpapers(page, `${demo.origin}/media/960x1460/e2e-wide-touch.jpg`, {
+        width: 960,
+        height: 1460,
+      });
+      const { open } = await openViewer(page, demo);
       const area = (await open.getByTestId('viewer-zoom-area').boundingBox())!;
       expect(area.x).toBeGreaterThan(300);
       const zoom = open.getByTestId('viewer-zoom');

@@ -4,6 +4,17 @@ import type { Demo } from './fixtures';
 
 export const PROMO_TITLE = 'Checkout our other apps!';
 
+/** The feed tabs: the kind each asks the service for (its list is `feed-{kind}`) and its rows' kind. */
+export const FEEDS = [
+  { tab: 'Facebook', kind: 'fb', row: 'post' },
+  { tab: 'FanFacebook', kind: 'fan', row: 'post' },
+  { tab: 'Twitter', kind: 'tw', row: 'post' },
+  { tab: 'YouTube', kind: 'youtube', row: 'video' },
+] as const;
+
+/** The feeds of posts (the others list videos). */
+export const SOCIAL_FEEDS = FEEDS.filter((feed) => feed.row === 'post');
+
 export interface Post {
   id: string;
   message?: string;

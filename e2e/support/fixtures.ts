@@ -11,6 +11,12 @@ import type { Hit } from '../../server/collector';
 
 export type { Fault, Hit, RecordedRequest, Variant };
 
+/**
+ * What the service's lane answers from for a whole test: the demo catalogue, the hostile one
+ * (server/hostile.ts) or the demo's with records of the wrong shape mixed in (server/malformed.ts).
+ */
+export type Catalogue = 'demo' | 'hostile' | 'malformed';
+
 /** A request filter: a path glob (`*` any run; no leading `/` means under /api/v1/), a RegExp, or a test. */
 export type RequestFilter = string | RegExp | ((request: RecordedRequest) => boolean);
 
@@ -170,7 +176,7 @@ export async function waitForDownload(
 const FAILED_LOAD = /^Failed to load resource\b/;
 
 export const test = base.extend<
-  { variant: Variant; demo: Demo; errors: PageProblems; webBuild: void },
+  { variant: Variant; catalogue: Catalogue; demo: Demo; errors: PageProblems; webBuild: void },
   { lane: string }
 >({
   // Tests run side by side, one per worker, on shared demo services: each worker has a lane of
@@ -201,9 +207,12 @@ export const test = base.extend<
   baseURL: async ({ variant }, provide) => {
     await provide(`${variantOrigin(variant)}/`);
   },
-  demo: async ({ variant, lane }, provide) => {
+  catalogue: ['demo', { option: true }],
+  demo: async ({ variant, lane, catalogue }, provide) => {
     const demo = makeDemo(variantOrigin(variant), lane);
     await demo.reset();
+    if (catalogue === 'hostile') await demo.setHostile(true);
+    if (catalogue === 'malformed') await demo.setMalformed(true);
     await provide(demo);
     await demo.reset();
   },

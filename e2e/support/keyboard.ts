@@ -28,3 +28,9 @@ export async function tabTo(page: Page, label: string, backwards = false) {
   }
   throw new Error(`"${label}" never took the focus`);
 }
+
+/** Gives `target` the focus and presses `key` on it, the way a keyboard user works a control. */
+export async function pressOn(target: Locator, key = 'Enter'): Promise<void> {
+  await target.focus();
+  await target.page().keyboard.press(key);
+}

@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 
-import { expect, type Demo } from './fixtures';
+import { expect, waitForDownload, type Demo, type DownloadResult } from './fixtures';
 
 import type { Locator, Page } from '@playwright/test';
 
@@ -36,12 +36,64 @@ export async function openGrid(page: Page, demo: Demo): Promise<Wallpaper[]> {
   return records;
 }
 
+/** A card of the grid: its thumbnail and its own buttons. */
+export function wallpaperCard(page: Page, record: Pick<Wallpaper, 'id'>): Locator {
+  return page
+    .locator('div')
+    .filter({ has: thumbnail(page, record) })
+    .last();
+}
+
 export function viewer(page: Page): Locator {
   return page.getByTestId('image-viewer');
 }
 
 export function cropOverlay(page: Page): Locator {
   return page.getByTestId('crop-overlay');
+}
+
+/** Opens the app on the grid and the picture of its `index`th card in the viewer, drawn. */
+export async function openViewer(
+  page: Page,
+  demo: Demo,
+  index = 0,
+): Promise<{ records: Wallpaper[]; open: Locator }> {
+  const records = await openGrid(page, demo);
+  await thumbnail(page, records[index]).click();
+  const open = viewer(page);
+  await expect(open.getByTestId('viewer-spinner')).toHaveCount(0);
+  return { records, open };
+}
+
+/** Opens the record's picture from the grid, then the crop overlay from the viewer; returns its Crop box. */
+export async function openCropFromViewer(page: Page, record: Pick<Wallpaper, 'id'>): Promise<Locator> {
+  await thumbnail(page, record).click();
+  await viewer(page).getByLabel('Set Wallpaper', { exact: true }).click();
+  await expect(cropOverlay(page)).toBeVisible();
+  const box = cropOverlay(page).getByLabel('Crop box');
+  await expect(box).toBeVisible();
+  return box;
+}
+
+/**
+ * Presses the crop overlay's Set Wallpaper and returns the file it saves: a browser cannot set a
+ * wallpaper, so the crop is downloaded as wallpaper.jpg.
+ */
+export async function saveWallpaper(page: Page, options?: { timeout?: number }): Promise<DownloadResult> {
+  const saved = await waitForDownload(
+    page,
+    () => cropOverlay(page).getByLabel('Set Wallpaper', { exact: true }).click(),
+    options,
+  );
+  expect(saved.name).toBe('wallpaper.jpg');
+  return saved;
+}
+
+/** Opens the crop overlay from the record's card, alone, once its buttons are drawn. */
+export async function openCardCropper(page: Page, record: Pick<Wallpaper, 'id'>): Promise<Locator> {
+  await wallpaperCard(page, record).getByLabel('Set Wallpaper').click();
+  await expect(cropOverlay(page).getByLabel('Rotate', { exact: true })).toBeVisible();
+  return cropOverlay(page);
 }
 
 export async function pictureBytes(url: string): Promise<Buffer> {

@@ -2,8 +2,7 @@ import * as fc from 'fast-check';
 
 import { boxOf, coreWith, drag } from './fixtures';
 import { positionOf } from '../edges';
-
-import type { HandleName } from '../handles';
+import { HANDLE_NAMES, type HandleName } from '../handles';
 
 // The picture rectangle of the fixtures runs from (50, 100) to (350, 600).
 
@@ -88,16 +87,8 @@ describe('side and corner drags', () => {
   });
 
   it('keeps the box inside the picture and more than 1 wide and high for any drags', () => {
-    const handles: HandleName[] = [
-      'topSide',
-      'leftSide',
-      'bottomSide',
-      'rightSide',
-      'topLeft',
-      'bottomLeft',
-      'bottomRight',
-      'topRight',
-    ];
+    // Every handle but the box itself, which moves the box and does not reshape it.
+    const handles = HANDLE_NAMES.filter((name) => name !== 'rectangle');
     const move = fc.tuple(
       fc.double({ min: -700, max: 700, noNaN: true }),
       fc.double({ min: -900, max: 900, noNaN: true }),

@@ -8,6 +8,7 @@ import { MediaActions } from '../../../media/actions/MediaActions';
 import { log } from '../../../platform/log';
 import { openStandalonePlayer } from '../../../platform/youtube';
 import { PostCard } from '../PostCard';
+import { banner } from './fixtures';
 
 import type { BannerRecord, PostRecord } from '../../../service/records';
 
@@ -29,15 +30,6 @@ const textPost: PostRecord = {
   time: '2020-01-05T10:00:00Z',
   o_width: 0,
   o_height: 0,
-};
-const banner: BannerRecord = {
-  url_name: 'a',
-  name: 'A app',
-  in_name: 'a',
-  banner: 1,
-  pic: 'p',
-  width: 2,
-  height: 1,
 };
 
 function draw(data: PostRecord, index = 3) {

@@ -9,19 +9,11 @@ import { log } from '../../../platform/log';
 import { embeddedPlayerDrawn, openStandalonePlayer } from '../../../platform/youtube/fake';
 import { VideoCard } from '../VideoCard';
 import { VideoScreen, PLAYER_HEIGHT } from '../VideoScreen';
+import { banner } from './fixtures';
 
-import type { BannerRecord, VideoRecord } from '../../../service/records';
+import type { VideoRecord } from '../../../service/records';
 
 const video: VideoRecord = { id: 7, video_id: 'abc123', pic: 'https://cdn.example/7.jpg', title: 'A title' };
-const banner: BannerRecord = {
-  url_name: 'a',
-  name: 'A app',
-  in_name: 'a',
-  banner: 1,
-  pic: 'p',
-  width: 2,
-  height: 1,
-};
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
