@@ -10,6 +10,11 @@
 // The feeds' carousel of other apps plays by itself, a turn every few seconds, and the header's
 // heart pulses: that work is counted. A second pass with the system's reduced motion asked for (so
 // nothing plays by itself) shows what is left besides it.
+//
+// V8's garbage collection on the page's main thread is part of the busy share, and is also shown
+// apart, from a trace of the watch (V8's own trace categories only). A full collection comes some
+// seconds after a burst of allocation (V8 shrinks its heap once the page has gone quiet), such as a
+// tab's first drawing, so it lands in the window of whichever tab it falls on.
 import { BARE_READY, withAppAndBare } from './lib/appAndBare.mjs';
 import { phoneContext } from './lib/browser.mjs';
 import { report } from './lib/report.mjs';
@@ -25,6 +30,38 @@ function countAnimationEvents() {
   window.__animationEvents = 0;
   for (const type of ['animationstart', 'animationiteration', 'animationend'])
     document.addEventListener(type, () => (window.__animationEvents += 1), true);
+}
+
+const GC_CATEGORIES = ['v8', 'disabled-by-default-v8.gc'];
+const GC_EVENT = /^(MajorGC|MinorGC|V8\.GC)/;
+
+/** Milliseconds of garbage collection on the page's main thread in a trace (nested events once). */
+function gcMilliseconds(trace) {
+  const events = JSON.parse(trace.toString()).traceEvents;
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  // The page's own renderer: the main thread with the most events.
+  const perThread = new Map();
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (mains.has(thread)) perThread.set(thread, (perThread.get(thread) ?? 0) + 1);
+  }
+  const main = [...perThread].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const spans = events
+    .filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && GC_EVENT.test(e.name))
+    .map((e) => [e.ts, e.ts + (e.dur ?? 0)])
+    .sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = -Infinity;
+  for (const [from, to] of spans) {
+    if (to <= end) continue;
+    total += to - Math.max(from, end);
+    end = to;
+  }
+  return total / 1000;
 }
 
 async function taskSeconds(session) {
@@ -56,16 +93,18 @@ async function settle(page, requests) {
   }
 }
 
-/** Main-thread busy share (%) and animation events over IDLE_MS, from now. */
+/** Main-thread busy share (%), the share of it in garbage collection, and animation events over IDLE_MS, from now. */
 async function watchIdle(page, session) {
   await page.evaluate(() => (window.__animationEvents = 0));
+  await page.context().browser().startTracing(page, { categories: GC_CATEGORIES });
   const before = await taskSeconds(session);
   const started = Date.now();
   await page.waitForTimeout(IDLE_MS);
   const busy = (await taskSeconds(session)) - before;
   const span = (Date.now() - started) / 1000;
+  const gc = gcMilliseconds(await page.context().browser().stopTracing()) / 1000;
   const events = await page.evaluate(() => window.__animationEvents);
-  return { busyPercent: (busy / span) * 100, events };
+  return { busyPercent: (busy / span) * 100, gcPercent: (gc / span) * 100, events };
 }
 
 async function openPage(browser, url, { reducedMotion = false } = {}) {
@@ -128,9 +167,21 @@ await withAppAndBare(async ({ browser, appUrl, bareUrl, headerTitle }) => {
     aim: `< ${AIM_BUSY_PERCENT} %`,
     met: busyPercent < AIM_BUSY_PERCENT,
   });
+  const gcRow = ({ tab, gcPercent }, how) => ({
+    figure: `of which V8 garbage collection, ${tab} tab, ${how}over ${IDLE_MS / 1000} s`,
+    unit: '%',
+    app: gcPercent,
+    comparison: bare.gcPercent,
+    against: 'bare page',
+    aim: '',
+    met: null,
+    ratio: null,
+  });
   report('idle', [
     ...tabs.map((row) => busyRow(row, '')),
     ...still.map((row) => busyRow(row, 'reduced motion (nothing plays by itself), ')),
+    ...tabs.map((row) => gcRow(row, '')),
+    ...still.map((row) => gcRow(row, 'reduced motion, ')),
     ...tabs.map(({ tab, events }) => ({
       figure: `animation events while idle, ${tab} tab, over ${IDLE_MS / 1000} s`,
       unit: '',

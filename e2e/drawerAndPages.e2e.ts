@@ -216,6 +216,24 @@ test("the heart's glow is a CSS animation of opacity and scale: white under oran
       .map((node) => getComputedStyle(node).color),
   );
   expect(colours).toEqual(['rgb(255, 255, 255)', 'rgb(255, 87, 34)']);
+
+  // It is drawn 30 times a run, not at every frame the screen shows: each frame the compositor
+  // draws wakes the page's main thread. Read through one run, every 5 ms of it.
+  const drawn = await heart.evaluate((box) => {
+    const scale = box
+      .getAnimations()
+      .find((animation) => (animation.effect as KeyframeEffect).target === box)!;
+    const values: number[] = [];
+    for (let at = 0; at < 1000; at += 5) {
+      scale.currentTime = at;
+      values.push(new DOMMatrix(getComputedStyle(box).transform).a);
+    }
+    return values;
+  });
+  const changes = drawn.filter((value, i) => i > 0 && value !== drawn[i - 1]).length;
+  expect(changes).toBe(29);
+  expect(Math.min(...drawn)).toBeCloseTo(1, 5);
+  expect(Math.max(...drawn)).toBeGreaterThan(1.19);
   errors.expectClean();
 });
 

@@ -24,6 +24,24 @@ import { expect, test, waitForDownload, type Demo } from './support/fixtures';
 
 import type { Locator, Page } from '@playwright/test';
 
+/**
+ * The name of the carousel entry drawn nearest the row's middle. Autoplay moves the row by a
+ * transform and scrolls it only when it stops, so this is read from where the entries are drawn.
+ */
+const entryShown = (carousel: Locator) =>
+  carousel.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const middle = box.left + box.width / 2;
+    let shown: string | null = null;
+    let gap = Infinity;
+    for (const link of node.querySelectorAll('[role="link"]')) {
+      const drawn = link.getBoundingClientRect();
+      const off = Math.abs(drawn.left + drawn.width / 2 - middle);
+      if (off < gap) [shown, gap] = [link.getAttribute('aria-label'), off];
+    }
+    return shown;
+  });
+
 test.describe('social feeds', () => {
   for (const { tab, kind } of SOCIAL_FEEDS) {
     test(`${tab}: page 1 first, the promotion and ads at 0, 6, 12, the next page once`, async ({
@@ -340,8 +358,8 @@ test.describe('the promotion carousel under a finger', () => {
         [x, box.y + box.height / 2],
       );
     expect([await pictureAt(20), await pictureAt(206), await pictureAt(392)]).toEqual([true, true, true]);
-    const start = await scrollLeft();
-    await expect.poll(scrollLeft, { timeout: 8000 }).not.toBe(start);
+    const start = await entryShown(carousel);
+    await expect.poll(() => entryShown(carousel), { timeout: 8000 }).not.toBe(start);
 
     expect(await scrollTop()).toBe(0);
     await swipe(0, -200);
@@ -605,10 +623,10 @@ test.describe('the promotion carousel and motion', () => {
   test('with reduced motion asked for, it does not play by itself', async ({ page, demo, errors }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const carousel = await openFeed(page, demo);
-    const at = await carousel.evaluate((node) => node.scrollLeft);
+    const at = await entryShown(carousel);
     // Two and a half autoplay turns.
     await page.waitForTimeout(7500);
-    expect(await carousel.evaluate((node) => node.scrollLeft)).toBe(at);
+    expect(await entryShown(carousel)).toBe(at);
     errors.expectClean();
   });
 
@@ -635,18 +653,18 @@ test.describe('the promotion carousel and motion', () => {
     errors,
   }) => {
     const carousel = await openFeed(page, demo);
-    const scrollLeft = () => carousel.evaluate((node) => node.scrollLeft);
-    const start = await scrollLeft();
-    await expect.poll(scrollLeft, { timeout: 8000 }).not.toBe(start);
+    const shown = () => entryShown(carousel);
+    const start = await shown();
+    await expect.poll(shown, { timeout: 8000 }).not.toBe(start);
 
     await carousel.getByRole('link').first().focus();
     await page.waitForTimeout(500);
-    const focusedAt = await scrollLeft();
+    const focusedAt = await shown();
     await page.waitForTimeout(7500);
-    expect(await scrollLeft()).toBe(focusedAt);
+    expect(await shown()).toBe(focusedAt);
 
     await page.getByLabel('Facebook', { exact: true }).first().focus();
-    await expect.poll(scrollLeft, { timeout: 10_000 }).not.toBe(focusedAt);
+    await expect.poll(shown, { timeout: 10_000 }).not.toBe(focusedAt);
     errors.expectClean();
   });
 });
@@ -737,39 +755,41 @@ const turning = (node: Locator) =>
   );
 
 test.describe('a feed tab left for another', () => {
-  test('its carousel turns only while its tab is in front, and a turn moves the row with one scroll', async ({
+  test('its carousel turns only while its tab is in front, and its turns send no scroll event', async ({
     page,
     errors,
   }) => {
     await openTab(page, 'Facebook');
     const carousel = page.getByTestId('feed-fb').getByTestId('promo-carousel');
     await expect(carousel.getByRole('link').first()).toBeVisible();
-    const scrollLeft = () => carousel.evaluate((node) => node.scrollLeft);
+    const shown = () => entryShown(carousel);
 
-    // One autoplay turn, counting the scroll events it sends: a smooth scroll sends one a frame.
+    // Two autoplay turns, counting the scroll events they send: a smooth scroll sends one a frame,
+    // and each wakes the listeners above the row.
     await carousel.evaluate((node) => {
       const counted = node as HTMLElement & { scrolls?: number };
       counted.scrolls = 0;
       node.addEventListener('scroll', () => (counted.scrolls! += 1), { passive: true });
     });
-    const start = await scrollLeft();
-    await expect.poll(scrollLeft, { timeout: 8000 }).not.toBe(start);
-    await page.waitForTimeout(1000);
-    const moved = await scrollLeft();
-    expect(Math.abs(moved - start)).toBeGreaterThan(100);
-    expect(
-      await carousel.evaluate((node) => (node as HTMLElement & { scrolls?: number }).scrolls),
-    ).toBeLessThanOrEqual(2);
+    const start = await shown();
+    await expect.poll(shown, { timeout: 8000 }).not.toBe(start);
+    const next = await shown();
+    await expect.poll(shown, { timeout: 8000 }).not.toBe(next);
+    expect(await carousel.evaluate((node) => (node as HTMLElement & { scrolls?: number }).scrolls)).toBe(0);
 
     // Left behind, the row stays in the page under the tab in front, and holds still.
     await feedTab(page, 'YouTube').click();
     await expect(page.getByTestId('feed-youtube')).toBeVisible();
-    const leftAt = await scrollLeft();
+    await page.waitForTimeout(500);
+    const leftAt = await shown();
     await page.waitForTimeout(7500);
-    expect(await scrollLeft()).toBe(leftAt);
+    expect(await shown()).toBe(leftAt);
 
     await feedTab(page, 'Facebook').click();
-    await expect.poll(scrollLeft, { timeout: 8000 }).not.toBe(leftAt);
+    await expect(page.getByTestId('feed-fb')).toBeVisible();
+    // It comes back showing the entry it was left at, and plays on from there.
+    expect(await shown()).toBe(leftAt);
+    await expect.poll(shown, { timeout: 8000 }).not.toBe(leftAt);
     errors.expectClean();
   });
 

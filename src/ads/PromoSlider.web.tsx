@@ -3,12 +3,14 @@ import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { PromoEntry } from './PromoEntry';
 import {
+  autoplayRun,
+  autoplaySlotAt,
   drawsEverySlot,
   isDrawnSlot,
-  nextSlot,
   promoCopies,
   promoEntryWidth,
   restingSlot,
+  type AutoplayRun,
 } from './promoLayout';
 import { AUTOPLAY_INTERVAL_MS, type PromoSliderProps } from './promoSliderTypes';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -17,7 +19,7 @@ import { useInFront } from '../ui/useInFront';
 // CSS scroll snapping: react-native-web passes these through, React Native's types do not know them.
 const snapRow = { scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain' } as ViewStyle;
 const snapSlot = { scrollSnapAlign: 'center', scrollSnapStop: 'always' } as ViewStyle;
-// The row of entries keeps a compositor layer of its own, so that a glide starting and ending does
+// The row of entries keeps a compositor layer of its own, so that a run starting and ending does
 // not change the page's layers.
 const glidingRow = { willChange: 'transform' } as ViewStyle;
 
@@ -26,8 +28,8 @@ const GLIDE_MS = 450;
 
 /**
  * The web's carousel: a horizontal scroll view that snaps to one entry at a time. The browser does
- * the moving (a swipe, or a compositor glide every few seconds), so nothing runs per frame in
- * script, and a vertical swipe that starts on it still scrolls the feed around it.
+ * the moving (a swipe, or autoplay's compositor animation), so nothing runs per frame in script,
+ * and a vertical swipe that starts on it still scrolls the feed around it.
  */
 function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
   const scroller = useRef<ScrollView>(null);
@@ -39,9 +41,9 @@ function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
   // other apps costs no more than a short one. A short row draws them all and needs not follow it.
   const [current, setCurrent] = useState(() => restingSlot(0, count, loop));
   const inFront = useInFront();
-  // One autoplay step, and the end of a step under way, as the row's effect last set them up.
-  const stepRef = useRef<(() => void) | null>(null);
-  const stopRef = useRef<(() => void) | null>(null);
+  // Whether the row's screen is in front, and the row's autoplay as its effect last set it up.
+  const front = useRef(false);
+  const autoplay = useRef<{ start: () => void; stop: () => void } | null>(null);
 
   useEffect(() => {
     const view = scroller.current;
@@ -56,59 +58,86 @@ function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
     // Autoplay waits while the row is out of sight, while its screen is not in front (see the
     // effect below), while the keyboard focus is on one of its entries, and for a full turn after
     // the user touched it; it never runs for a reader who asked the system for less motion.
-    let touchedAt = -Infinity;
+    let held = false;
+    let holdTimer: ReturnType<typeof setTimeout> | undefined;
     let inView = true;
     let focused = false;
     const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)');
-    const focusIn = () => {
-      land();
-      focused = true;
-    };
-    const focusOut = (event: FocusEvent) => {
-      focused = event.relatedTarget instanceof Node && node.contains(event.relatedTarget);
-      touched();
-    };
     const settle = () => {
       const slot = slotNow();
       const rest = restingSlot(slot, count, loop);
       if (rest !== slot) jumpTo(rest);
     };
 
-    // An autoplay step glides the row by a transform that the compositor plays, and only its end
-    // moves the scroll offset (one scroll event), so a turn wakes no script frame by frame (a
-    // smooth scroll would send a scroll event every frame, and each runs the listeners above the row).
-    let glide: { animation: Animation; slot: number } | null = null;
-    const land = () => {
-      if (!glide) return;
-      const { animation, slot } = glide;
-      glide = null;
-      jumpTo(slot);
-      // The glide holds its last frame until now, so the offset and the transform change in one frame.
+    // A run of autoplay moves the row by a transform that the compositor plays, turn after turn,
+    // while the scroll offset stays put: a turn wakes no script at all (a smooth scroll would send a
+    // scroll event every frame, and each runs the listeners above the row). Only when the run stops
+    // does the row scroll, once, to the entry it shows.
+    let run: { animation: Animation; plan: AutoplayRun; from: number } | null = null;
+    const stop = () => {
+      if (!run) return;
+      const { animation, plan, from } = run;
+      run = null;
+      jumpTo(
+        restingSlot(
+          autoplaySlotAt(plan, from, Number(animation.currentTime ?? 0), AUTOPLAY_INTERVAL_MS),
+          count,
+          loop,
+        ),
+      );
+      // The run holds its last frame until now, so the offset and the transform change in one frame.
       animation.cancel();
       node.style.scrollSnapType = '';
-      settle();
     };
-    const glideTo = (slot: number) => {
+    const start = (delay = AUTOPLAY_INTERVAL_MS) => {
+      if (run || !front.current || document.hidden || !inView || focused || held) return;
+      if (reducedMotion?.matches) return;
       const content = node.firstElementChild;
-      if (!(content instanceof HTMLElement) || typeof content.animate !== 'function') {
-        view.scrollTo({ x: slot * entryWidth, y: 0, animated: true });
-        return;
-      }
-      const shift = node.scrollLeft - slot * entryWidth;
+      if (!(content instanceof HTMLElement) || typeof content.animate !== 'function') return;
+      const from = slotNow();
+      const plan = autoplayRun(from, count, loop, {
+        intervalMs: AUTOPLAY_INTERVAL_MS,
+        glideMs: GLIDE_MS,
+        delay,
+      });
+      if (!plan) return;
       // Snapping stays off while the entries are shifted: the browser would take their shifted
       // places for new snap positions and scroll the row back after them.
       node.style.scrollSnapType = 'none';
       const animation = content.animate(
-        [{ transform: 'translateX(0px)' }, { transform: `translateX(${shift}px)` }],
-        { duration: GLIDE_MS, easing: 'ease-in-out', fill: 'forwards' },
+        plan.frames.map(({ at, slot, glides }) => ({
+          offset: at,
+          transform: `translateX(${(from - slot) * entryWidth}px)`,
+          easing: glides ? 'ease-in-out' : 'linear',
+        })),
+        { duration: plan.duration, delay, iterations: plan.repeats ? Infinity : 1, fill: 'forwards' },
       );
-      glide = { animation, slot };
-      animation.onfinish = land;
+      run = { animation, plan, from };
+      // A run that stops comes to rest there, and the next one (if any) holds its entry a turn less
+      // its glide, so that the glides keep their pace.
+      animation.onfinish = () => {
+        stop();
+        start(AUTOPLAY_INTERVAL_MS - GLIDE_MS);
+      };
     };
     const touched = () => {
-      land();
-      touchedAt = performance.now();
+      stop();
+      held = true;
+      clearTimeout(holdTimer);
+      holdTimer = setTimeout(() => {
+        held = false;
+        start(0);
+      }, AUTOPLAY_INTERVAL_MS);
     };
+    const focusIn = () => {
+      stop();
+      focused = true;
+    };
+    const focusOut = (event: FocusEvent) => {
+      focused = event.relatedTarget instanceof Node && node.contains(event.relatedTarget);
+      touched();
+    };
+    const motionChanged = () => (reducedMotion?.matches ? stop() : start());
 
     // Browsers without the scrollend event: the scroll has ended once it has been still a moment.
     let still: ReturnType<typeof setTimeout> | undefined;
@@ -122,6 +151,8 @@ function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
         ? null
         : new IntersectionObserver(([entry]) => {
             inView = entry.isIntersecting;
+            if (inView) start();
+            else stop();
           });
     observer?.observe(node);
     if (follow) node.addEventListener('scroll', follow, { passive: true });
@@ -132,20 +163,17 @@ function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
     node.addEventListener(hasScrollEnd ? 'scrollend' : 'scroll', hasScrollEnd ? settle : onScroll, {
       passive: true,
     });
-    stepRef.current = () => {
-      if (glide || document.hidden || !inView || focused || reducedMotion?.matches) return;
-      if (performance.now() - touchedAt < AUTOPLAY_INTERVAL_MS) return;
-      const next = nextSlot(slotNow(), count, loop);
-      if (next !== null) glideTo(next);
-    };
-    stopRef.current = land;
+    reducedMotion?.addEventListener?.('change', motionChanged);
+    autoplay.current = { start, stop };
+    start();
 
     return () => {
-      stepRef.current = null;
-      stopRef.current = null;
-      land();
+      autoplay.current = null;
+      stop();
       clearTimeout(still);
+      clearTimeout(holdTimer);
       observer?.disconnect();
+      reducedMotion?.removeEventListener?.('change', motionChanged);
       for (const name of touchEvents) node.removeEventListener(name, touched);
       node.removeEventListener('focusin', focusIn);
       node.removeEventListener('focusout', focusOut);
@@ -155,15 +183,12 @@ function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
     };
   }, [count, entryWidth, loop, total]);
 
-  // The autoplay clock runs only while the row's screen is in front and the page is shown: a tab
-  // left behind keeps its row in the page, under the one in front, and must not go on turning it.
+  // Autoplay runs only while the row's screen is in front and the page is shown: a tab left behind
+  // keeps its row in the page, under the one in front, and must not go on turning it.
   useEffect(() => {
-    if (!inFront) return undefined;
-    const timer = setInterval(() => stepRef.current?.(), AUTOPLAY_INTERVAL_MS);
-    return () => {
-      clearInterval(timer);
-      stopRef.current?.();
-    };
+    front.current = inFront;
+    if (inFront) autoplay.current?.start();
+    else autoplay.current?.stop();
   }, [inFront]);
 
   const slots: React.ReactNode[] = [];

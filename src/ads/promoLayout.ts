@@ -40,13 +40,6 @@ export function restingSlot(slot: number, count: number, loop: boolean): number 
   return count + (((slot % count) + count) % count);
 }
 
-/** The slot autoplay moves to from `slot`; none at the last entry of a row that does not wrap. */
-export function nextSlot(slot: number, count: number, loop: boolean): number | null {
-  if (count <= 0) return null;
-  if (loop) return restingSlot(slot, count, loop) + 1;
-  return slot + 1 < count ? slot + 1 : null;
-}
-
 /** Entries drawn on each side of the one shown; the slots further away stay empty boxes. */
 export const PROMO_DRAWN_AROUND = 2;
 
@@ -64,4 +57,77 @@ export function drawsEverySlot(total: number): boolean {
 /** Whether a row of `total` slots draws its entry at `slot` while it stands at `current`. */
 export function isDrawnSlot(slot: number, current: number, total: number): boolean {
   return drawsEverySlot(total) || Math.abs(slot - current) <= PROMO_DRAWN_AROUND;
+}
+
+/*
+ * The web's autoplay is one compositor animation of the row (a run), which plays many turns by
+ * itself: an entry held for a turn, then a glide to the next. A wrapping row that draws every slot
+ * plays all its entries in a pass that repeats without end: whenever a glide lands in the last copy
+ * the row steps back a copy at once, which looks the same, so the pass ends where it began. Any
+ * other row plays the turns it has drawn and stops; a new run starts from where it stopped.
+ */
+
+/** One autoplay run from a slot, in the row's own time. */
+export interface AutoplayRun {
+  /** Whether the pass repeats without end. */
+  repeats: boolean;
+  /** Time before the first glide, ms. */
+  delay: number;
+  /** One pass's length, ms. */
+  duration: number;
+  /** The slot shown once each turn of a pass has played. */
+  stops: number[];
+  /** The slot shown at each point `at` (0 to 1) of a pass; `glides` marks where a glide starts. */
+  frames: { at: number; slot: number; glides: boolean }[];
+}
+
+/**
+ * The run that plays from `from` on, holding each entry `intervalMs` (the first one `delay`) and
+ * gliding `glideMs` between them; null when there is nothing to play to (the last entry of a row
+ * that does not wrap).
+ */
+export function autoplayRun(
+  from: number,
+  count: number,
+  loop: boolean,
+  timing: { intervalMs: number; glideMs: number; delay: number },
+): AutoplayRun | null {
+  if (count <= 0) return null;
+  const everySlot = drawsEverySlot(promoCopies(loop) * count);
+  const left = loop ? Infinity : count - 1 - from;
+  if (left <= 0) return null;
+  const repeats = loop && everySlot;
+  // A row that draws only the slots near the one shown plays a turn at a time, so that what it
+  // draws can follow.
+  const turns = repeats ? count : everySlot ? left : 1;
+  const { intervalMs, glideMs, delay } = timing;
+  // A repeating pass holds its last entry before it begins again; a run that stops ends on a glide.
+  const duration = repeats ? turns * intervalMs : (turns - 1) * intervalMs + glideMs;
+  const frames: AutoplayRun['frames'] = [];
+  const stops: number[] = [];
+  let slot = from;
+  for (let turn = 0; turn < turns; turn += 1) {
+    const landed = (turn * intervalMs + glideMs) / duration;
+    frames.push({ at: (turn * intervalMs) / duration, slot, glides: true });
+    slot += 1;
+    frames.push({ at: landed, slot, glides: false });
+    if (repeats && slot >= 2 * count) {
+      slot -= count;
+      frames.push({ at: landed, slot, glides: false });
+    }
+    stops.push(slot);
+  }
+  if (repeats) frames.push({ at: 1, slot, glides: false });
+  return { repeats, delay, duration, stops, frames };
+}
+
+/**
+ * The slot a run from `from` has reached `elapsed` ms after it started: a glide under way counts as
+ * done, so a row stopped mid-glide comes to rest where the glide was going.
+ */
+export function autoplaySlotAt(run: AutoplayRun, from: number, elapsed: number, intervalMs: number): number {
+  const played = elapsed - run.delay;
+  if (played < 0) return from;
+  const within = run.repeats ? played % run.duration : Math.min(played, run.duration);
+  return run.stops[Math.min(run.stops.length - 1, Math.floor(within / intervalMs))];
 }

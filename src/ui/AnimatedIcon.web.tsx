@@ -10,6 +10,13 @@ import type { IoniconName } from './icons';
 /** One run of an animation, in milliseconds. */
 export const RUN_MS = 1000;
 
+/**
+ * What a run draws: 30 steps a second, not one at every frame the screen shows. The compositor
+ * tells the page's main thread of every frame it draws, a task each, so a glyph that changed at
+ * every frame of a 60 Hz screen woke the page 60 times a second; at 30 the pulse looks the same.
+ */
+const STEPS_PER_RUN = 30;
+
 interface Props {
   name: IoniconName;
   size: number;
@@ -48,7 +55,11 @@ export const AnimatedIcon = memo(function AnimatedIcon({ name, size, animation, 
         ? (view as unknown as HTMLElement)
         : null;
     if (!layers) return undefined;
-    const timing: KeyframeAnimationOptions = { duration: RUN_MS, iterations: Infinity, easing: 'linear' };
+    const timing: KeyframeAnimationOptions = {
+      duration: RUN_MS,
+      iterations: Infinity,
+      easing: `steps(${STEPS_PER_RUN})`,
+    };
     const list: Animation[] = [];
     const scaled = element(box.current);
     if (scaled)

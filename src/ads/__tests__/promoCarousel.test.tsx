@@ -8,7 +8,7 @@ import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carou
 import GLOBALS from '../../config/GLOBALS';
 import { openAddress } from '../../platform/linking';
 import { PROMO_TITLE, PromoCarousel, promoEntries } from '../PromoCarousel';
-import { nextSlot, promoEntrySize, restingSlot } from '../promoLayout';
+import { autoplayRun, autoplaySlotAt, promoEntrySize, restingSlot } from '../promoLayout';
 
 import type { BannerRecord } from '../../service/records';
 
@@ -197,14 +197,60 @@ describe('the web row of entries', () => {
     expect(restingSlot(slot, 3, loop)).toBe(rest);
   });
 
+  const timing = { intervalMs: 3000, glideMs: 450, delay: 3000 };
+
+  it('a wrapping row plays every entry in a pass that ends where it began, stepping back a copy after a glide into the last', () => {
+    const run = autoplayRun(5, 3, true, timing)!;
+    expect(run).toMatchObject({ repeats: true, delay: 3000, duration: 9000, stops: [3, 4, 5] });
+    expect(run.frames.map(({ at, slot, glides }) => [Math.round(at * 9000), slot, glides])).toEqual([
+      [0, 5, true],
+      [450, 6, false],
+      [450, 3, false],
+      [3000, 3, true],
+      [3450, 4, false],
+      [6000, 4, true],
+      [6450, 5, false],
+      [9000, 5, false],
+    ]);
+  });
+
   it.each([
-    [3, true, 4],
-    // From the last entry a wrapping row plays on into the next copy's first, then rests at slot 3.
-    [5, true, 6],
-    [8, true, 6],
-    [0, false, 1],
-    [2, false, null],
-  ])('autoplay from slot %p (wrapping %p) goes to %p', (slot, loop, next) => {
-    expect(nextSlot(slot, 3, loop)).toBe(next);
+    [
+      'a row that does not wrap plays to its last entry and stops',
+      0,
+      3,
+      false,
+      { repeats: false, duration: 3450, stops: [1, 2] },
+    ],
+    ['from its last entry it has nothing to play', 2, 3, false, null],
+    // Six entries drawn three times are more slots than a row draws at once.
+    [
+      'a long wrapping row plays one turn at a time',
+      8,
+      6,
+      true,
+      { repeats: false, duration: 450, stops: [9] },
+    ],
+  ])('%s', (_, from, count, loop, expected) => {
+    const run = autoplayRun(from, count, loop, timing);
+    if (expected === null) expect(run).toBeNull();
+    else expect(run).toMatchObject(expected);
+  });
+
+  it.each([
+    [0, 3],
+    [2999, 3],
+    // A glide under way counts as landed.
+    [3000, 4],
+    [3200, 4],
+    [6449, 5],
+    [9000, 3],
+    [12_100, 4],
+  ])('a wrapping run from slot 3, stopped %p ms in, rests at slot %p', (elapsed, slot) => {
+    expect(autoplaySlotAt(autoplayRun(3, 3, true, timing)!, 3, elapsed, 3000)).toBe(slot);
+  });
+
+  it('a run that stops stays at its last entry', () => {
+    expect(autoplaySlotAt(autoplayRun(0, 3, false, timing)!, 0, 100_000, 3000)).toBe(2);
   });
 });
