@@ -52,4 +52,13 @@ describe('the StyleSheet that compiles a style when it is first read', () => {
     const [, inline] = Lazy([{ marginRight: 41 }]);
     expect(inline).toEqual({ marginRight: '41px' });
   });
+
+  it('serves a sheet frozen by its module as any other', () => {
+    const given = { edge: { marginLeft: 43 } };
+    const styles = Object.freeze(Lazy.create(given));
+    expect(styles.edge).toBe(given.edge);
+    expect(styles.edge).toBe(given.edge);
+    expect(rules()).toContain('margin-left:43px');
+    expect(rules().split('margin-left:43px')).toHaveLength(2);
+  });
 });

@@ -11,20 +11,25 @@ const compile = StyleSheet.create;
 
 function create(styles) {
   const sheet = {};
+  const compiled = new Set();
   for (const key of Object.keys(styles)) {
     Object.defineProperty(sheet, key, {
       configurable: true,
       enumerable: true,
       get() {
         const style = styles[key];
-        compile({ [key]: style });
-        // Later reads are plain reads.
-        Object.defineProperty(sheet, key, {
-          value: style,
-          configurable: true,
-          enumerable: true,
-          writable: true,
-        });
+        if (!compiled.has(key)) {
+          compiled.add(key);
+          compile({ [key]: style });
+        }
+        // Later reads are plain reads, unless the sheet has been frozen since.
+        if (Object.isExtensible(sheet))
+          Object.defineProperty(sheet, key, {
+            value: style,
+            configurable: true,
+            enumerable: true,
+            writable: true,
+          });
         return style;
       },
       // A style set before it was read is taken as set, uncompiled, as it would be after `create`.
