@@ -9,7 +9,9 @@
 //  - the list library's index is one that gives only the list (scripts/web/flashList.js), not its
 //    benchmark helpers;
 //  - the navigators' views get a small `color` (scripts/web/color.js) in place of the package and
-//    its conversions.
+//    its conversions;
+//  - react-native-web's StyleSheet compiles a style when it is first read (scripts/web/styleSheet.js),
+//    so the styles of views the first screen does not draw cost nothing at start.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -34,14 +36,22 @@ const REPLACED = new Map([
   ],
   [path.join(MODULES, 'color', 'index.js'), 'color.js'],
   [path.join(MODULES, '@shopify', 'flash-list', 'dist', 'index.js'), 'flashList.js'],
+  [path.join(MODULES, 'react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js'), 'styleSheet.js'],
 ]);
+// A replacement that wraps the file it replaces gets that file itself.
+const WRAPS = new Set([path.join(WEB, 'styleSheet.js')]);
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && REACT_NATIVE.has(moduleName) && context.originModulePath.includes(LIST_LIBRARY))
     return { type: 'sourceFile', filePath: LIST_REACT_NATIVE };
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (platform === 'web' && resolved.type === 'sourceFile' && REPLACED.has(resolved.filePath))
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    REPLACED.has(resolved.filePath) &&
+    !WRAPS.has(context.originModulePath)
+  )
     return { type: 'sourceFile', filePath: path.join(WEB, REPLACED.get(resolved.filePath)) };
   return resolved;
 };

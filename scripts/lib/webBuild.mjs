@@ -39,6 +39,7 @@ const INPUT_FILES = [
   'scripts/web/headerSearchBar.js',
   'scripts/web/color.js',
   'scripts/web/flashList.js',
+  'scripts/web/styleSheet.js',
 ];
 
 // Expo's tree shaking of production web bundles (documented, still marked unstable): unused exports

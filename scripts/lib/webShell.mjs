@@ -164,6 +164,36 @@ export async function writeCompressedCopies(outDir) {
   );
 }
 
+// V8 compiles a function when it is first called, on the main thread, unless the script says that
+// all its functions run as it loads: a script that begins with this comment (Chromium 136 and later;
+// other browsers read a comment) is compiled whole on the thread that streams it in. The first
+// screen's scripts run nearly all of their code before the first screen is drawn.
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Puts COMPILE_HINT at the start of each script the page loads with a <script src> of its own (the
+ * first screen's bundle; chunks loaded later are left to compile lazily), once, and moves its source
+ * map, if any, down the one line the comment takes.
+ */
+export function addCompileHints(outDir, html) {
+  const hinted = [];
+  for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="(\/_expo\/static\/js\/[^"]+\.js)"/g)) {
+    const disk = path.join(outDir, src.slice(1));
+    const text = readFileSync(disk, 'utf8');
+    if (text.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(disk, COMPILE_HINT + text);
+    const mapFile = `${disk}.map`;
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+      // An empty first line of generated code.
+      map.mappings = `;${map.mappings}`;
+      writeFileSync(mapFile, JSON.stringify(map));
+    }
+    hinted.push(src);
+  }
+  return hinted;
+}
+
 /** The origins the page connects to first: the content service (its records, then its pictures). */
 function preconnectLinks(settings) {
   const origins = sources(setting(settings, 'EXPO_PUBLIC_HOST'));
@@ -213,6 +243,8 @@ export async function finishWebBuild(outDir, settings, root) {
   let html = readFileSync(indexFile, 'utf8');
   if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(html))
     throw new Error(`${indexFile} has an inline script, which the content policy would block`);
+
+  addCompileHints(outDir, html);
 
   // Start-up's content requests, asked by the page itself as it is parsed (src/app/pageStart.web.ts).
   const pageStart = await buildPageStart(root, settings);
