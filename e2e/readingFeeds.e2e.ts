@@ -183,17 +183,19 @@ test.describe('social feeds', () => {
 
   test('pull to refresh loads page 1 again and replaces the list', async ({ page, demo, errors }) => {
     const page2 = await feedPage<Post>(demo, `celebrity/${SLUG}/fb/2`);
+    // Any of page 2's cards: a jump to the list's end may pass its first card before it is drawn.
+    const page2Cards = page.locator(page2.map((post) => `[data-testid="post-${post.id}"]`).join(', '));
     await openTab(page, 'Facebook');
     await expect(page.locator('[data-testid^="post-"]').first()).toBeVisible();
-    await scrollUntil(page, 'fb', async () => (await card(page, page2[0].id).count()) > 0);
-    await expect(card(page, page2[0].id)).toBeAttached();
+    await scrollUntil(page, 'fb', async () => (await page2Cards.count()) > 0);
+    await expect(page2Cards.first()).toBeAttached();
     await scrollToTop(page, 'fb');
     // Slow the refresh's page 1 down so the indicator can be seen (the count starts with this rule).
     await demo.setFault('celebrity/zerbanova/fb/1', { kind: 'stall', seconds: 1 }, { times: 1 });
     await pullDown(page, 'fb');
     await expect(page.getByLabel('Refreshing')).toBeVisible();
     await expect.poll(async () => (await demo.requests('celebrity/zerbanova/fb/1')).length).toBe(2);
-    await expect(card(page, page2[0].id)).toHaveCount(0);
+    await expect(page2Cards).toHaveCount(0);
     await expect(page.getByLabel('Refreshing')).toHaveCount(0);
     // The drag ended on a picture: it refreshed, it did not open the viewer.
     await expect(page.getByTestId('image-viewer')).toHaveCount(0);
