@@ -37,17 +37,21 @@ export function createGlyphSet<G extends string>(
   let fontIn = false;
   const fontReady = () => fontIn || (fontIn = isLoaded(fontFamily));
   let fontLoad: Promise<void> | null = null;
+  // The load starts in a task of its own: adding the font's rule to the page restyles it, which
+  // need not lengthen the task that draws the first glyphs (they show once the font is in anyway).
   const loadFont = () =>
-    (fontLoad ??= loadAsync({ [fontFamily]: font }).then(
-      () => {
-        fontIn = true;
-      },
-      (error: unknown) => {
-        // A later glyph tries again.
-        fontLoad = null;
-        throw error;
-      },
-    ));
+    (fontLoad ??= new Promise<void>((resolve) => setTimeout(resolve, 0))
+      .then(() => loadAsync({ [fontFamily]: font }))
+      .then(
+        () => {
+          fontIn = true;
+        },
+        (error: unknown) => {
+          // A later glyph tries again.
+          fontLoad = null;
+          throw error;
+        },
+      ));
   let more: GlyphMap | null = null;
   let asked: Promise<void> | null = null;
   const askMore = () =>
