@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -51,7 +51,9 @@ function AppShell() {
   const start = useCallback(() => {
     loadBanners().then(
       () => {
-        setPhase('running');
+        // The navigators' first drawing is long: as a transition React draws it in short slices,
+        // so the page stays responsive meanwhile (the splash is gone, nothing is shown in between).
+        startTransition(() => setPhase('running'));
         hideSplash();
         appShown.current();
       },

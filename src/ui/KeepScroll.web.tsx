@@ -31,7 +31,11 @@ export function KeepScroll({ children }: { children: ReactElement }): ReactEleme
     if (!(node instanceof HTMLElement) || typeof ResizeObserver === 'undefined') return undefined;
     const offsets = new Map<HTMLElement, Offset>();
     const restoring = new Map<HTMLElement, Offset>();
-    let shown = isShown(node);
+    // Whether the screen is shown is first told by the observer's first report, which comes after
+    // the browser's own layout of the frame: reading it here would force a layout in the middle of
+    // the screen's first commit. A screen that is not drawn gets no first report and stays unshown;
+    // nothing is noted before then, so there is nothing to restore.
+    let shown = false;
     let frame = 0;
     let until = 0;
 

@@ -31,6 +31,27 @@ export function createGlyphSet<G extends string>(
   fallback?: G,
 ) {
   const known: GlyphMap = glyphMap;
+  // One load of the font for the whole set, whichever glyph asks first. The font loader answers
+  // "loaded" by reading the page's style sheet on every call; once it has said so it stays so (the
+  // app never unloads a font), so later glyphs do not ask it again.
+  let fontIn = false;
+  const fontReady = () => fontIn || (fontIn = isLoaded(fontFamily));
+  let fontLoad: Promise<void> | null = null;
+  // The load starts in a task of its own: adding the font's rule to the page restyles it, which
+  // need not lengthen the task that draws the first glyphs (they show once the font is in anyway).
+  const loadFont = () =>
+    (fontLoad ??= new Promise<void>((resolve) => setTimeout(resolve, 0))
+      .then(() => loadAsync({ [fontFamily]: font }))
+      .then(
+        () => {
+          fontIn = true;
+        },
+        (error: unknown) => {
+          // A later glyph tries again.
+          fontLoad = null;
+          throw error;
+        },
+      ));
   let more: GlyphMap | null = null;
   let asked: Promise<void> | null = null;
   const askMore = () =>
@@ -44,13 +65,13 @@ export function createGlyphSet<G extends string>(
     ));
 
   function Glyph({ name, size = 12, color, style, ref, ...props }: GlyphProps<G>) {
-    const [loaded, setLoaded] = useState(() => isLoaded(fontFamily));
+    const [loaded, setLoaded] = useState(fontReady);
     const outside = own(known, name) === undefined;
     const [, mapIn] = useState(false);
     useEffect(() => {
       if (loaded) return;
       let live = true;
-      loadAsync({ [fontFamily]: font })
+      loadFont()
         .then(() => live && setLoaded(true))
         .catch(() => undefined);
       return () => {
