@@ -9,7 +9,7 @@
 // (bench/lib/longSession.mjs). Pages past the demo's few are its own pages again with new ids.
 import { buildBarePage } from './lib/builds.mjs';
 import { launchBrowser } from './lib/browser.mjs';
-import { longSession, sessionRows } from './lib/longSession.mjs';
+import { longSessions, sessionRows } from './lib/longSession.mjs';
 import { report } from './lib/report.mjs';
 import { demoServer, servedPages, startApp } from './lib/service.mjs';
 
@@ -52,10 +52,8 @@ try {
   const rows = [];
   for (const slowdown of SLOWDOWNS) {
     const speed = slowdown === 1 ? 'normal CPU' : `CPU ${slowdown}× slower`;
-    console.error(`Facebook feed, ${speed}`);
-    const ours = await longSession(browser, targets.app, slowdown);
-    console.error(`the app's post card in a bare FlashList, ${speed}`);
-    const plain = await longSession(browser, targets.plain, slowdown);
+    console.error(`Facebook feed and its comparison side by side, ${speed}`);
+    const { app: ours, plain } = await longSessions(browser, targets, slowdown);
     rows.push(...sessionRows('Facebook feed', speed, ours, plain, "the app's post card in a bare FlashList"));
   }
   report('feed', rows);

@@ -10,7 +10,7 @@
 // (bench/lib/longSession.mjs). Pages past the demo's few are its own pages again with new ids.
 import { buildBarePage } from './lib/builds.mjs';
 import { launchBrowser } from './lib/browser.mjs';
-import { longSession, sessionRows } from './lib/longSession.mjs';
+import { longSessions, sessionRows } from './lib/longSession.mjs';
 import { report } from './lib/report.mjs';
 import { demoServer, servedPages, startApp } from './lib/service.mjs';
 
@@ -63,10 +63,8 @@ try {
   const rows = [];
   for (const slowdown of SLOWDOWNS) {
     const speed = slowdown === 1 ? 'normal CPU' : `CPU ${slowdown}× slower`;
-    console.error(`wallpaper grid, ${speed}`);
-    const ours = await longSession(browser, targets.app, slowdown);
-    console.error(`plain FlashList page, ${speed}`);
-    const plain = await longSession(browser, targets.plain, slowdown);
+    console.error(`wallpaper grid and its comparison side by side, ${speed}`);
+    const { app: ours, plain } = await longSessions(browser, targets, slowdown);
     rows.push(...sessionRows('wallpaper grid', speed, ours, plain));
   }
   report('grid', rows);
