@@ -2,9 +2,10 @@
 // `npm run bench:feed`: a long session on the Facebook feed of the featured-mode web build, served
 // by the demo content service in headless Chromium at a phone's size, beside the app's own post
 // card (and its ad rows) in a bare FlashList (bench/fixtures/flashlist, one masonry column)
-// measured in the same run, at normal CPU and 4× slower (DevTools protocol). Pages are appended through each list's own
+// measured in the same run, at normal CPU and 4× slower (DevTools protocol), the two taking turns
+// one append each. Pages are appended through each list's own
 // end-reached event up to 100; at 5, 25, 50 and 100 pages: DOM elements, JS heap after GC, the
-// longest main-thread gap while appending (median and p90 of the last 20 appends), the longest frame gap in a 3 s scroll near the bottom,
+// longest main-thread gap while appending (median and p90 of the last 40 appends after 5 of warm-up), the longest frame gap in a 3 s scroll near the bottom,
 // the blank area in a fling at 10 000 px/s, and the main thread's busy share over an idle 3 s
 // (bench/lib/longSession.mjs). Pages past the demo's few are its own pages again with new ids.
 import { buildBarePage } from './lib/builds.mjs';

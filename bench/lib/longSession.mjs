@@ -2,6 +2,8 @@
 // 100, and at 5, 25, 50 and 100 pages the figures of a list that must cost the same however far
 // the user has scrolled. Shared by bench/grid.mjs and bench/feed.mjs, which run it on the app's
 // screen and on the plain FlashList page of bench/fixtures/flashlist in the same browser.
+import os from 'node:os';
+
 import { phoneContext, throttleCpu } from './browser.mjs';
 import { median } from './report.mjs';
 
@@ -152,8 +154,11 @@ export async function openSession(browser, target, slowdown) {
   try {
     const cdp = await context.newCDPSession(page);
     await page.goto(target.url);
-    const scroller = await target.open(page);
     await page.locator(target.cardSelector).first().waitFor({ timeout: 60_000 });
+    // The scroller is found once: a locator would look it up again (querying and measuring the
+    // whole page) at every step, in the middle of the work being measured, and cost a larger page
+    // more.
+    const scroller = await (await target.open(page)).elementHandle();
     if (slowdown > 1) await throttleCpu(page, slowdown);
     await cdp.send('Performance.enable');
     const loaded = () => new Set(asked).size;
@@ -242,6 +247,7 @@ export async function openSession(browser, target, slowdown) {
           appends: latest.length,
           scrollPartMs: median(of('scrollMs')),
           answerPartMs: median(of('answerMs')),
+          loadAvg: median(of('load')),
           gapMs,
           blankPct: Math.max(0, ...shares) * 100,
           blankFrames,
@@ -261,7 +267,7 @@ export async function openSession(browser, target, slowdown) {
 /**
  * Runs a long session on each of `targets` (name → target) side by side in one browser and
  * returns the figures per name and mark: { dom, listDom, heapMb, appendMs, appendP90Ms, appends,
- * scrollPartMs, answerPartMs, gapMs, blankPct, blankFrames, idlePct }.
+ * scrollPartMs, answerPartMs, loadAvg, gapMs, blankPct, blankFrames, idlePct }.
  *
  * The lists take turns append by append, the one that goes first swapping every round, so a
  * spell of load on the machine (other processes, the browser's own collection) falls on both
@@ -270,7 +276,8 @@ export async function openSession(browser, target, slowdown) {
  * last APPENDS_PER_MARK appends after the first WARM_UP_APPENDS (which the first mark alone uses),
  * `appendP90Ms` their 90th percentile, `appends` how many they were; `scrollPartMs` and
  * `answerPartMs` are the medians of the same gaps split at the moment the page was asked for
- * (scrolling to the end, and the answer drawn). `listDom` counts the list's own elements, `dom`
+ * (scrolling to the end, and the answer drawn); `loadAvg` is the median of the machine's 1-minute
+ * load average after each of them. `listDom` counts the list's own elements, `dom`
  * the whole page's. A target is { url, open(page) → scroller locator, cardSelector, pagePattern
  * (RegExp with the page number as group 1), pageOf(n) → records or [] }.
  */
@@ -287,7 +294,8 @@ export async function longSessions(browser, targets, slowdown, { marks = MARKS }
       for (const name of order) {
         const session = sessions[name];
         if (session.loaded() >= last) continue;
-        appends[name].push(await session.appendOne());
+        // The machine's load beside each append: a run on a busy machine shows it in the report.
+        appends[name].push({ ...(await session.appendOne()), load: os.loadavg()[0] });
         if (process.env.BENCH_APPENDS)
           console.error(
             `    ${name} append ${appends[name].length}: ${JSON.stringify(appends[name].at(-1))}`,
@@ -371,6 +379,16 @@ export function sessionRows(label, speed, app, plain, against = 'plain FlashList
       });
     }
   }
+  rows.push({
+    figure: `${label}, ${last} pages, ${speed}: the machine's 1-minute load average over the same appends, beside its cores`,
+    unit: '',
+    app: app[last].loadAvg,
+    comparison: os.cpus().length,
+    against: 'cores',
+    aim: '',
+    met: null,
+    ratio: null,
+  });
   for (const { key, name } of FIGURES.filter((f) =>
     ['dom', 'listDom', 'heapMb', 'appendMs'].includes(f.key),
   )) {
