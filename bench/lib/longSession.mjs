@@ -154,11 +154,12 @@ export async function openSession(browser, target, slowdown) {
   try {
     const cdp = await context.newCDPSession(page);
     await page.goto(target.url);
+    const list = await target.open(page);
     await page.locator(target.cardSelector).first().waitFor({ timeout: 60_000 });
     // The scroller is found once: a locator would look it up again (querying and measuring the
     // whole page) at every step, in the middle of the work being measured, and cost a larger page
     // more.
-    const scroller = await (await target.open(page)).elementHandle();
+    const scroller = await list.elementHandle();
     if (slowdown > 1) await throttleCpu(page, slowdown);
     await cdp.send('Performance.enable');
     const loaded = () => new Set(asked).size;
@@ -314,6 +315,19 @@ export async function longSessions(browser, targets, slowdown, { marks = MARKS }
         );
       }
     }
+    // Appends of the same round ran within a second of each other, under the same load: the
+    // median of their ratios, over the last mark's appends, weighs the first list against the
+    // second with most of the machine's swing taken out.
+    const [first, second] = names;
+    if (second !== undefined) {
+      const rounds = Math.min(appends[first].length, appends[second].length);
+      const ratios = [];
+      for (let i = Math.max(WARM_UP_APPENDS, rounds - APPENDS_PER_MARK); i < rounds; i += 1)
+        ratios.push(appends[first][i].ms / appends[second][i].ms);
+      figures[first][last].pairedRatio = median(ratios);
+      figures[first][last].pairedRatioP90 = percentile(ratios, 0.9);
+      figures[first][last].pairs = ratios.length;
+    }
     return figures;
   } finally {
     for (const name of names) await sessions[name]?.close();
@@ -379,6 +393,16 @@ export function sessionRows(label, speed, app, plain, against = 'plain FlashList
       });
     }
   }
+  rows.push({
+    figure: `${label}, ${last} pages, ${speed}: longest main-thread gap while appending, median (p90) of the ratios of appends made in the same round (${app[last].pairs} pairs)`,
+    unit: '×',
+    app: app[last].pairedRatio,
+    comparison: app[last].pairedRatioP90,
+    against: 'p90',
+    aim: '',
+    met: null,
+    ratio: null,
+  });
   rows.push({
     figure: `${label}, ${last} pages, ${speed}: the machine's 1-minute load average over the same appends, beside its cores`,
     unit: '',
