@@ -2,14 +2,15 @@
 // `npm run bench:feed`: a long session on the Facebook feed of the featured-mode web build, served
 // by the demo content service in headless Chromium at a phone's size, beside the app's own post
 // card (and its ad rows) in a bare FlashList (bench/fixtures/flashlist, one masonry column)
-// measured in the same run, at normal CPU and 4× slower (DevTools protocol). Pages are appended through each list's own
+// measured in the same run, at normal CPU and 4× slower (DevTools protocol), the two taking turns
+// one append each. Pages are appended through each list's own
 // end-reached event up to 100; at 5, 25, 50 and 100 pages: DOM elements, JS heap after GC, the
-// longest main-thread gap while appending (median and p90 of the last 20 appends), the longest frame gap in a 3 s scroll near the bottom,
+// longest main-thread gap while appending (median and p90 of the last 40 appends after 5 of warm-up), the longest frame gap in a 3 s scroll near the bottom,
 // the blank area in a fling at 10 000 px/s, and the main thread's busy share over an idle 3 s
 // (bench/lib/longSession.mjs). Pages past the demo's few are its own pages again with new ids.
 import { buildBarePage } from './lib/builds.mjs';
 import { launchBrowser } from './lib/browser.mjs';
-import { longSession, sessionRows } from './lib/longSession.mjs';
+import { longSessions, sessionRows } from './lib/longSession.mjs';
 import { report } from './lib/report.mjs';
 import { demoServer, servedPages, startApp } from './lib/service.mjs';
 
@@ -52,10 +53,8 @@ try {
   const rows = [];
   for (const slowdown of SLOWDOWNS) {
     const speed = slowdown === 1 ? 'normal CPU' : `CPU ${slowdown}× slower`;
-    console.error(`Facebook feed, ${speed}`);
-    const ours = await longSession(browser, targets.app, slowdown);
-    console.error(`the app's post card in a bare FlashList, ${speed}`);
-    const plain = await longSession(browser, targets.plain, slowdown);
+    console.error(`Facebook feed and its comparison side by side, ${speed}`);
+    const { app: ours, plain } = await longSessions(browser, targets, slowdown);
     rows.push(...sessionRows('Facebook feed', speed, ours, plain, "the app's post card in a bare FlashList"));
   }
   report('feed', rows);

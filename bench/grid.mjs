@@ -2,15 +2,17 @@
 // `npm run bench:grid`: a long session on the wallpaper grid of the featured-mode web build, served
 // by the demo content service in headless Chromium at a phone's size, beside a plain FlashList
 // masonry page of the same cards (bench/fixtures/flashlist) measured in the same run, at normal
-// CPU and 4× slower (DevTools protocol). Pages are appended through each list's own end-reached
+// CPU and 4× slower (DevTools protocol). The two pages take turns, one append each, so the
+// machine's load falls on both alike. Pages are appended through each list's own end-reached
 // event up to 100; at 5, 25, 50 and 100 pages: DOM elements (whole page and the list alone), JS
-// heap after GC, the longest main-thread gap while appending (median and p90 of the last 20
-// appends), the longest frame gap in a 3 s scroll near the bottom, the blank area
-// in a fling at 10 000 px/s, and the main thread's busy share over an idle 3 s
-// (bench/lib/longSession.mjs). Pages past the demo's few are its own pages again with new ids.
+// heap after GC, the longest main-thread gap while appending (median and p90 of the last 40
+// appends, the first 5 left out as warm-up), the longest frame gap in a 3 s scroll near the
+// bottom, the blank area in a fling at 10 000 px/s, the main thread's busy share over an idle
+// 3 s, and the machine's load average beside its cores (bench/lib/longSession.mjs). Pages past
+// the demo's few are its own pages again with new ids.
 import { buildBarePage } from './lib/builds.mjs';
 import { launchBrowser } from './lib/browser.mjs';
-import { longSession, sessionRows } from './lib/longSession.mjs';
+import { longSessions, sessionRows } from './lib/longSession.mjs';
 import { report } from './lib/report.mjs';
 import { demoServer, servedPages, startApp } from './lib/service.mjs';
 
@@ -63,10 +65,8 @@ try {
   const rows = [];
   for (const slowdown of SLOWDOWNS) {
     const speed = slowdown === 1 ? 'normal CPU' : `CPU ${slowdown}× slower`;
-    console.error(`wallpaper grid, ${speed}`);
-    const ours = await longSession(browser, targets.app, slowdown);
-    console.error(`plain FlashList page, ${speed}`);
-    const plain = await longSession(browser, targets.plain, slowdown);
+    console.error(`wallpaper grid and its comparison side by side, ${speed}`);
+    const { app: ours, plain } = await longSessions(browser, targets, slowdown);
     rows.push(...sessionRows('wallpaper grid', speed, ours, plain));
   }
   report('grid', rows);

@@ -2,11 +2,15 @@
 // 100, and at 5, 25, 50 and 100 pages the figures of a list that must cost the same however far
 // the user has scrolled. Shared by bench/grid.mjs and bench/feed.mjs, which run it on the app's
 // screen and on the plain FlashList page of bench/fixtures/flashlist in the same browser.
+import os from 'node:os';
+
 import { phoneContext, throttleCpu } from './browser.mjs';
 import { median } from './report.mjs';
 
 /** How many of the latest appends stand for a mark: their median and 90th percentile. */
-export const APPENDS_PER_MARK = 20;
+export const APPENDS_PER_MARK = 40;
+/** The first appends of a session, while the page's code is still being compiled, count for no later mark. */
+export const WARM_UP_APPENDS = 5;
 
 function percentile(values, share) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -44,6 +48,12 @@ function instruments() {
       longest = 0;
       last = performance.now();
       channel.port2.postMessage(0);
+    },
+    /** The longest gap since the probe started or was last lapped; the probe goes on. */
+    lapProbe() {
+      const found = longest;
+      longest = 0;
+      return found;
     },
     stopProbe() {
       probing = false;
@@ -105,15 +115,12 @@ function instruments() {
 }
 
 /**
- * Runs one long session and returns the figures per mark: { dom, listDom, heapMb, appendMs,
- * appendP90Ms, appends, gapMs, blankPct, blankFrames, idlePct }. `appendMs` is the longest gap in
- * the main thread's message loop while a page was appended (the stall a user feels), as the median
- * of the last APPENDS_PER_MARK appends (fewer before the first marks), `appendP90Ms` their 90th
- * percentile, `appends` how many they were; `listDom` counts the list's own elements, `dom` the
- * whole page's. `target` = { url, open(page) → scroller locator, cardSelector,
- * pagePattern (RegExp with the page number as group 1), pageOf(n) → records or [] }.
+ * Opens one list for a long session and returns its steps: `appendOne()` asks for one more page as
+ * a user would and returns { ms, scrollMs, answerMs } (the longest main-thread gap over the whole
+ * append, before the page was asked for, and after), `loaded()` the pages asked for so far,
+ * `figuresAt(latest)` the figures of a mark, `close()`.
  */
-export async function longSession(browser, target, slowdown, { marks = MARKS } = {}) {
+export async function openSession(browser, target, slowdown) {
   const context = await phoneContext(browser);
   await context.addInitScript(instruments);
   const asked = [];
@@ -140,11 +147,19 @@ export async function longSession(browser, target, slowdown, { marks = MARKS } =
   };
 
   const page = await context.newPage();
+  const close = async () => {
+    release();
+    await context.close();
+  };
   try {
     const cdp = await context.newCDPSession(page);
     await page.goto(target.url);
-    const scroller = await target.open(page);
+    const list = await target.open(page);
     await page.locator(target.cardSelector).first().waitFor({ timeout: 60_000 });
+    // The scroller is found once: a locator would look it up again (querying and measuring the
+    // whole page) at every step, in the middle of the work being measured, and cost a larger page
+    // more.
+    const scroller = await list.elementHandle();
     if (slowdown > 1) await throttleCpu(page, slowdown);
     await cdp.send('Performance.enable');
     const loaded = () => new Set(asked).size;
@@ -153,7 +168,10 @@ export async function longSession(browser, target, slowdown, { marks = MARKS } =
     await page.waitForLoadState('networkidle');
     await frames();
 
-    /** Asks for one more page as a user would (to the end, backing off between tries). */
+    /**
+     * Asks for one more page as a user would: to the end of the list, and while nothing is asked
+     * for, a screen back and to the end again (the same steps on every list).
+     */
     const appendOne = async () => {
       const before = asked.length;
       const answeredBefore = answered;
@@ -170,22 +188,15 @@ export async function longSession(browser, target, slowdown, { marks = MARKS } =
         await page.waitForTimeout(30);
       }
       if (asked.length === before) throw new Error(`no page asked for after ${loaded()} pages`);
+      const scrollMs = await page.evaluate(() => window.__bench.lapProbe());
       while (answered === answeredBefore) await page.waitForTimeout(10);
       await frames();
       await page.waitForTimeout(150);
-      return page.evaluate(() => window.__bench.stopProbe());
+      const answerMs = await page.evaluate(() => window.__bench.stopProbe());
+      return { ms: Math.max(scrollMs, answerMs), scrollMs, answerMs };
     };
 
-    const figures = {};
-    const appends = [];
-    while (loaded() < marks[marks.length - 1]) {
-      appends.push(await appendOne());
-      // One append's stall varies from one to the next: the latest appends stand for the mark.
-      const latest = appends.slice(-APPENDS_PER_MARK);
-      const count = loaded();
-      // A list may ask for two pages in one go; the figures are taken when a mark is first passed.
-      const mark = marks.find((m) => m <= count && !(m in figures));
-      if (mark === undefined) continue;
+    const figuresAt = async (latest) => {
       // The idle share first, with no page on its way: the page left still in the middle of its
       // list for 3 s.
       await scroller.evaluate((node) => {
@@ -201,50 +212,125 @@ export async function longSession(browser, target, slowdown, { marks = MARKS } =
       const idlePct = (((await metric()) - t0) / 3) * 100;
       // Pages asked for while scrolling near the bottom wait until the figures are taken.
       hold();
-      const dom = await page.evaluate(() => document.getElementsByTagName('*').length);
-      const listDom = await scroller.evaluate((node) => node.getElementsByTagName('*').length + 1);
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-      const gapMs = await scroller.evaluate((node) => {
-        const bottom = node.scrollHeight - node.clientHeight;
-        return window.__bench.scrollFor(
-          node,
-          bottom - 2 * node.clientHeight,
-          bottom - node.clientHeight / 2,
-          1500,
-          3000,
+      try {
+        const dom = await page.evaluate(() => document.getElementsByTagName('*').length);
+        const listDom = await scroller.evaluate((node) => node.getElementsByTagName('*').length + 1);
+        await cdp.send('HeapProfiler.collectGarbage');
+        const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+        const gapMs = await scroller.evaluate((node) => {
+          const bottom = node.scrollHeight - node.clientHeight;
+          return window.__bench.scrollFor(
+            node,
+            bottom - 2 * node.clientHeight,
+            bottom - node.clientHeight / 2,
+            1500,
+            3000,
+          );
+        });
+        const shares = await scroller.evaluate(
+          (node, selector) =>
+            window.__bench.fling(node, selector, node.scrollHeight - 2 * node.clientHeight, 10_000, 1000),
+          target.cardSelector,
         );
-      });
-      const shares = await scroller.evaluate(
-        (node, selector) =>
-          window.__bench.fling(node, selector, node.scrollHeight - 2 * node.clientHeight, 10_000, 1000),
-        target.cardSelector,
-      );
-      let run = 0;
-      let blankFrames = 0;
-      for (const share of shares) {
-        run = share > 0.01 ? run + 1 : 0;
-        blankFrames = Math.max(blankFrames, run);
+        let run = 0;
+        let blankFrames = 0;
+        for (const share of shares) {
+          run = share > 0.01 ? run + 1 : 0;
+          blankFrames = Math.max(blankFrames, run);
+        }
+        const of = (key) => latest.map((a) => a[key]);
+        return {
+          dom,
+          listDom,
+          heapMb: usedSize / 1024 / 1024,
+          appendMs: median(of('ms')),
+          appendP90Ms: percentile(of('ms'), 0.9),
+          appends: latest.length,
+          scrollPartMs: median(of('scrollMs')),
+          answerPartMs: median(of('answerMs')),
+          loadAvg: median(of('load')),
+          gapMs,
+          blankPct: Math.max(0, ...shares) * 100,
+          blankFrames,
+          idlePct,
+        };
+      } finally {
+        release();
       }
-      figures[mark] = {
-        dom,
-        listDom,
-        heapMb: usedSize / 1024 / 1024,
-        appendMs: median(latest),
-        appendP90Ms: percentile(latest, 0.9),
-        appends: latest.length,
-        gapMs,
-        blankPct: Math.max(0, ...shares) * 100,
-        blankFrames,
-        idlePct,
-      };
-      release();
-      console.error(`  ${mark} pages (${count} asked for): ${JSON.stringify(figures[mark])}`);
+    };
+    return { appendOne, loaded, figuresAt, close, page };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/**
+ * Runs a long session on each of `targets` (name → target) side by side in one browser and
+ * returns the figures per name and mark: { dom, listDom, heapMb, appendMs, appendP90Ms, appends,
+ * scrollPartMs, answerPartMs, loadAvg, gapMs, blankPct, blankFrames, idlePct }.
+ *
+ * The lists take turns append by append, the one that goes first swapping every round, so a
+ * spell of load on the machine (other processes, the browser's own collection) falls on both
+ * alike rather than on whichever ran in that minute. `appendMs` is the longest gap in the main
+ * thread's message loop while a page was appended (the stall a user feels), as the median of the
+ * last APPENDS_PER_MARK appends after the first WARM_UP_APPENDS (which the first mark alone uses),
+ * `appendP90Ms` their 90th percentile, `appends` how many they were; `scrollPartMs` and
+ * `answerPartMs` are the medians of the same gaps split at the moment the page was asked for
+ * (scrolling to the end, and the answer drawn); `loadAvg` is the median of the machine's 1-minute
+ * load average after each of them. `listDom` counts the list's own elements, `dom`
+ * the whole page's. A target is { url, open(page) → scroller locator, cardSelector, pagePattern
+ * (RegExp with the page number as group 1), pageOf(n) → records or [] }.
+ */
+export async function longSessions(browser, targets, slowdown, { marks = MARKS } = {}) {
+  const names = Object.keys(targets);
+  const sessions = {};
+  try {
+    for (const name of names) sessions[name] = await openSession(browser, targets[name], slowdown);
+    const appends = Object.fromEntries(names.map((name) => [name, []]));
+    const figures = Object.fromEntries(names.map((name) => [name, {}]));
+    const last = marks[marks.length - 1];
+    for (let round = 0; names.some((name) => sessions[name].loaded() < last); round += 1) {
+      const order = round % 2 === 0 ? names : [...names].reverse();
+      for (const name of order) {
+        const session = sessions[name];
+        if (session.loaded() >= last) continue;
+        // The machine's load beside each append: a run on a busy machine shows it in the report.
+        appends[name].push({ ...(await session.appendOne()), load: os.loadavg()[0] });
+        if (process.env.BENCH_APPENDS)
+          console.error(
+            `    ${name} append ${appends[name].length}: ${JSON.stringify(appends[name].at(-1))}`,
+          );
+      }
+      for (const name of names) {
+        const count = sessions[name].loaded();
+        // A list may ask for two pages in one go; the figures are taken when a mark is first passed.
+        const mark = marks.find((m) => m <= count && !(m in figures[name]));
+        if (mark === undefined) continue;
+        const warm = appends[name].slice(WARM_UP_APPENDS);
+        const latest = (warm.length > 0 ? warm : appends[name]).slice(-APPENDS_PER_MARK);
+        figures[name][mark] = await sessions[name].figuresAt(latest);
+        console.error(
+          `  ${name}, ${mark} pages (${count} asked for): ${JSON.stringify(figures[name][mark])}`,
+        );
+      }
+    }
+    // Appends of the same round ran within a second of each other, under the same load: the
+    // median of their ratios, over the last mark's appends, weighs the first list against the
+    // second with most of the machine's swing taken out.
+    const [first, second] = names;
+    if (second !== undefined) {
+      const rounds = Math.min(appends[first].length, appends[second].length);
+      const ratios = [];
+      for (let i = Math.max(WARM_UP_APPENDS, rounds - APPENDS_PER_MARK); i < rounds; i += 1)
+        ratios.push(appends[first][i].ms / appends[second][i].ms);
+      figures[first][last].pairedRatio = median(ratios);
+      figures[first][last].pairedRatioP90 = percentile(ratios, 0.9);
+      figures[first][last].pairs = ratios.length;
     }
     return figures;
   } finally {
-    release();
-    await context.close();
+    for (const name of names) await sessions[name]?.close();
   }
 }
 
@@ -307,6 +393,26 @@ export function sessionRows(label, speed, app, plain, against = 'plain FlashList
       });
     }
   }
+  rows.push({
+    figure: `${label}, ${last} pages, ${speed}: longest main-thread gap while appending, median (p90) of the ratios of appends made in the same round (${app[last].pairs} pairs)`,
+    unit: '×',
+    app: app[last].pairedRatio,
+    comparison: app[last].pairedRatioP90,
+    against: 'p90',
+    aim: '',
+    met: null,
+    ratio: null,
+  });
+  rows.push({
+    figure: `${label}, ${last} pages, ${speed}: the machine's 1-minute load average over the same appends, beside its cores`,
+    unit: '',
+    app: app[last].loadAvg,
+    comparison: os.cpus().length,
+    against: 'cores',
+    aim: '',
+    met: null,
+    ratio: null,
+  });
   for (const { key, name } of FIGURES.filter((f) =>
     ['dom', 'listDom', 'heapMb', 'appendMs'].includes(f.key),
   )) {

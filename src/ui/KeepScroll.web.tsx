@@ -64,8 +64,13 @@ export function KeepScroll({ children }: { children: ReactElement }): ReactEleme
       const target = event.target;
       // A scroller that is being hidden or shown reports 0, and one being restored its way back:
       // only what the user scrolls counts.
-      if (!(target instanceof HTMLElement) || !shown || !isShown(node) || restoring.has(target)) return;
-      offsets.set(target, { top: target.scrollTop, left: target.scrollLeft });
+      if (!(target instanceof HTMLElement) || !shown || restoring.has(target)) return;
+      const top = target.scrollTop;
+      const left = target.scrollLeft;
+      // Only a scroll to 0 may be a hide: asking whether the screen is shown needs an up-to-date
+      // layout, which a read on every scroll event would force in the middle of the list's work.
+      if (top === 0 && left === 0 && !isShown(node)) return;
+      offsets.set(target, { top, left });
     };
     const observer = new ResizeObserver(() => {
       const now = isShown(node);

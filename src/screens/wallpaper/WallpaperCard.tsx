@@ -36,8 +36,11 @@ interface CardPlaceholderProps {
 
 /**
  * The grey box with the logo that stands over a thumbnail until it has loaded. It stays in the
- * card once drawn and is hidden when the picture is in, so a recycled cell shows it again without
- * building the box and its logo anew; it carries its test id only while it shows.
+ * card once drawn and is made transparent when the picture is in, so a recycled cell shows it
+ * again without building the box and its logo anew. Transparency, not `display: none`: the box
+ * keeps its layout and its styles, so showing or hiding it (once per recycled cell and once per
+ * picture loaded) restyles one element and lays nothing out again. It takes no touches either
+ * way, and carries its test id only while it shows.
  */
 const CardPlaceholder = memo(function CardPlaceholder({ width, height, shown }: CardPlaceholderProps) {
   const logo = useMemo(
@@ -179,7 +182,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hidden: { display: 'none' },
+  hidden: { opacity: 0 },
   logo: { width: 100, height: 100 },
   thumbnail: { borderRadius: 3 },
   actions: { marginTop: 5, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

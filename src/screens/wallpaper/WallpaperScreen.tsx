@@ -81,12 +81,23 @@ export function WallpaperScreen({ navigation }: ScreenProps) {
     [hasData, firstRecords, renderCell, handleLoadMore, state.refreshing, handleRefresh],
   );
 
+  // The spinner shown and hidden around each page's request redraws neither overlay.
+  const overlays = useMemo(
+    () =>
+      hasData ? (
+        <>
+          {MediaActions.renderModal(overlay, byPosition, 'wallpaper')}
+          {MediaActions.renderWallpaperModal(overlay, byPosition)}
+        </>
+      ) : null,
+    [hasData, overlay, byPosition],
+  );
+
   return (
     <>
       {gridView}
       {state.loading ? MediaActions.renderLoader('w') : null}
-      {hasData ? MediaActions.renderModal(overlay, byPosition, 'wallpaper') : null}
-      {hasData ? MediaActions.renderWallpaperModal(overlay, byPosition) : null}
+      {overlays}
     </>
   );
 }
