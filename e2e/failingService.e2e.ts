@@ -40,6 +40,7 @@ const FAULTS: FaultCase[] = [
   { name: 'data without result', fault: { kind: 'no-result' } },
   { name: 'result that is not a list', fault: { kind: 'not-array' } },
   { name: 'a dropped connection', fault: { kind: 'drop' } },
+  { name: 'an answer cut off mid-body', fault: { kind: 'cut' } },
   { name: 'a stall of 1.5 s', fault: { kind: 'stall', seconds: 1.5 }, slow: true },
 ];
 
