@@ -1099,24 +1099,44 @@ test.describe('directory mode, nothing picked yet', () => {
         height: 500,
         icon: 'star',
       },
+      // Only zero-width and direction marks: nothing a person can see or hear.
+      {
+        url_name: 'invisible',
+        name: '\u200b\u200d\u2060\u200f\ufeff',
+        in_name: 'i',
+        banner: 1,
+        pic,
+        width: 1024,
+        height: 500,
+      },
     ];
     await answerWith(page, '**/api/v1/banner/all', banners);
     const face = `${demo.origin}/media/300x300/face.jpg`;
     await answerWith(page, '**/api/v1/celebrities/*', [
       { id: 1, name: '  ', url_title: 'blank-name', in_name: 'x', pic: face, width: 300, height: 300 },
       { id: 2, name: '', url_title: '', in_name: 'y', pic: face, width: 300, height: 300 },
+      {
+        id: 3,
+        name: '\u200b\u202e',
+        url_title: 'invisible-name',
+        in_name: 'z',
+        pic: face,
+        width: 300,
+        height: 300,
+      },
     ]);
 
     await page.goto('/');
     const grid = page.getByTestId('celebrity-grid');
     await expect(grid.getByRole('button', { name: 'blank-name', exact: true })).toBeVisible();
     await expect(grid.getByRole('button', { name: 'Celebrity', exact: true })).toBeVisible();
+    await expect(grid.getByRole('button', { name: 'invisible-name', exact: true })).toBeVisible();
     expect(await axeViolations(page)).toEqual([]);
 
     await visibleLabel(page, 'Open menu').click();
     const drawer = page.getByTestId('drawer-menu');
     for (const icon of icons) await expect(drawer.getByText(`App ${icon}`, { exact: true })).toBeVisible();
-    await expect(drawer.getByRole('button', { name: 'Other app', exact: true })).toBeVisible();
+    await expect(drawer.getByRole('button', { name: 'Other app', exact: true })).toHaveCount(2);
     // The font's "no such glyph" mark is not drawn: each of these rows has the star.
     await expect(drawer.getByText('?', { exact: true })).toHaveCount(0);
     errors.expectClean({ allowFailedLoads: true });
