@@ -167,6 +167,34 @@ test.describe('scripts in content', () => {
   });
 });
 
+test('a video id of dots plays in a frame that stays on a video address, not the platform home page', async ({
+  page,
+  demo,
+  errors,
+}) => {
+  const videos = await feedPage<{ id: string; video_id: string; title: string }>(
+    demo,
+    `celebrity/${SLUG}/youtube/1`,
+  );
+  const dotted = [
+    { ...videos[0], id: 'dots-2', video_id: '..' },
+    { ...videos[1], id: 'dots-1', video_id: '.' },
+  ];
+  await answerWith(page, `**/api/v1/celebrity/${SLUG}/youtube/1`, dotted);
+  await openTab(page, 'YouTube');
+  for (const video of dotted) {
+    await page.getByTestId(`video-${video.id}`).getByRole('button').first().click();
+    const player = page.locator('iframe[title="Video player"]');
+    await expect(player).toBeVisible();
+    // The address the frame loads, as the browser resolves it.
+    const loaded = await player.evaluate((frame) => (frame as HTMLIFrameElement).src);
+    expect(loaded).toMatch(/^https:\/\/www\.youtube\.com\/embed\/[^/?]+\?/);
+    await page.getByLabel('Close', { exact: true }).click();
+    await expect(player).toHaveCount(0);
+  }
+  errors.expectClean({ allowFailedLoads: true, allow: [/allowfullscreen/i] });
+});
+
 test.describe('addresses from the service', () => {
   test('banner app_url: https and market: open the store; javascript:, intent:, file: and data: open and load nothing', async ({
     page,
