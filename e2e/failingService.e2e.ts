@@ -261,6 +261,31 @@ test.describe('lists: celebrity/{slug}/{fb|fan|tw|youtube}/{page}', () => {
   }
 });
 
+test.describe('a later page that fails on a phone', () => {
+  test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+
+  test('is asked for once: the list shrinking back as its loading row goes is no new arrival at the end', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const path = `celebrity/${SLUG}/tw/2`;
+    await demo.setFault(path, { kind: 'cut' });
+    await page.goto('/');
+    await visibleLabel(page, 'Twitter').click();
+    await expect(page.getByTestId('feed-tw')).toBeVisible();
+    await scrollUntil(page, 'tw', async () => (await count(demo, path)) > 0);
+    await expect(loader(page)).toHaveCount(0);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(await count(demo, path)).toBe(1);
+    // Back at the end, the user's next arrival asks again.
+    await demo.clearFaults();
+    await scrollUntil(page, 'tw', async () => (await count(demo, path)) > 1);
+    expect(await count(demo, path)).toBe(2);
+    errors.expectClean({ allowFailedLoads: true });
+  });
+});
+
 /** Scrolls the wallpaper grid down until `done`, with the wheel as a user would. */
 async function wheelUntil(page: Page, done: () => Promise<boolean>, delta = 1500): Promise<void> {
   await page.mouse.move(200, 500);
