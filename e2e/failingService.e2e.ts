@@ -53,6 +53,7 @@ const FAULTS: FaultCase[] = [
   { name: 'data without result', fault: { kind: 'no-result' } },
   { name: 'result that is not a list', fault: { kind: 'not-array' } },
   { name: 'a dropped connection', fault: { kind: 'drop' } },
+  { name: 'an answer cut off mid-body', fault: { kind: 'cut' } },
   { name: 'a stall of 1.5 s', fault: { kind: 'stall', seconds: 1.5 }, slow: true },
 ];
 
@@ -241,6 +242,31 @@ test.describe('lists: celebrity/{slug}/{fb|fan|tw|youtube}/{page}', () => {
       });
     }
   }
+});
+
+test.describe('a later page that fails on a phone', () => {
+  test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+
+  test('is asked for once: the list shrinking back as its loading row goes is no new arrival at the end', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const path = `celebrity/${SLUG}/tw/2`;
+    await demo.setFault(path, { kind: 'cut' });
+    await page.goto('/');
+    await visibleLabel(page, 'Twitter').click();
+    await expect(page.getByTestId('feed-tw')).toBeVisible();
+    await scrollUntil(page, 'tw', async () => (await count(demo, path)) > 0);
+    await expect(loader(page)).toHaveCount(0);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(await count(demo, path)).toBe(1);
+    // Back at the end, the user's next arrival asks again.
+    await demo.clearFaults();
+    await scrollUntil(page, 'tw', async () => (await count(demo, path)) > 1);
+    expect(await count(demo, path)).toBe(2);
+    errors.expectClean({ allowFailedLoads: true });
+  });
 });
 
 /** Scrolls the wallpaper grid down until `done`, with the wheel as a user would. */

@@ -179,6 +179,34 @@ test.describe('scripts in content', () => {
   });
 });
 
+test('a video id of dots plays in a frame that stays on a video address, not the platform home page', async ({
+  page,
+  demo,
+  errors,
+}) => {
+  const videos = await feedPage<{ id: string; video_id: string; title: string }>(
+    demo,
+    `celebrity/${SLUG}/youtube/1`,
+  );
+  const dotted = [
+    { ...videos[0], id: 'dots-2', video_id: '..' },
+    { ...videos[1], id: 'dots-1', video_id: '.' },
+  ];
+  await answerWith(page, `**/api/v1/celebrity/${SLUG}/youtube/1`, dotted);
+  await openTab(page, 'YouTube');
+  for (const video of dotted) {
+    await page.getByTestId(`video-${video.id}`).getByRole('button').first().click();
+    const player = page.locator('iframe[title="Video player"]');
+    await expect(player).toBeVisible();
+    // The address the frame loads, as the browser resolves it.
+    const loaded = await player.evaluate((frame) => (frame as HTMLIFrameElement).src);
+    expect(loaded).toMatch(/^https:\/\/www\.youtube\.com\/embed\/[^/?]+\?/);
+    await page.getByLabel('Close', { exact: true }).click();
+    await expect(player).toHaveCount(0);
+  }
+  errors.expectClean({ allowFailedLoads: true, allow: [/allowfullscreen/i] });
+});
+
 test.describe('addresses from the service', () => {
   test.use({ catalogue: 'hostile' });
 
@@ -1071,24 +1099,44 @@ test.describe('directory mode, nothing picked yet', () => {
         height: 500,
         icon: 'star',
       },
+      // Only zero-width and direction marks: nothing a person can see or hear.
+      {
+        url_name: 'invisible',
+        name: '\u200b\u200d\u2060\u200f\ufeff',
+        in_name: 'i',
+        banner: 1,
+        pic,
+        width: 1024,
+        height: 500,
+      },
     ];
     await answerWith(page, '**/api/v1/banner/all', banners);
     const face = `${demo.origin}/media/300x300/face.jpg`;
     await answerWith(page, '**/api/v1/celebrities/*', [
       { id: 1, name: '  ', url_title: 'blank-name', in_name: 'x', pic: face, width: 300, height: 300 },
       { id: 2, name: '', url_title: '', in_name: 'y', pic: face, width: 300, height: 300 },
+      {
+        id: 3,
+        name: '\u200b\u202e',
+        url_title: 'invisible-name',
+        in_name: 'z',
+        pic: face,
+        width: 300,
+        height: 300,
+      },
     ]);
 
     await page.goto('/');
     const grid = page.getByTestId('celebrity-grid');
     await expect(grid.getByRole('button', { name: 'blank-name', exact: true })).toBeVisible();
     await expect(grid.getByRole('button', { name: 'Celebrity', exact: true })).toBeVisible();
+    await expect(grid.getByRole('button', { name: 'invisible-name', exact: true })).toBeVisible();
     expect(await axeViolations(page)).toEqual([]);
 
     await openDrawer(page);
     const drawer = page.getByTestId('drawer-menu');
     for (const icon of icons) await expect(drawer.getByText(`App ${icon}`, { exact: true })).toBeVisible();
-    await expect(drawer.getByRole('button', { name: 'Other app', exact: true })).toBeVisible();
+    await expect(drawer.getByRole('button', { name: 'Other app', exact: true })).toHaveCount(2);
     // The font's "no such glyph" mark is not drawn: each of these rows has the star.
     await expect(drawer.getByText('?', { exact: true })).toHaveCount(0);
     errors.expectClean({ allowFailedLoads: true });

@@ -249,6 +249,45 @@ test.describe('a list shorter than its screen', () => {
   });
 });
 
+test.describe('a post the service sends twice', () => {
+  test('each copy is a row of its own, in order, none dropped or drawn over another', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const [a, b, c, d] = (await feedPage<Post>(demo, `celebrity/${SLUG}/fb/1`)).filter((p) => !p.pic);
+    // Page 1 repeats a post; page 2 starts with page 1's last post again, as when a newer post
+    // pushed it down between the two requests.
+    await page.route(/\/api\/v1\/celebrity\/zerbanova\/fb\/(\d+)$/, (route) => {
+      const n = Number(new URL(route.request().url()).pathname.split('/').pop());
+      const result = n === 1 ? [a, b, b, c] : n === 2 ? [c, d] : [];
+      return route.fulfill({ json: { data: { result, next_page: n + 1 } } });
+    });
+    await openTab(page, 'Facebook');
+    await expect(card(page, a.id)).toBeVisible();
+    await scrollUntil(page, 'fb', async () => (await card(page, d.id).count()) > 0);
+    await scrollToTop(page, 'fb');
+    const rows = await page
+      .getByTestId('feed-fb')
+      .locator('[data-testid^="post-"]')
+      .evaluateAll((nodes) =>
+        nodes
+          .map((node) => ({ id: node.getAttribute('data-testid'), box: node.getBoundingClientRect() }))
+          .sort((x, y) => x.box.top - y.box.top)
+          .map(({ id, box }) => ({ id, top: box.top, bottom: box.bottom, height: box.height })),
+      );
+    expect(rows.map((row) => row.id)).toEqual([a, b, b, c, c, d].map((post) => `post-${post.id}`));
+    rows.forEach((row, i) => {
+      expect(row.height, `${row.id} is drawn`).toBeGreaterThan(20);
+      if (i > 0)
+        expect(row.top, `${row.id} lies below the row before it`).toBeGreaterThanOrEqual(
+          rows[i - 1].bottom - 1,
+        );
+    });
+    errors.expectClean();
+  });
+});
+
 test.describe('a long session', () => {
   test('after 30 appended pages the first post is drawn again and its Share, picture and ad are its own', async ({
     page,

@@ -6,7 +6,9 @@ export type Fault =
   | { kind: 'no-result' }
   | { kind: 'not-array' }
   | { kind: 'stall'; seconds: number }
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /** The answer's status and headers, then half its body, then the connection closes. */
+  | { kind: 'cut' };
 
 export const FAULT_KINDS = [
   'status',
@@ -16,6 +18,7 @@ export const FAULT_KINDS = [
   'not-array',
   'stall',
   'drop',
+  'cut',
 ] as const;
 
 export interface FaultRule {

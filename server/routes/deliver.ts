@@ -64,6 +64,20 @@ export function deliveryWith(faults: () => FaultTable, wait: (ms: number) => Pro
       request.raw.socket.destroy();
       return;
     }
+    if (fault?.kind === 'cut') {
+      // The whole body's length is announced, so the reader sees the body end early.
+      const whole = Buffer.from(answer.body);
+      reply.hijack();
+      reply.raw.writeHead(answer.status, {
+        'content-type': answer.type,
+        'content-length': String(whole.length),
+        'cache-control': 'no-store',
+      });
+      reply.raw.write(whole.subarray(0, Math.max(1, Math.floor(whole.length / 2))), () =>
+        request.raw.socket.destroy(),
+      );
+      return;
+    }
     const final = fault ? applyFault(fault, answer) : answer;
     reply.code(final.status).type(final.type).header('Cache-Control', 'no-store');
     if (!final.type.startsWith('application/json')) return reply.send(final.body);

@@ -16,8 +16,15 @@ export function encodeText(text: string): string {
   return encodeURIComponent(wellFormed(text));
 }
 
-/** The first of the texts that shows something (not empty, not only white space), else the fallback. */
+/**
+ * Characters that draw nothing and are not read out: white space, the soft hyphen, zero-width
+ * spaces and joiners, direction marks and embeddings, word joiners and invisible operators, and
+ * the byte order mark.
+ */
+const UNSEEN = /^[\s\u00ad\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u206f\ufeff]*$/;
+
+/** The first of the texts that shows something (not empty, not only unseen characters), else the fallback. */
 export function shownText(fallback: string, ...texts: unknown[]): string {
-  for (const text of texts) if (typeof text === 'string' && text.trim() !== '') return text;
+  for (const text of texts) if (typeof text === 'string' && !UNSEEN.test(text)) return text;
   return fallback;
 }

@@ -18,8 +18,9 @@ export const freshEndState = (): EndState => ({ reportedAt: -1, lowerHalf: false
 
 /**
  * The end-reached rule of every list: report when what is left below is shorter than `threshold`
- * of the visible length, once per arrival. It reports again once the content has grown, or once the
- * user has scrolled out of the end zone and back, so a page that failed is asked for again. A list
+ * of the visible length, once per arrival. It reports again once the content has grown past its
+ * length at the last report, or once the user has scrolled out of the end zone and back, so a page
+ * that failed is asked for again when the user comes back to the end. A list
  * less than 1 + `threshold` screens tall never leaves the zone, so a scroll from the upper half of
  * its range down into the lower half also counts as coming back.
  */
@@ -33,7 +34,9 @@ export function endReached(state: EndState, m: ScrollMetrics, threshold: number)
     state.reportedAt = -1;
     return false;
   }
-  if (state.reportedAt === m.content && !cameDown) return false;
+  // Only growth counts: a list that shrank back (its loading row gone after a failed page) is no
+  // new arrival, or a failed page would be asked again at once, by itself.
+  if (m.content <= state.reportedAt && !cameDown) return false;
   state.reportedAt = m.content;
   return true;
 }

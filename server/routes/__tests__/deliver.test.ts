@@ -67,6 +67,12 @@ describe('faults', () => {
     await expect(get('/api/v1/banner/all')).rejects.toThrow();
   });
 
+  it('cuts an answer off in the middle of its announced body', async () => {
+    await setFault({ pattern: 'banner/all', fault: { kind: 'cut' } });
+    // The body ends before its announced length: the reader fails rather than see a whole answer.
+    await expect(get('/api/v1/banner/all')).rejects.toThrow('aborted');
+  });
+
   it('counts requests: skips the first, hits the next one only, and is cleared by reset', async () => {
     await setFault({ pattern: 'celebrities/*', fault: { kind: 'status', status: 500 }, skip: 1, times: 1 });
     const statuses = [];

@@ -44,6 +44,10 @@ describe('shown text', () => {
     [['', 'ada'], 'ada'],
     [[' \u00a0\n', undefined, 7, 'ada'], 'ada'],
     [['  ', ''], 'fallback'],
+    [['\u200b\u200d\u2060', '\u202e\u200f\ufeff\u00ad', 'ada'], 'ada'],
+    [['\u200b\u200c\u2066\u2069'], 'fallback'],
+    [['\u200bA'], '\u200bA'],
+    [['\ud83d\udc69\u200d\ud83d\udc69'], '\ud83d\udc69\u200d\ud83d\udc69'],
     [[], 'fallback'],
   ])('%j → %j', (texts, expected) => {
     expect(shownText('fallback', ...texts)).toBe(expected);

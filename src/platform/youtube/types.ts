@@ -23,10 +23,15 @@ export interface EmbeddedPlayerProps {
   onError?: (error: string) => void;
 }
 
-/** The embed address of a video: the id goes in as one path segment, whatever it holds. */
+/**
+ * The embed address of a video: the id goes in as one path segment, whatever it holds. An id of
+ * "." or ".." would be a dot segment, which address parsers resolve (also spelled %2E), so the
+ * frame would load the platform's home page; its dots go in encoded twice, naming no video.
+ */
 export function embedAddress(videoId: string, autoplay: boolean): string {
   const query = autoplay ? '?autoplay=1&playsinline=1&rel=0' : '?playsinline=1&rel=0';
-  return `https://www.youtube.com/embed/${encodeText(videoId)}${query}`;
+  const segment = videoId === '.' || videoId === '..' ? videoId.replace(/\./g, '%252E') : encodeText(videoId);
+  return `https://www.youtube.com/embed/${segment}${query}`;
 }
 
 export function watchAddress(videoId: string): string {

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { FEED_LIST_OVERRIDES, FEED_LIST_SETTINGS, feedRowType, type FeedListProps } from './feedListTypes';
 import { FeedRow } from './FeedRow';
+import { rowKeysOf } from './rowKeys';
 import GLOBALS from '../../config/GLOBALS';
 import { useEndReached } from '../../ui/useEndReached';
 
@@ -22,13 +23,18 @@ export function useFeedListProps<R>(
     ),
     [keyOf, renderItem],
   );
+  // A record the service sent twice is two rows, each with a key of its own.
+  const keyAt = useCallback(
+    (item: R, index: number) => rowKeysOf(data, keyOf)[index] ?? keyOf(item),
+    [data, keyOf],
+  );
   const rowType = useCallback((_: R, index: number) => feedRowType(index, GLOBALS.AD_DISPLAY), []);
   const end = useEndReached(FEED_LIST_SETTINGS.onEndReachedThreshold, onEndReached);
   const list = {
     testID,
     data,
     renderItem: row,
-    keyExtractor: keyOf,
+    keyExtractor: keyAt,
     getItemType: rowType,
     overrideProps: FEED_LIST_OVERRIDES,
     onScroll: end.onScroll,

@@ -35,6 +35,16 @@ describe('endReached', () => {
       ],
     ],
     [
+      'not again when the list shrinks back: its loading row gone after a failed page',
+      0.5,
+      [
+        [2200, 3000, true],
+        [2200, 3080, true],
+        [2120, 3000, false],
+        [2120, 3000, false],
+      ],
+    ],
+    [
       'a list too short to leave the zone: again on a scroll from its upper half down to the bottom',
       0.7,
       [

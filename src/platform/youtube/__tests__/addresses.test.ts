@@ -14,9 +14,15 @@ describe('player addresses', () => {
       'https://www.youtube.com/embed/%22%3E%3Cscript%3E1%3C%2Fscript%3E?autoplay=1&playsinline=1&rel=0',
     ],
     ['a?b=1#c', 'https://www.youtube.com/embed/a%3Fb%3D1%23c?autoplay=1&playsinline=1&rel=0'],
+    // A dot segment would be resolved away, leaving the platform's home page in the frame.
+    ['..', 'https://www.youtube.com/embed/%252E%252E?autoplay=1&playsinline=1&rel=0'],
+    ['.', 'https://www.youtube.com/embed/%252E?autoplay=1&playsinline=1&rel=0'],
   ])('embed %p', (id, expected) => {
     expect(embedAddress(id, true)).toBe(expected);
-    expect(new URL(embedAddress(id, true)).host).toBe('www.youtube.com');
+    const parsed = new URL(embedAddress(id, true));
+    expect(parsed.host).toBe('www.youtube.com');
+    expect(parsed.pathname.split('/')).toHaveLength(3);
+    expect(parsed.pathname.startsWith('/embed/')).toBe(true);
   });
 
   it('any id, lone surrogates too, stays one segment or one value on the platform', () => {
@@ -24,7 +30,8 @@ describe('player addresses', () => {
       fc.property(textWithLoneSurrogates, (id) => {
         const embed = new URL(embedAddress(id, true));
         expect(embed.host).toBe('www.youtube.com');
-        expect(decodeURIComponent(embed.pathname)).toBe(`/embed/${wellFormed(id)}`);
+        if (id !== '.' && id !== '..')
+          expect(decodeURIComponent(embed.pathname)).toBe(`/embed/${wellFormed(id)}`);
         expect(new URL(watchAddress(id)).searchParams.get('v')).toBe(wellFormed(id));
       }),
       { numRuns: 300 },
