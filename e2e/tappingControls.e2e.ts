@@ -68,11 +68,22 @@ function smallTouchAreas(page: Page) {
   }, MIN);
 }
 
-/** The page as drawn now, and again with every touch extension taken out: they must not differ. */
+/**
+ * The page as drawn once it holds still, and again with every touch extension taken out: they must
+ * not differ. Pictures may still be arriving behind an overlay that lets the screen show through, so
+ * the first shot is taken again until two in a row are the same.
+ */
 async function looksUnchanged(page: Page): Promise<boolean> {
-  const withAreas = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+  const shot = () => page.screenshot({ animations: 'disabled', caret: 'hide' });
+  let withAreas = await shot();
+  for (let tries = 0; tries < 20; tries += 1) {
+    await page.waitForTimeout(200);
+    const again = await shot();
+    if (again.equals(withAreas)) break;
+    withAreas = again;
+  }
   await page.addStyleTag({ content: '[data-testid="touch-target"] { display: none !important; }' });
-  const without = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+  const without = await shot();
   return withAreas.equals(without);
 }
 
