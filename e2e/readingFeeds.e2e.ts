@@ -570,12 +570,7 @@ test.describe('feed rows reused for other records', () => {
     // Nothing plays by itself, so only the scrolling away could move it.
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const carousel = await openFeed(page, demo);
-    const shown = () =>
-      carousel.evaluate((node) => {
-        const box = node.getBoundingClientRect();
-        const at = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return at?.closest('[role="link"]')?.getAttribute('aria-label') ?? null;
-      });
+    const shown = () => entryShown(carousel);
     const first = await shown();
     // Two entries on, as two swipes would.
     await carousel.evaluate((node) => {

@@ -282,18 +282,26 @@ const STALL_S = 3;
 
 const requestCount = async (demo: Demo, path: string) => (await demo.requests(path)).length;
 
+/**
+ * Starts the app with the banner list held back for STALL_S seconds and waits until `firstPage` is
+ * asked within the first half of that stall, while the splash still stands.
+ */
+async function askedBehindStalledBanners(page: Page, demo: Demo, firstPage: string): Promise<void> {
+  await demo.setFault('banner/all', { kind: 'stall', seconds: STALL_S });
+  await page.goto('/');
+  await demo.waitForRequest('banner/all');
+  await demo.waitForRequest(firstPage, { timeout: (STALL_S * 1000) / 2 });
+  await expect(splash(page)).toBeVisible();
+}
+
 test.describe("the page asks start-up's requests itself, in featured mode", () => {
   test('the first wallpapers are asked while the banner list is still on its way, each once', async ({
     page,
     demo,
     errors,
   }) => {
-    await demo.setFault('banner/all', { kind: 'stall', seconds: STALL_S });
-    await page.goto('/');
-    await demo.waitForRequest('banner/all');
     // Asked before the banner list has come: before, the grid asked only once it was drawn.
-    await demo.waitForRequest(`celebrity/${FEATURED_SLUG}/wallpaper/1`, { timeout: (STALL_S * 1000) / 2 });
-    await expect(splash(page)).toBeVisible();
+    await askedBehindStalledBanners(page, demo, `celebrity/${FEATURED_SLUG}/wallpaper/1`);
     await expect(page.getByRole('button', { name: 'Set Wallpaper' })).toHaveCount(0);
 
     await expect(page.getByRole('button', { name: 'Set Wallpaper' }).first()).toBeVisible({
@@ -317,11 +325,7 @@ test.describe("the page asks start-up's requests itself, in directory mode", () 
     demo,
     errors,
   }) => {
-    await demo.setFault('banner/all', { kind: 'stall', seconds: STALL_S });
-    await page.goto('/');
-    await demo.waitForRequest('banner/all');
-    await demo.waitForRequest('celebrities/1', { timeout: (STALL_S * 1000) / 2 });
-    await expect(splash(page)).toBeVisible();
+    await askedBehindStalledBanners(page, demo, 'celebrities/1');
 
     await expect(page.getByTestId('celebrity-grid')).toBeVisible({ timeout: STALL_S * 1000 + 10_000 });
     await expect(splash(page)).toHaveCount(0);
