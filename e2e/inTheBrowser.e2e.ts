@@ -35,6 +35,8 @@ test.describe("the browser's own parts", () => {
     await expect(page).toHaveTitle(/ — Wallpapers$/);
     const name = (await page.title()).replace(/ — Wallpapers$/, '');
     expect(name).not.toBe('');
+    // What a search result shows under the title.
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /\S{3}/);
     for (const [tab, title] of TABS) {
       await page.getByLabel(tab, { exact: true }).first().click();
       await expect(page).toHaveTitle(`${name} — ${title}`);
