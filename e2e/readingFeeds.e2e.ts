@@ -181,6 +181,32 @@ test.describe('social feeds', () => {
     errors.expectClean();
   });
 
+  test('times sent year first with slashes, one-digit fields or compact read like ISO ones', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const ids = (await feedPage<Post>(demo, `celebrity/${SLUG}/fb/1`)).slice(0, 3).map((p) => p.id);
+    // Local wall-clock texts of the browser's own zone, as the date library reads them.
+    const [recent, older, compact] = await page.evaluate(() => {
+      const two = (n: number) => String(n).padStart(2, '0');
+      const at = new Date(Date.now() - 5 * 3_600_000);
+      return [
+        `${at.getFullYear()}/${two(at.getMonth() + 1)}/${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:00`,
+        '2026-1-5 9:07',
+        '20260105',
+      ];
+    });
+    await editRecords<Post>(page, '**/api/v1/celebrity/*/fb/1', (records) => {
+      [recent, older, compact].forEach((time, i) => (records[i].time = time));
+    });
+    await openTab(page, 'Facebook');
+    await expect(card(page, ids[0]).getByText('5 hours ago', { exact: true })).toBeVisible();
+    await expect(card(page, ids[1]).getByText('05 Jan 09:07', { exact: true })).toBeAttached();
+    await expect(card(page, ids[2]).getByText('05 Jan 00:00', { exact: true })).toBeAttached();
+    errors.expectClean();
+  });
+
   test('pull to refresh loads page 1 again and replaces the list', async ({ page, demo, errors }) => {
     const page2 = await feedPage<Post>(demo, `celebrity/${SLUG}/fb/2`);
     // Any of page 2's cards: a jump to the list's end may pass its first card before it is drawn.
