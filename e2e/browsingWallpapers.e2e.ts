@@ -61,6 +61,28 @@ test.describe('the wallpaper grid', () => {
     errors.expectClean();
   });
 
+  test('the placeholder of a wide thumbnail keeps its logo inside its box, off the buttons and the next card', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    // A panorama: 191 × 10 on a window 412 wide, shown by its placeholder, as its picture never comes.
+    await page.route('**/media/*/*-thumb.jpg', (route) => route.abort());
+    await editRecords<Wallpaper>(page, '**/api/v1/celebrity/*/wallpaper/1', (records) => {
+      Object.assign(records[0], { width: 2000, height: 100 });
+    });
+    const [record] = await openGrid(page, demo);
+    const card = wallpaperCard(page, record);
+    const box = (await card.getByTestId('wallpaper-placeholder').boundingBox())!;
+    expect(box.height).toBe(10);
+    const logo = (await card.getByTestId('wallpaper-placeholder').locator('img').boundingBox())!;
+    expect(logo.y).toBeGreaterThanOrEqual(box.y);
+    expect(logo.y + logo.height).toBeLessThanOrEqual(box.y + box.height);
+    expect(logo.x).toBeGreaterThanOrEqual(box.x);
+    expect(logo.x + logo.width).toBeLessThanOrEqual(box.x + box.width);
+    errors.expectClean({ allowFailedLoads: true });
+  });
+
   test("a card's Download saves {id}.jpg with the full-size picture's bytes", async ({
     page,
     demo,
