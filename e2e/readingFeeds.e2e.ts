@@ -207,6 +207,26 @@ test.describe('social feeds', () => {
     errors.expectClean();
   });
 
+  test('a long time text, shown as sent, stays on its line and clear of the buttons', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const [post] = await feedPage<Post>(demo, `celebrity/${SLUG}/fb/1`);
+    const sent = `at the end of the tour ${'x'.repeat(120)}`;
+    await editRecords<Post>(page, '**/api/v1/celebrity/*/fb/1', (records) => {
+      records[0].time = sent;
+    });
+    await openTab(page, 'Facebook');
+    const time = card(page, post.id).getByText(sent);
+    await expect(time).toBeVisible();
+    const drawn = (await time.boundingBox())!;
+    const share = (await card(page, post.id).getByLabel('Share', { exact: true }).boundingBox())!;
+    expect(drawn.x + drawn.width).toBeLessThanOrEqual(share.x);
+    expect(drawn.height).toBeLessThan(2 * 16);
+    errors.expectClean();
+  });
+
   test('pull to refresh loads page 1 again and replaces the list', async ({ page, demo, errors }) => {
     const page2 = await feedPage<Post>(demo, `celebrity/${SLUG}/fb/2`);
     // Any of page 2's cards: a jump to the list's end may pass its first card before it is drawn.
