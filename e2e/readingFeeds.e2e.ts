@@ -785,6 +785,33 @@ test.describe("a profile root on the app's own origin", () => {
   });
 });
 
+test('the profile card keeps a long name and address without breaks inside itself', async ({
+  page,
+  errors,
+}) => {
+  await editRecords<{ url_name: string; name: string; in_name: string }>(
+    page,
+    '**/api/v1/banner/*',
+    (records) => {
+      for (const record of records.filter((r) => r.url_name === SLUG)) {
+        record.name = `Zerbanova ${'Q'.repeat(80)}`;
+        record.in_name = 'z'.repeat(150);
+      }
+    },
+  );
+  await page.goto('/');
+  await page.getByLabel('Instagram', { exact: true }).first().click();
+  const card = page.getByLabel('Instagram profile');
+  await expect(card.getByText(/^Zerbanova Q+$/)).toBeVisible();
+  const outline = (await card.locator('div').nth(0).boundingBox())!;
+  for (const text of [card.getByText(/^Zerbanova Q+$/), card.getByText(/instagram\.com\/z+\/$/)]) {
+    const drawn = (await text.boundingBox())!;
+    expect(drawn.x).toBeGreaterThanOrEqual(outline.x);
+    expect(drawn.x + drawn.width).toBeLessThanOrEqual(outline.x + outline.width);
+  }
+  errors.expectClean();
+});
+
 test('a profile site of another origin: a card with a link out, no frame; back leaves the tab', async ({
   page,
   context,
