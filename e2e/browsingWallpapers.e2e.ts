@@ -2,6 +2,7 @@
  * Browsing the wallpapers: the grid and its pages, a card's buttons, leaving the app from it,
  * other celebrities' grids, cells reused as the grid scrolls and a long session.
  */
+import { editRecords } from './support/catalogue';
 import { expect, test, waitForDownload } from './support/fixtures';
 import {
   cropOverlay,
@@ -13,6 +14,7 @@ import {
   viewer,
   wallpaperCard,
   wallpaperPage,
+  type Wallpaper,
 } from './support/wallpapers';
 
 test.describe('the wallpaper grid', () => {
@@ -42,6 +44,43 @@ test.describe('the wallpaper grid', () => {
     // Page 1's cards are still there, once each.
     await expect(thumbnail(page, first[0])).toHaveCount(1);
     errors.expectClean();
+  });
+
+  test('a thumbnail is half the window less 15 wide, its height in proportion with halves rounded up', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    // On a window 412 wide: 191 across, and 1200 × 191 / 480 = 477.5 down, drawn 478.
+    await editRecords<Wallpaper>(page, '**/api/v1/celebrity/*/wallpaper/1', (records) => {
+      Object.assign(records[0], { width: 480, height: 1200 });
+    });
+    const [record] = await openGrid(page, demo);
+    const drawn = await wallpaperCard(page, record).getByTestId('wallpaper-thumbnail').boundingBox();
+    expect(drawn).toMatchObject({ width: 191, height: 478 });
+    errors.expectClean();
+  });
+
+  test('the placeholder of a wide thumbnail keeps its logo inside its box, off the buttons and the next card', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    // A panorama: 191 × 10 on a window 412 wide, shown by its placeholder, as its picture never comes.
+    await page.route('**/media/*/*-thumb.jpg', (route) => route.abort());
+    await editRecords<Wallpaper>(page, '**/api/v1/celebrity/*/wallpaper/1', (records) => {
+      Object.assign(records[0], { width: 2000, height: 100 });
+    });
+    const [record] = await openGrid(page, demo);
+    const card = wallpaperCard(page, record);
+    const box = (await card.getByTestId('wallpaper-placeholder').boundingBox())!;
+    expect(box.height).toBe(10);
+    const logo = (await card.getByTestId('wallpaper-placeholder').locator('img').boundingBox())!;
+    expect(logo.y).toBeGreaterThanOrEqual(box.y);
+    expect(logo.y + logo.height).toBeLessThanOrEqual(box.y + box.height);
+    expect(logo.x).toBeGreaterThanOrEqual(box.x);
+    expect(logo.x + logo.width).toBeLessThanOrEqual(box.x + box.width);
+    errors.expectClean({ allowFailedLoads: true });
   });
 
   test("a card's Download saves {id}.jpg with the full-size picture's bytes", async ({

@@ -181,6 +181,52 @@ test.describe('social feeds', () => {
     errors.expectClean();
   });
 
+  test('times sent year first with slashes, one-digit fields or compact read like ISO ones', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const ids = (await feedPage<Post>(demo, `celebrity/${SLUG}/fb/1`)).slice(0, 3).map((p) => p.id);
+    // Local wall-clock texts of the browser's own zone, as the date library reads them.
+    const [recent, older, compact] = await page.evaluate(() => {
+      const two = (n: number) => String(n).padStart(2, '0');
+      const at = new Date(Date.now() - 5 * 3_600_000);
+      return [
+        `${at.getFullYear()}/${two(at.getMonth() + 1)}/${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:00`,
+        '2026-1-5 9:07',
+        '20260105',
+      ];
+    });
+    await editRecords<Post>(page, '**/api/v1/celebrity/*/fb/1', (records) => {
+      [recent, older, compact].forEach((time, i) => (records[i].time = time));
+    });
+    await openTab(page, 'Facebook');
+    await expect(card(page, ids[0]).getByText('5 hours ago', { exact: true })).toBeVisible();
+    await expect(card(page, ids[1]).getByText('05 Jan 09:07', { exact: true })).toBeAttached();
+    await expect(card(page, ids[2]).getByText('05 Jan 00:00', { exact: true })).toBeAttached();
+    errors.expectClean();
+  });
+
+  test('a long time text, shown as sent, stays on its line and clear of the buttons', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const [post] = await feedPage<Post>(demo, `celebrity/${SLUG}/fb/1`);
+    const sent = `at the end of the tour ${'x'.repeat(120)}`;
+    await editRecords<Post>(page, '**/api/v1/celebrity/*/fb/1', (records) => {
+      records[0].time = sent;
+    });
+    await openTab(page, 'Facebook');
+    const time = card(page, post.id).getByText(sent);
+    await expect(time).toBeVisible();
+    const drawn = (await time.boundingBox())!;
+    const share = (await card(page, post.id).getByLabel('Share', { exact: true }).boundingBox())!;
+    expect(drawn.x + drawn.width).toBeLessThanOrEqual(share.x);
+    expect(drawn.height).toBeLessThan(2 * 16);
+    errors.expectClean();
+  });
+
   test('pull to refresh loads page 1 again and replaces the list', async ({ page, demo, errors }) => {
     const page2 = await feedPage<Post>(demo, `celebrity/${SLUG}/fb/2`);
     // Any of page 2's cards: a jump to the list's end may pass its first card before it is drawn.
@@ -737,6 +783,33 @@ test.describe("a profile root on the app's own origin", () => {
       .not.toBe('IFRAME');
     errors.expectClean();
   });
+});
+
+test('the profile card keeps a long name and address without breaks inside itself', async ({
+  page,
+  errors,
+}) => {
+  await editRecords<{ url_name: string; name: string; in_name: string }>(
+    page,
+    '**/api/v1/banner/*',
+    (records) => {
+      for (const record of records.filter((r) => r.url_name === SLUG)) {
+        record.name = `Zerbanova ${'Q'.repeat(80)}`;
+        record.in_name = 'z'.repeat(150);
+      }
+    },
+  );
+  await page.goto('/');
+  await page.getByLabel('Instagram', { exact: true }).first().click();
+  const card = page.getByLabel('Instagram profile');
+  await expect(card.getByText(/^Zerbanova Q+$/)).toBeVisible();
+  const outline = (await card.locator('div').nth(0).boundingBox())!;
+  for (const text of [card.getByText(/^Zerbanova Q+$/), card.getByText(/instagram\.com\/z+\/$/)]) {
+    const drawn = (await text.boundingBox())!;
+    expect(drawn.x).toBeGreaterThanOrEqual(outline.x);
+    expect(drawn.x + drawn.width).toBeLessThanOrEqual(outline.x + outline.width);
+  }
+  errors.expectClean();
 });
 
 test('a profile site of another origin: a card with a link out, no frame; back leaves the tab', async ({

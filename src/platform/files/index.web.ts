@@ -41,9 +41,20 @@ export function saveBlob(blob: Blob, fileName: string): void {
   setTimeout(() => URL.revokeObjectURL(address), 30_000);
 }
 
-export const fetchBase64: FetchBase64 = async (url, headers) => {
+/**
+ * Request headers a browser sends to another origin without asking it first. Any other header
+ * (Cache-Control among them) makes the fetch a preflighted one, which a picture host that allows
+ * plain reads (Access-Control-Allow-Origin alone) refuses, so the share would fail there.
+ */
+const SAFELISTED = new Set(['accept', 'accept-language', 'content-language']);
+
+export const fetchBase64: FetchBase64 = async (url, headers = {}) => {
   const address = requireFetchable(url);
-  return blobToBase64(await fetchBlob(address, headers));
+  // Cache-Control: no-store is the browser's `cache: 'no-store'`, which every fetch here carries.
+  const sent = Object.fromEntries(
+    Object.entries(headers).filter(([name]) => SAFELISTED.has(name.toLowerCase())),
+  );
+  return blobToBase64(await fetchBlob(address, sent));
 };
 
 export const downloadPicture: DownloadPicture = async ({ url, fileName }) => {

@@ -46,8 +46,10 @@ const styles = StyleSheet.create({
     borderColor: '#dddddd',
     backgroundColor: '#ffffff',
   },
-  name: { fontSize: 22, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
-  address: { marginTop: 8, fontSize: 14, color: '#555555', textAlign: 'center' },
+  // As wide as the card, so a name or address without breaks wraps inside it instead of running
+  // out on both sides of a centred line.
+  name: { alignSelf: 'stretch', fontSize: 22, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
+  address: { alignSelf: 'stretch', marginTop: 8, fontSize: 14, color: '#555555', textAlign: 'center' },
   button: { marginTop: 20, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 24 },
   buttonText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
 });

@@ -10,7 +10,12 @@ function TimeLineView({ time }: { time: string | undefined }) {
   return (
     <View style={styles.row}>
       <FontAwesome name="clock-o" size={GLOBALS.BUTTON_SIZE} color={GLOBALS.BUTTON_COLOR} />
-      <Text style={[styles.text, { fontSize: GLOBALS.BUTTON_SIZE, lineHeight: GLOBALS.BUTTON_SIZE }]}>
+      {/* One line: a time shown as sent can be long, and must not run under the buttons beside it. */}
+      <Text
+        style={[styles.text, { fontSize: GLOBALS.BUTTON_SIZE, lineHeight: GLOBALS.BUTTON_SIZE }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
         {text}
       </Text>
     </View>
@@ -21,5 +26,5 @@ export const TimeLine = memo(TimeLineView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  text: { marginLeft: 5, color: '#555555' },
+  text: { marginLeft: 5, color: '#555555', flexShrink: 1 },
 });

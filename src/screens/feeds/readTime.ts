@@ -6,6 +6,8 @@
  * Forms read (anything else is unreadable):
  * - ISO 8601: `2026-12-25`, `2026-12-25T10:00`, `2026-12-25 10:00:00.250`, with `Z`, `+01:00`,
  *   `+0100` or `+01`; without a zone the date or date-time is local, as the date library reads it;
+ * - the other year-first forms the date library reads, always local: `2026/12/25 10:00:00`,
+ *   `2026-1-5 9:07`, `20261225`;
  * - the common `created_at` form: `Fri Dec 25 10:00:00 +0000 2026`;
  * - RFC 2822: `Fri, 25 Dec 2026 10:00:00 +0000`, the weekday and the seconds optional, the zone as
  *   an offset or one of UT, GMT, Z and the North American names; without a zone it is local;
@@ -51,6 +53,10 @@ const ZONE_NAMES: Record<string, number> = {
 
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*([Zz]|[+-]\d{2}(?::?\d{2})?)?$/;
+// The date library's own reading of a date without a zone: year first, "-", "/" or nothing between
+// the fields (2026/12/25, 2026-1-5, 20261225), one- or two-digit fields, an optional time, local.
+const YEAR_FIRST =
+  /^(\d{4})(?:[-/](\d{1,2})[-/](\d{1,2})|(\d{2})(\d{2}))(?:[Tt\s]+(\d{1,2})(?::(\d{1,2})(?::(\d{1,2})(?:[.:](\d{1,9}))?)?)?)?$/;
 const TIME = '(\\d{1,2}):(\\d{2})(?::(\\d{2}))?';
 const OFFSET = '([+-]\\d{4}|[A-Za-z]{1,3})';
 // Fri Dec 25 10:00:00 +0000 2026
@@ -127,6 +133,16 @@ function readFields(text: string): Fields | undefined {
       ...timeFields(iso[4], iso[5], iso[6]),
       millisecond: iso[7] === undefined ? 0 : Math.floor(Number(`0.${iso[7]}`) * 1000),
       offset,
+    };
+  }
+  const yearFirst = YEAR_FIRST.exec(text);
+  if (yearFirst) {
+    return {
+      year: Number(yearFirst[1]),
+      month: Number(yearFirst[2] ?? yearFirst[4]),
+      day: Number(yearFirst[3] ?? yearFirst[5]),
+      ...timeFields(yearFirst[6], yearFirst[7], yearFirst[8]),
+      millisecond: yearFirst[9] === undefined ? 0 : Math.floor(Number(`0.${yearFirst[9]}`) * 1000),
     };
   }
   const createdAt = CREATED_AT.exec(text);

@@ -28,6 +28,8 @@ export interface WallpaperCardProps {
 const ACTION_TOUCH_OFFSET = -10;
 const ACTION_SLOP = { ...touchSlop(44, 12), top: 25, bottom: 5 };
 
+const LOGO_SIDE = 100;
+
 interface CardPlaceholderProps {
   width: number;
   height: number;
@@ -43,9 +45,20 @@ interface CardPlaceholderProps {
  * way, and carries its test id only while it shows.
  */
 const CardPlaceholder = memo(function CardPlaceholder({ width, height, shown }: CardPlaceholderProps) {
+  // The logo is 100 × 100, or as large as a thumbnail lower (or narrower) than that can hold: a
+  // panorama's box is a few units high, and the whole logo would be drawn over the card's buttons
+  // and the card below, above both.
+  const side = Math.max(0, Math.min(LOGO_SIDE, width, height));
   const logo = useMemo(
-    () => <Image source={GLOBALS.LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="" />,
-    [],
+    () => (
+      <Image
+        source={GLOBALS.LOGO}
+        style={side === LOGO_SIDE ? styles.logo : { width: side, height: side }}
+        contentFit="contain"
+        accessibilityLabel=""
+      />
+    ),
+    [side],
   );
   return (
     <View
@@ -183,7 +196,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   hidden: { opacity: 0 },
-  logo: { width: 100, height: 100 },
+  logo: { width: LOGO_SIDE, height: LOGO_SIDE },
   thumbnail: { borderRadius: 3 },
   actions: { marginTop: 5, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   action: { flexDirection: 'row', alignItems: 'center' },

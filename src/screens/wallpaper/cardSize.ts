@@ -15,5 +15,7 @@ export function cardSize(windowWidth: number, width: unknown, height: unknown): 
   const shape = pictureShape(width, height);
   if (!shape) return null;
   const cell = windowWidth / 2 - 15;
-  return { width: cell, height: Math.round(boundedHeight(shape.height * (cell / shape.width), cell)) };
+  // Multiplied before dividing: height × (cell / width) can land a hair under an exact half
+  // (480 × 1200 on 412: 477.49999… for 477.5), which would then round down.
+  return { width: cell, height: Math.round(boundedHeight((shape.height * cell) / shape.width, cell)) };
 }

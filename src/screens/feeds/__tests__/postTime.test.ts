@@ -11,6 +11,7 @@ describe('post time text', () => {
   it.each([
     ['5 minutes old', ago(5 * MIN), '5 minutes ago'],
     ['3 hours old', ago(3 * HOUR), '3 hours ago'],
+    ['5 hours old, year first with slashes and local', '2026/03/10 07:00:00', '5 hours ago'],
     ['2 days 23 hours old is still relative', ago(2 * DAY + 23 * HOUR), '3 days ago'],
     ['3 hours ahead', ago(-3 * HOUR), 'in 3 hours'],
     ['10 days ahead stays relative', ago(-10 * DAY), 'in 10 days'],
@@ -63,6 +64,12 @@ describe('post time forms', () => {
     ['month first, short, local', 'Dec 25 2026', local(2026, 12, 25)],
     ['29 February of a leap year', '2028-02-29T00:00:00Z', '2028-02-29T00:00:00.000Z'],
     ['milliseconds since 1970', Date.UTC(2026, 11, 25, 10), '2026-12-25T10:00:00.000Z'],
+    // The date library's own reading of year-first dates without a zone, in local time.
+    ['year first with slashes', '2026/12/25 10:00:00', local(2026, 12, 25, 10)],
+    ['year first with slashes, date alone', '2026/12/25', local(2026, 12, 25)],
+    ['one-digit month, day and hour', '2026-1-5 9:07', local(2026, 1, 5, 9, 7)],
+    ['one-digit fields with slashes and a T', '2026/3/9T8:05:30.5', local(2026, 3, 9, 8, 5, 30, 500)],
+    ['a compact date', '20261225', local(2026, 12, 25)],
   ])('%s: %p', (_case, time, iso) => {
     expect(readPostTime(time)?.toISOString()).toBe(iso);
   });
@@ -80,6 +87,10 @@ describe('post time forms', () => {
     ['a weekday that is no weekday', 'Xyz Dec 25 10:00:00 +0000 2026'],
     ['slashed dates (day or month first is a guess)', '12/25/2026'],
     ['a year alone', '2026'],
+    ['a year and month alone', '2026/12'],
+    ['a 13th month with slashes', '2026/13/01 10:00'],
+    ['31 April with one-digit fields', '2026-4-31'],
+    ['a year-first date with a zone letter', '2026/12/25 10:00Z'],
     ['an infinite number', Infinity],
     ['a number past the last time a date holds', 8.64e15 + 1],
     ['a number before the first', -1e20],
