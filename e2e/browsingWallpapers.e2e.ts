@@ -204,6 +204,39 @@ test.describe('the wallpaper grid', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
     errors.expectClean();
   });
+
+  test('a card is as tall before the icon font has come as after it, so the grid never lays its cards out again', async ({
+    page,
+    errors,
+  }) => {
+    // The icon font is held back until the first cards are drawn (the glyphs draw nothing until then).
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/FontAwesome[^/]*\.ttf/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    const buttons = page.getByRole('button', { name: 'Set Wallpaper' });
+    await expect(buttons.first()).toBeVisible();
+    // Each card's foot: its actions row, whose height the glyphs' line decides.
+    const feet = () =>
+      buttons.evaluateAll((all) => all.map((b) => b.parentElement!.getBoundingClientRect().height));
+    const before = await feet();
+    expect(before.length).toBeGreaterThan(1);
+
+    release();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some((f) => /FontAwesome/.test(f.family) && f.status === 'loaded'),
+        ),
+      )
+      .toBe(true);
+    await page.waitForTimeout(300);
+    expect((await feet()).slice(0, before.length)).toEqual(before);
+    errors.expectClean();
+  });
 });
 
 test.describe('a long session', () => {

@@ -25,6 +25,7 @@ import {
   type SizedRecord,
 } from './placement';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
 import { useEndReached } from '../../ui/useEndReached';
 
 /** The window width a grid was laid out for; its cells size themselves from it, not the window's. */
@@ -54,6 +55,8 @@ export interface StaggeredGridProps<R> {
   refreshing?: boolean;
   onRefresh?: () => void;
   header?: ReactElement;
+  /** Stands in the grid's place until its first batch comes (the screen's spinner). */
+  pending?: ReactElement;
   testID?: string;
 }
 
@@ -86,10 +89,15 @@ const Cell = memo(CellView, sameCell) as typeof CellView;
 /**
  * The list lays its two columns out at half its width each; the cells of the right-hand column
  * start half a gap further in, so the two columns stand one gap apart, as wide as each other.
+ *
+ * The list also asks every cell for a size report after each layout of its own (on the web a
+ * resize observer and a forced layout per cell), to catch a cell that changes size by itself. A
+ * card's size is fixed by its record and the grid's width from its first render, and the list
+ * measures each cell itself whenever it draws it, so the reports are left out.
  */
 function columnContainer(gap: number) {
   const { rightColumn } = StyleSheet.create({ rightColumn: { paddingLeft: gap / 2 } });
-  return function GridColumnCell({ style, children, ...rest }: ViewProps) {
+  return function GridColumnCell({ style, children, onLayout: _sizeReport, ...rest }: ViewProps) {
     const left = StyleSheet.flatten(style)?.left;
     return (
       <View {...rest} style={[style, typeof left === 'number' && left > 0 ? rightColumn : null]}>
@@ -108,6 +116,7 @@ function StaggeredGridInner<R extends SizedRecord>(
     refreshing = false,
     onRefresh,
     header,
+    pending,
     testID,
   }: StaggeredGridProps<R>,
   ref: Ref<StaggeredGridHandle<R>>,
@@ -154,6 +163,12 @@ function StaggeredGridInner<R extends SizedRecord>(
   const end = useEndReached(GRID_END_THRESHOLD, onEndReached, loaded);
   // react-native-web's scroll view passes wheel events on, which React Native's props do not list.
   const webWheel = { onWheel: end.onWheel };
+  // The list's first batch (its cells drawn, measured and placed again, all in one task) comes in
+  // a task after the frame that shows the screen around it.
+  const painted = useAfterFirstPaint();
+  const gridStyle = useMemo(() => ({ width: geometry.containerWidth, ...styles.grid }), [geometry]);
+
+  if (!painted) return <View style={gridStyle}>{pending}</View>;
 
   // The masonry layout puts each cell, in record order, in the column that is shortest once the
   // cells before it are measured, and a measurement re-places only the cells after it. Cells are
@@ -180,7 +195,7 @@ function StaggeredGridInner<R extends SizedRecord>(
         {...webWheel}
         refreshing={refreshing}
         onRefresh={onRefresh}
-        style={{ width: geometry.containerWidth, ...styles.grid }}
+        style={gridStyle}
       />
     </GridWindowWidth.Provider>
   );

@@ -27,6 +27,7 @@ export interface WallpaperCardProps {
 // touch area grows mostly upwards, over the foot of the thumbnail.
 const ACTION_TOUCH_OFFSET = -10;
 const ACTION_SLOP = { ...touchSlop(44, 12), top: 25, bottom: 5 };
+const PHONE_GLYPH = 14;
 
 const LOGO_SIDE = 100;
 
@@ -81,6 +82,10 @@ const CardActions = memo(function CardActions({ onSetWallpaper, onDownload }: Ca
   const color = GLOBALS.BUTTON_COLOR;
   const fontSize = GLOBALS.BUTTON_SIZE;
   const label = [styles.label, { color, fontSize, lineHeight: fontSize }];
+  // Each glyph's line is as tall as the glyph, whichever font draws it: the icon font may come
+  // after the grid has measured the card, and the card's height must not change then.
+  const phoneGlyph = [styles.bold, { lineHeight: PHONE_GLYPH }];
+  const downloadGlyph = { lineHeight: fontSize };
   return (
     <View style={styles.actions}>
       <Pressable
@@ -91,7 +96,7 @@ const CardActions = memo(function CardActions({ onSetWallpaper, onDownload }: Ca
         hitSlop={ACTION_SLOP}
       >
         <TouchTarget offsetY={ACTION_TOUCH_OFFSET} />
-        <FontAwesome name="mobile-phone" size={14} color={color} style={styles.bold} />
+        <FontAwesome name="mobile-phone" size={PHONE_GLYPH} color={color} style={phoneGlyph} />
         <Text style={label}>Set Wallpaper</Text>
       </Pressable>
       <Pressable
@@ -102,7 +107,7 @@ const CardActions = memo(function CardActions({ onSetWallpaper, onDownload }: Ca
         hitSlop={ACTION_SLOP}
       >
         <TouchTarget offsetY={ACTION_TOUCH_OFFSET} />
-        <FontAwesome name="download" size={fontSize} color={color} />
+        <FontAwesome name="download" size={fontSize} color={color} style={downloadGlyph} />
         <Text style={label}>Download</Text>
       </Pressable>
     </View>
