@@ -37,8 +37,11 @@ export function makeClientId(random: () => number = Math.random): string {
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
-/** One screen-view hit in the Measurement Protocol's form encoding. */
-export function screenViewHit(trackingId: string, clientId: string, name: string): string {
+/**
+ * One screen-view hit in the Measurement Protocol's form encoding. `queuedMs`, when given, is the
+ * hit's time in the queue (`qt`): the collector dates the view that long before the batch arrived.
+ */
+export function screenViewHit(trackingId: string, clientId: string, name: string, queuedMs?: number): string {
   const fields: [string, string][] = [
     ['v', '1'],
     ['tid', trackingId],
@@ -46,6 +49,7 @@ export function screenViewHit(trackingId: string, clientId: string, name: string
     ['t', 'screenview'],
     ['cd', name],
   ];
+  if (queuedMs !== undefined) fields.push(['qt', String(Math.max(0, Math.round(queuedMs)))]);
   return fields.map(([key, value]) => `${key}=${encodeText(value)}`).join('&');
 }
 
@@ -53,11 +57,17 @@ export function screenViewHit(trackingId: string, clientId: string, name: string
  * Screen views are queued and sent in the background, a batch every `dispatchSeconds`: one POST
  * whose body holds one hit per line. A failed send is dropped without a word; the app never waits
  * for the collector and never learns how a send went.
+ *
+ * Batches go out one at a time, in the order their views were made: a batch sent while the one
+ * before is still on its way could arrive first and put later views before earlier ones. Each hit
+ * carries its time in the queue, so a view is dated when it was made, not when its batch arrived.
  */
 export function createTracker(settings: TrackerSettings): QueuedTracker {
   const clientId = makeClientId();
-  let queue: string[] = [];
+  let queue: { name: string; at: number }[] = [];
   let timer: ReturnType<typeof setInterval> | null = null;
+  // The sends of every dispatch so far, in order; the next batch waits for the last.
+  let sending: Promise<void> = Promise.resolve();
 
   const send = async (body: string): Promise<void> => {
     try {
@@ -77,16 +87,22 @@ export function createTracker(settings: TrackerSettings): QueuedTracker {
     }
   };
 
-  const dispatch = async (): Promise<void> => {
-    if (queue.length === 0) return;
-    const hits = queue;
+  const dispatch = (): Promise<void> => {
+    if (queue.length === 0) return sending;
+    const views = queue;
     queue = [];
-    if (settings.dryRun || settings.url === '' || settings.id === '') return;
-    const batches: Promise<void>[] = [];
-    for (let at = 0; at < hits.length; at += MAX_HITS_PER_BATCH) {
-      batches.push(send(hits.slice(at, at + MAX_HITS_PER_BATCH).join('\n')));
+    if (settings.dryRun || settings.url === '' || settings.id === '') return sending;
+    for (let from = 0; from < views.length; from += MAX_HITS_PER_BATCH) {
+      const batch = views.slice(from, from + MAX_HITS_PER_BATCH);
+      sending = sending.then(() => {
+        // The queue time is taken as the batch leaves, so a wait behind an earlier batch counts.
+        const now = Date.now();
+        return send(
+          batch.map((view) => screenViewHit(settings.id, clientId, view.name, now - view.at)).join('\n'),
+        );
+      });
     }
-    await Promise.all(batches);
+    return sending;
   };
 
   // A browser tab may be closed before the next dispatch: send what is queued when it is hidden
@@ -109,7 +125,7 @@ export function createTracker(settings: TrackerSettings): QueuedTracker {
 
   return {
     trackScreenView(name: string) {
-      queue.push(screenViewHit(settings.id, clientId, name));
+      queue.push({ name, at: Date.now() });
       startTimer();
     },
     dispatch,
