@@ -11,6 +11,20 @@ export interface TrackerSettings {
   dispatchSeconds: number;
   /** When true, hits are built and dropped instead of sent. */
   dryRun: boolean;
+  /** How long the next batch waits for the one before it to be answered, ms (`SEND_WAIT_MS`). */
+  sendWaitMs?: number;
+}
+
+/** A collector that takes a batch and never answers holds the batches after it this long at most. */
+export const SEND_WAIT_MS = 10_000;
+
+/** Settles when `work` does, or after `ms`, whichever comes first; the timer keeps no process alive. */
+function settledWithin(work: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms) as { unref?: () => void };
+    timer.unref?.();
+    void work.then(resolve);
+  });
 }
 
 export interface ScreenViewTracker {
@@ -97,9 +111,8 @@ export function createTracker(settings: TrackerSettings): QueuedTracker {
       sending = sending.then(() => {
         // The queue time is taken as the batch leaves, so a wait behind an earlier batch counts.
         const now = Date.now();
-        return send(
-          batch.map((view) => screenViewHit(settings.id, clientId, view.name, now - view.at)).join('\n'),
-        );
+        const hits = batch.map((view) => screenViewHit(settings.id, clientId, view.name, now - view.at));
+        return settledWithin(send(hits.join('\n')), settings.sendWaitMs ?? SEND_WAIT_MS);
       });
     }
     return sending;

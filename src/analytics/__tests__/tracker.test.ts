@@ -116,6 +116,16 @@ describe('screen-view tracker', () => {
     expect(Number(batches[2][0].qt)).toBeGreaterThanOrEqual(350);
   });
 
+  it('a batch the collector never answers holds the next one back only for a while', async () => {
+    holdMs = 1000; // far longer than the wait below
+    tracker = createTracker({ id: 'UA-1-1', url, dispatchSeconds: 30, dryRun: false, sendWaitMs: 100 });
+    tracker.trackScreenView('all-About');
+    void tracker.dispatch();
+    tracker.trackScreenView('all-Privacy');
+    await tracker.dispatch();
+    expect(received.map((request) => hitFields(request.body).cd)).toEqual(['all-About', 'all-Privacy']);
+  });
+
   it('dispatches on its own every dispatchSeconds', async () => {
     tracker = createTracker({ id: 'UA-1-1', url, dispatchSeconds: 0.05, dryRun: false });
     tracker.trackScreenView('all-About');
