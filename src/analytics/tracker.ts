@@ -101,19 +101,29 @@ export function createTracker(settings: TrackerSettings): QueuedTracker {
     }
   };
 
-  const dispatch = (): Promise<void> => {
+  /**
+   * Sends what is queued, after what is already on its way; `now` sends it at once, side by side
+   * (a page being hidden may be closed before an earlier batch is answered).
+   */
+  const dispatch = (now = false): Promise<void> => {
     if (queue.length === 0) return sending;
     const views = queue;
     queue = [];
     if (settings.dryRun || settings.url === '' || settings.id === '') return sending;
     for (let from = 0; from < views.length; from += MAX_HITS_PER_BATCH) {
       const batch = views.slice(from, from + MAX_HITS_PER_BATCH);
-      sending = sending.then(() => {
+      const go = () => {
         // The queue time is taken as the batch leaves, so a wait behind an earlier batch counts.
-        const now = Date.now();
-        const hits = batch.map((view) => screenViewHit(settings.id, clientId, view.name, now - view.at));
+        const at = Date.now();
+        const hits = batch.map((view) => screenViewHit(settings.id, clientId, view.name, at - view.at));
         return settledWithin(send(hits.join('\n')), settings.sendWaitMs ?? SEND_WAIT_MS);
-      });
+      };
+      if (now) {
+        const sent = go();
+        sending = Promise.all([sending, sent]).then(() => undefined);
+      } else {
+        sending = sending.then(go);
+      }
     }
     return sending;
   };
@@ -122,7 +132,7 @@ export function createTracker(settings: TrackerSettings): QueuedTracker {
   // (keepalive lets that request outlive the page).
   if (typeof document !== 'undefined' && typeof document.addEventListener === 'function') {
     document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') void dispatch();
+      if (document.visibilityState === 'hidden') void dispatch(true);
     });
   }
 

@@ -139,12 +139,22 @@ describe('screen-view tracker', () => {
     globals.document = page;
     try {
       tracker = createTracker({ id: 'UA-1-1', url, dispatchSeconds: 30, dryRun: false });
+      // An earlier batch still waits for its answer: the page may be gone before it comes.
+      holdMs = 1000;
       tracker.trackScreenView('zerbanova-Wallpaper');
+      void tracker.dispatch();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      tracker.trackScreenView('zerbanova-zerbanova-Facebook');
       page.dispatchEvent(new Event('visibilitychange')); // still visible: nothing goes out
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(received).toHaveLength(1);
       page.visibilityState = 'hidden';
       page.dispatchEvent(new Event('visibilitychange'));
       await new Promise((resolve) => setTimeout(resolve, 200));
-      expect(received.map((request) => hitFields(request.body).cd)).toEqual(['zerbanova-Wallpaper']);
+      expect(received.map((request) => hitFields(request.body).cd)).toEqual([
+        'zerbanova-Wallpaper',
+        'zerbanova-zerbanova-Facebook',
+      ]);
     } finally {
       delete globals.document;
     }
