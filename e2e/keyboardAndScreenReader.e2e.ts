@@ -98,6 +98,43 @@ test.describe('the keyboard', () => {
     errors.expectClean();
   });
 
+  test("Enter works the links: the header's link both ways, a carousel entry and the brand link", async ({
+    page,
+    errors,
+  }) => {
+    // Whatever a link opens in a new tab is answered here, not from outside.
+    await page
+      .context()
+      .route(/^https:\/\/(play\.google\.com|www\.quillory\.com)\//, (route) =>
+        route.fulfill({ body: 'elsewhere' }),
+      );
+    const opens = async (link: Locator) => {
+      const [popup] = await Promise.all([page.waitForEvent('popup'), pressOn(link)]);
+      const url = popup.url();
+      await popup.close();
+      return url;
+    };
+    await openApp(page);
+    const title = () => page.getByTestId('header-bar').filter({ visible: true }).last().getByRole('heading');
+    const name = await title().textContent();
+
+    await pressOn(visibleLabel(page, 'Loved'));
+    await expect(title()).toHaveText('Quillory');
+    await pressOn(page.getByRole('link', { name: 'Home', exact: true }).filter({ visible: true }).last());
+    await expect(title()).toHaveText(name!);
+
+    await pressOn(visibleLabel(page, 'Facebook'));
+    const entry = page
+      .getByTestId('feed-fb')
+      .getByRole('link')
+      .filter({ has: page.getByTestId('promo-entry-picture') });
+    expect(await opens(entry.first())).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
+
+    await openDrawerPage(page, 'About Us', /^Current App Version:/);
+    expect(await opens(visibleLabel(page, 'quillory.com'))).toBe('https://www.quillory.com/');
+    errors.expectClean();
+  });
+
   test('the exit dialog holds the focus until it closes', async ({ page, demo, errors }) => {
     await openGrid(page, demo);
     const dialog = await openExitDialog(page);
