@@ -2,8 +2,7 @@ import { useEffect, useLayoutEffect } from 'react';
 
 import { focusableIn, nextTab, wrapTab } from './focusOrder';
 
-import type { LinkKeyProps, UseFocusTrap, UseHiddenWhile, UseTabListKeys } from './types';
-import type { ViewProps } from 'react-native';
+import type { KeyProps, LinkKeyProps, UseFocusTrap, UseHiddenWhile, UseTabListKeys } from './types';
 
 function element(view: { current: unknown }): HTMLElement | null {
   const node = view.current;
@@ -138,6 +137,6 @@ export const linkKeyProps: LinkKeyProps = (onPress) => {
       onPress();
     },
   };
-  // react-native-web passes a pressable's onKeyDown on (after its own handling), which ViewProps does not list.
-  return props as ViewProps;
+  // react-native-web passes a pressable's or a text's onKeyDown on (after its own handling).
+  return props as KeyProps;
 };

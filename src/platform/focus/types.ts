@@ -23,4 +23,7 @@ export type UseTabListKeys = (view: RefObject<unknown>) => void;
  * `onPress`, as on a link. (On the web such a view is no real link, so the browser does nothing for
  * it and react-native-web leaves Enter on a link to the browser.) Nothing on a phone.
  */
-export type LinkKeyProps = (onPress: () => void) => ViewProps;
+export type LinkKeyProps = (onPress: () => void) => KeyProps;
+
+/** Props that no React Native type lists (react-native-web passes key events on): none, to the types. */
+export type KeyProps = Pick<ViewProps, never>;
