@@ -1,10 +1,11 @@
 /**
  * Browsing the celebrities in directory mode: the header, the grid's pages and placement, the exit
- * dialog and picking a celebrity.
+ * dialog and picking a celebrity; and picking one in featured mode.
  */
-import { sized } from './support/catalogue';
+import { editRecords, FEATURED_SLUG, sized } from './support/catalogue';
 import { expect, test, type Demo } from './support/fixtures';
 import { cellsThroughout, holdRequests } from './support/grid';
+import { frontLabel, header, openApp, visibleLabel } from './support/screen';
 import { shortestColumnPlacement } from '../src/screens/grid/placement';
 
 import type { ContentResponse, CelebrityRecord } from '../src/service/records';
@@ -192,4 +193,38 @@ test("opening the directory fetches the first screen's pictures at once and firs
   await expect(picture(6)).toHaveAttribute('loading', 'lazy');
   await expect(picture(6)).not.toHaveAttribute('fetchpriority', 'high');
   errors.expectClean();
+});
+
+test.describe('featured mode', () => {
+  test.use({ variant: 'featured' });
+
+  test('a celebrity picked without a slug gets its own empty slug, never the featured celebrity’s pages', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const [picked] = await directoryPage(demo, 1);
+    await editRecords<CelebrityRecord>(page, '**/api/v1/celebrities/1', (records) => {
+      const record = records.find((r) => r.id === picked.id)!;
+      record.name = 'Nameless Slug';
+      delete (record as Partial<CelebrityRecord>).url_title;
+    });
+    await openApp(page);
+    await frontLabel(page, 'Loved').click();
+    const pick = grid(page).getByRole('button', { name: 'Nameless Slug', exact: true });
+    await expect(pick).toBeVisible();
+    const before = (await demo.requests()).length;
+    await pick.click();
+    await expect(header(page)).toHaveText('Nameless Slug');
+    await demo.waitForRequest('celebrity//wallpaper/1');
+    await visibleLabel(page, 'Facebook').click();
+    await demo.waitForRequest('celebrity//fb/1');
+    const after = (await demo.requests()).slice(before).map((r) => r.path);
+    expect(after.filter((path) => path.startsWith('/api/v1/celebrity/'))).toEqual([
+      '/api/v1/celebrity//wallpaper/1',
+      '/api/v1/celebrity//fb/1',
+    ]);
+    await demo.waitForHits([`${FEATURED_SLUG}--Facebook`]);
+    errors.expectClean();
+  });
 });

@@ -4,6 +4,7 @@
  */
 import { AxeBuilder } from '@axe-core/playwright';
 
+import { editRecords } from './support/catalogue';
 import { expect, test, type Demo, type Variant } from './support/fixtures';
 import { focused, focusInside, pressOn, tabStaysInside } from './support/keyboard';
 import {
@@ -95,6 +96,52 @@ test.describe('the keyboard', () => {
     await expect(crop).toHaveCount(0);
     // The viewer closed on the way: the focus is back on the thumbnail that opened it.
     await expect.poll(() => focused(page)).toBe(`Wallpaper ${records[0].id}`);
+    errors.expectClean();
+  });
+
+  test("Enter works the links: the header's link both ways, a carousel entry, a post's link, Instagram's and the brand link", async ({
+    page,
+    errors,
+  }) => {
+    // Whatever a link opens in a new tab is answered here, not from outside.
+    await page
+      .context()
+      .route(/^https:\/\/(play\.google\.com|www\.quillory\.com|www\.instagram\.com)\//, (route) =>
+        route.fulfill({ body: 'elsewhere' }),
+      );
+    await editRecords<{ message?: string }>(page, '**/api/v1/celebrity/*/fb/1', (records) => {
+      records[0].message = 'Out now: <a href="https://www.quillory.com/news">the news</a>';
+    });
+    const opens = async (link: Locator) => {
+      const [popup] = await Promise.all([page.waitForEvent('popup'), pressOn(link)]);
+      const url = popup.url();
+      await popup.close();
+      return url;
+    };
+    await openApp(page);
+    const title = () => page.getByTestId('header-bar').filter({ visible: true }).last().getByRole('heading');
+    const name = await title().textContent();
+
+    await pressOn(visibleLabel(page, 'Loved'));
+    await expect(title()).toHaveText('Quillory');
+    await pressOn(page.getByRole('link', { name: 'Home', exact: true }).filter({ visible: true }).last());
+    await expect(title()).toHaveText(name!);
+
+    await pressOn(visibleLabel(page, 'Facebook'));
+    const entry = page
+      .getByTestId('feed-fb')
+      .getByRole('link')
+      .filter({ has: page.getByTestId('promo-entry-picture') });
+    expect(await opens(entry.first())).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
+    expect(await opens(page.getByRole('link', { name: 'the news', exact: true }))).toBe(
+      'https://www.quillory.com/news',
+    );
+
+    await pressOn(visibleLabel(page, 'Instagram'));
+    expect(await opens(visibleLabel(page, 'Open on Instagram'))).toMatch(/^https:\/\/www\.instagram\.com\//);
+
+    await openDrawerPage(page, 'About Us', /^Current App Version:/);
+    expect(await opens(visibleLabel(page, 'quillory.com'))).toBe('https://www.quillory.com/');
     errors.expectClean();
   });
 

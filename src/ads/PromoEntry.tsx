@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { promoEntrySize } from './promoLayout';
 import { isFlagSet } from '../lib/numbers';
 import { shownText } from '../lib/text';
+import { linkKeyProps } from '../platform/focus';
 import { openAddress } from '../platform/linking';
 import { PlaceholderImage } from '../ui/PlaceholderImage';
 
@@ -21,6 +22,9 @@ interface EntryProps {
 function PromoEntryView({ record, windowWidth, copy = false, onFocusChange }: EntryProps) {
   const size = promoEntrySize(windowWidth, record);
   const label = shownText('Other app', record.name, record.app_url);
+  const open = () => {
+    if (record.app_url) openAddress(record.app_url);
+  };
   return (
     <View style={[styles.entry, { height: size.height }]} aria-hidden={copy || undefined}>
       <Pressable
@@ -29,9 +33,8 @@ function PromoEntryView({ record, windowWidth, copy = false, onFocusChange }: En
         focusable={!copy}
         onFocus={onFocusChange ? () => onFocusChange(true) : undefined}
         onBlur={onFocusChange ? () => onFocusChange(false) : undefined}
-        onPress={() => {
-          if (record.app_url) openAddress(record.app_url);
-        }}
+        onPress={open}
+        {...linkKeyProps(open)}
       >
         <PlaceholderImage
           uri={record.pic}

@@ -11,6 +11,20 @@ export interface TrackerSettings {
   dispatchSeconds: number;
   /** When true, hits are built and dropped instead of sent. */
   dryRun: boolean;
+  /** How long the next batch waits for the one before it to be answered, ms (`SEND_WAIT_MS`). */
+  sendWaitMs?: number;
+}
+
+/** A collector that takes a batch and never answers holds the batches after it this long at most. */
+export const SEND_WAIT_MS = 10_000;
+
+/** Settles when `work` does, or after `ms`, whichever comes first; the timer keeps no process alive. */
+function settledWithin(work: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms) as { unref?: () => void };
+    timer.unref?.();
+    void work.then(resolve);
+  });
 }
 
 export interface ScreenViewTracker {
@@ -37,8 +51,11 @@ export function makeClientId(random: () => number = Math.random): string {
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
-/** One screen-view hit in the Measurement Protocol's form encoding. */
-export function screenViewHit(trackingId: string, clientId: string, name: string): string {
+/**
+ * One screen-view hit in the Measurement Protocol's form encoding. `queuedMs`, when given, is the
+ * hit's time in the queue (`qt`): the collector dates the view that long before the batch arrived.
+ */
+export function screenViewHit(trackingId: string, clientId: string, name: string, queuedMs?: number): string {
   const fields: [string, string][] = [
     ['v', '1'],
     ['tid', trackingId],
@@ -46,6 +63,7 @@ export function screenViewHit(trackingId: string, clientId: string, name: string
     ['t', 'screenview'],
     ['cd', name],
   ];
+  if (queuedMs !== undefined) fields.push(['qt', String(Math.max(0, Math.round(queuedMs)))]);
   return fields.map(([key, value]) => `${key}=${encodeText(value)}`).join('&');
 }
 
@@ -53,11 +71,17 @@ export function screenViewHit(trackingId: string, clientId: string, name: string
  * Screen views are queued and sent in the background, a batch every `dispatchSeconds`: one POST
  * whose body holds one hit per line. A failed send is dropped without a word; the app never waits
  * for the collector and never learns how a send went.
+ *
+ * Batches go out one at a time, in the order their views were made: a batch sent while the one
+ * before is still on its way could arrive first and put later views before earlier ones. Each hit
+ * carries its time in the queue, so a view is dated when it was made, not when its batch arrived.
  */
 export function createTracker(settings: TrackerSettings): QueuedTracker {
   const clientId = makeClientId();
-  let queue: string[] = [];
+  let queue: { name: string; at: number }[] = [];
   let timer: ReturnType<typeof setInterval> | null = null;
+  // The sends of every dispatch so far, in order; the next batch waits for the last.
+  let sending: Promise<void> = Promise.resolve();
 
   const send = async (body: string): Promise<void> => {
     try {
@@ -77,23 +101,38 @@ export function createTracker(settings: TrackerSettings): QueuedTracker {
     }
   };
 
-  const dispatch = async (): Promise<void> => {
-    if (queue.length === 0) return;
-    const hits = queue;
+  /**
+   * Sends what is queued, after what is already on its way; `now` sends it at once, side by side
+   * (a page being hidden may be closed before an earlier batch is answered).
+   */
+  const dispatch = (now = false): Promise<void> => {
+    if (queue.length === 0) return sending;
+    const views = queue;
     queue = [];
-    if (settings.dryRun || settings.url === '' || settings.id === '') return;
-    const batches: Promise<void>[] = [];
-    for (let at = 0; at < hits.length; at += MAX_HITS_PER_BATCH) {
-      batches.push(send(hits.slice(at, at + MAX_HITS_PER_BATCH).join('\n')));
+    if (settings.dryRun || settings.url === '' || settings.id === '') return sending;
+    for (let from = 0; from < views.length; from += MAX_HITS_PER_BATCH) {
+      const batch = views.slice(from, from + MAX_HITS_PER_BATCH);
+      const go = () => {
+        // The queue time is taken as the batch leaves, so a wait behind an earlier batch counts.
+        const at = Date.now();
+        const hits = batch.map((view) => screenViewHit(settings.id, clientId, view.name, at - view.at));
+        return settledWithin(send(hits.join('\n')), settings.sendWaitMs ?? SEND_WAIT_MS);
+      };
+      if (now) {
+        const sent = go();
+        sending = Promise.all([sending, sent]).then(() => undefined);
+      } else {
+        sending = sending.then(go);
+      }
     }
-    await Promise.all(batches);
+    return sending;
   };
 
   // A browser tab may be closed before the next dispatch: send what is queued when it is hidden
   // (keepalive lets that request outlive the page).
   if (typeof document !== 'undefined' && typeof document.addEventListener === 'function') {
     document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') void dispatch();
+      if (document.visibilityState === 'hidden') void dispatch(true);
     });
   }
 
@@ -109,7 +148,7 @@ export function createTracker(settings: TrackerSettings): QueuedTracker {
 
   return {
     trackScreenView(name: string) {
-      queue.push(screenViewHit(settings.id, clientId, name));
+      queue.push({ name, at: Date.now() });
       startTimer();
     },
     dispatch,

@@ -93,11 +93,11 @@ export default class ApiClient {
     const timer = setTimeout(() => controller.abort(), seconds * 1000);
     const headers = { ...ApiClient.headers() };
     const init: RequestInit = { method, headers, signal: controller.signal };
-    if (fields !== undefined) init.body = encodeFields(fields);
+    // A body goes only with a field record, and never with a GET (fetch refuses a GET with one).
+    if (fields !== undefined && method !== 'GET') init.body = encodeFields(fields);
     // The very same GET, asked by the page before the app's code ran (web), is this request: its
     // response or its failure is this one's, under the same time limit.
-    const early =
-      method === 'GET' && fields === undefined ? takeEarlyAnswer(url, headers, controller.signal) : null;
+    const early = method === 'GET' ? takeEarlyAnswer(url, headers, controller.signal) : null;
 
     let response: Response;
     let value: unknown;

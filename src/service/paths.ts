@@ -41,11 +41,16 @@ export function celebritiesPath(page: PageNumber): string {
 
 /**
  * Reads the current selection when called, so a request always carries the slug of its moment.
- * Featured mode with no selection (the banner list never came, or lacks the featured slug) asks
- * for the featured celebrity rather than for an empty slug.
+ * Featured mode before any celebrity is chosen (the banner list never came, or lacks the featured
+ * slug) asks for the featured celebrity rather than for an empty slug. A celebrity that was chosen
+ * keeps its own slug, even an empty one: its tabs must never show another celebrity's pages.
  */
 export function feedPath(kind: FeedKind, page: PageNumber): string {
-  const slug = GLOBALS.SELECTED_CELEBRITY_URL || GLOBALS.CELEBRITY_URL;
+  const nothingChosen =
+    GLOBALS.SELECTED_CELEBRITY === '' &&
+    GLOBALS.SELECTED_CELEBRITY_URL === '' &&
+    GLOBALS.SELECTED_CELEBRITY_IN === '';
+  const slug = nothingChosen ? GLOBALS.CELEBRITY_URL : GLOBALS.SELECTED_CELEBRITY_URL;
   return `celebrity/${segment(slug)}/${kind}/${segment(page)}`;
 }
 

@@ -6,6 +6,7 @@ import { headerLink, headerTitle, pressHeaderLink, type HeaderIcon, type TitleMo
 import GLOBALS from '../config/GLOBALS';
 import { shownText } from '../lib/text';
 import { useScreenFocused } from '../navigation/useScreenFocused';
+import { linkKeyProps } from '../platform/focus';
 import { usePageVisible, useReducedMotion } from '../platform/motion';
 import { TouchTarget, touchSlop } from '../platform/touchTarget';
 import { AnimatedIcon } from '../ui/AnimatedIcon';
@@ -97,6 +98,7 @@ function HeaderBarView({ title, navi }: Props) {
         <View style={styles.linkBox}>
           <Pressable
             onPress={renderTitleLink}
+            {...linkKeyProps(renderTitleLink)}
             accessibilityRole="link"
             accessibilityLabel={link.accessibilityLabel}
             style={styles.link}

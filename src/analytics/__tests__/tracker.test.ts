@@ -25,6 +25,8 @@ let server: Server;
 let url: string;
 let received: Received[];
 let status = 200;
+/** How long the collector holds each answer, ms. */
+let holdMs = 0;
 
 function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((resolve) => {
@@ -43,6 +45,7 @@ beforeAll(async () => {
       contentType: request.headers['content-type'],
       body: await readBody(request),
     });
+    if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
     response.writeHead(status).end();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -56,6 +59,7 @@ let tracker: QueuedTracker | null = null;
 beforeEach(() => {
   received = [];
   status = 200;
+  holdMs = 0;
 });
 
 afterEach(() => tracker?.stop());
@@ -74,22 +78,52 @@ describe('screen-view tracker', () => {
     expect(received[0].method).toBe('POST');
     expect(received[0].contentType).toBe('application/x-www-form-urlencoded');
     const lines = received[0].body.split('\n').map(hitFields);
-    expect(lines).toEqual([
-      { v: '1', tid: 'UA-1-1', cid: lines[0].cid, t: 'screenview', cd: 'zerbanova-Wallpaper' },
-      { v: '1', tid: 'UA-1-1', cid: lines[0].cid, t: 'screenview', cd: 'all-Video-a&b c' },
-    ]);
+    const hit = (cd: string) => ({
+      v: '1',
+      tid: 'UA-1-1',
+      cid: lines[0].cid,
+      t: 'screenview',
+      cd,
+      qt: expect.stringMatching(/^\d+$/),
+    });
+    expect(lines).toEqual([hit('zerbanova-Wallpaper'), hit('all-Video-a&b c')]);
     expect(lines[0].cid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
 
     await tracker.dispatch(); // the queue was emptied: no second request
     expect(received).toHaveLength(1);
   });
 
-  it('splits long queues into batches the collector accepts', async () => {
+  it('splits long queues into batches the collector accepts, sent one after another in the order of the views', async () => {
+    holdMs = 200;
     tracker = createTracker({ id: 'UA-1-1', url, dispatchSeconds: 30, dryRun: false });
     for (let i = 0; i < MAX_HITS_PER_BATCH + 3; i += 1) tracker.trackScreenView(`view-${i}`);
+    const first = tracker.dispatch();
+    tracker.trackScreenView('view-later');
+    const second = tracker.dispatch();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The first batch's answer is still held: nothing else has gone out behind it.
+    expect(received).toHaveLength(1);
+    await Promise.all([first, second]);
+
+    const batches = received.map((request) => request.body.split('\n').map(hitFields));
+    expect(batches.map((batch) => batch.length)).toEqual([MAX_HITS_PER_BATCH, 3, 1]);
+    expect(batches.flat().map((fields) => fields.cd)).toEqual([
+      ...Array.from({ length: MAX_HITS_PER_BATCH + 3 }, (_, i) => `view-${i}`),
+      'view-later',
+    ]);
+    // Each view is dated back by its time in the queue, the wait behind earlier batches included.
+    expect(Number(batches[0][0].qt)).toBeLessThan(150);
+    expect(Number(batches[2][0].qt)).toBeGreaterThanOrEqual(350);
+  });
+
+  it('a batch the collector never answers holds the next one back only for a while', async () => {
+    holdMs = 1000; // far longer than the wait below
+    tracker = createTracker({ id: 'UA-1-1', url, dispatchSeconds: 30, dryRun: false, sendWaitMs: 100 });
+    tracker.trackScreenView('all-About');
+    void tracker.dispatch();
+    tracker.trackScreenView('all-Privacy');
     await tracker.dispatch();
-    const counts = received.map((request) => request.body.split('\n').length).sort((a, b) => b - a);
-    expect(counts).toEqual([MAX_HITS_PER_BATCH, 3]);
+    expect(received.map((request) => hitFields(request.body).cd)).toEqual(['all-About', 'all-Privacy']);
   });
 
   it('dispatches on its own every dispatchSeconds', async () => {
@@ -105,12 +139,22 @@ describe('screen-view tracker', () => {
     globals.document = page;
     try {
       tracker = createTracker({ id: 'UA-1-1', url, dispatchSeconds: 30, dryRun: false });
+      // An earlier batch still waits for its answer: the page may be gone before it comes.
+      holdMs = 1000;
       tracker.trackScreenView('zerbanova-Wallpaper');
+      void tracker.dispatch();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      tracker.trackScreenView('zerbanova-zerbanova-Facebook');
       page.dispatchEvent(new Event('visibilitychange')); // still visible: nothing goes out
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(received).toHaveLength(1);
       page.visibilityState = 'hidden';
       page.dispatchEvent(new Event('visibilitychange'));
       await new Promise((resolve) => setTimeout(resolve, 200));
-      expect(received.map((request) => hitFields(request.body).cd)).toEqual(['zerbanova-Wallpaper']);
+      expect(received.map((request) => hitFields(request.body).cd)).toEqual([
+        'zerbanova-Wallpaper',
+        'zerbanova-zerbanova-Facebook',
+      ]);
     } finally {
       delete globals.document;
     }

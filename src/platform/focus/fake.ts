@@ -3,3 +3,4 @@ import type * as Focus from './types';
 export const useFocusTrap: Focus.UseFocusTrap = jest.fn();
 export const useHiddenWhile: Focus.UseHiddenWhile = jest.fn();
 export const useTabListKeys: Focus.UseTabListKeys = jest.fn();
+export const linkKeyProps: Focus.LinkKeyProps = () => ({});

@@ -1,7 +1,8 @@
-import type { UseFocusTrap, UseHiddenWhile, UseTabListKeys } from './types';
+import type { LinkKeyProps, UseFocusTrap, UseHiddenWhile, UseTabListKeys } from './types';
 
 // TalkBack keeps its focus inside a Modal and the drawer layout hides what it covers; a phone has
 // no Tab key to trap.
 export const useFocusTrap: UseFocusTrap = () => {};
 export const useHiddenWhile: UseHiddenWhile = () => {};
 export const useTabListKeys: UseTabListKeys = () => {};
+export const linkKeyProps: LinkKeyProps = () => ({});

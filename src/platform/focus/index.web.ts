@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect } from 'react';
 
 import { focusableIn, nextTab, wrapTab } from './focusOrder';
 
-import type { UseFocusTrap, UseHiddenWhile, UseTabListKeys } from './types';
+import type { KeyProps, LinkKeyProps, UseFocusTrap, UseHiddenWhile, UseTabListKeys } from './types';
 
 function element(view: { current: unknown }): HTMLElement | null {
   const node = view.current;
@@ -122,4 +122,21 @@ export const useTabListKeys: UseTabListKeys = (view) => {
       root.removeEventListener('keydown', onKeyDown);
     };
   }, [view]);
+};
+
+export const linkKeyProps: LinkKeyProps = (onPress) => {
+  const props = {
+    onKeyDown: (event: {
+      key: string;
+      repeat?: boolean;
+      defaultPrevented?: boolean;
+      preventDefault(): void;
+    }) => {
+      if (event.key !== 'Enter' || event.repeat || event.defaultPrevented) return;
+      event.preventDefault();
+      onPress();
+    },
+  };
+  // react-native-web passes a pressable's or a text's onKeyDown on (after its own handling).
+  return props as KeyProps;
 };

@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+import type { ViewProps } from 'react-native';
 
 /**
  * While `active`, keyboard focus is taken into the view, kept inside it (Tab and Shift+Tab wrap
@@ -16,3 +17,13 @@ export type UseHiddenWhile = (view: RefObject<unknown>, hidden: boolean) => void
  * tab stop.
  */
 export type UseTabListKeys = (view: RefObject<unknown>) => void;
+
+/**
+ * The props that let a pressable drawn with the link role be pressed from the keyboard: Enter runs
+ * `onPress`, as on a link. (On the web such a view is no real link, so the browser does nothing for
+ * it and react-native-web leaves Enter on a link to the browser.) Nothing on a phone.
+ */
+export type LinkKeyProps = (onPress: () => void) => KeyProps;
+
+/** Props that no React Native type lists (react-native-web passes key events on): none, to the types. */
+export type KeyProps = Pick<ViewProps, never>;

@@ -2,6 +2,7 @@ import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import GLOBALS from '../../config/GLOBALS';
+import { linkKeyProps } from '../../platform/focus';
 import { openAddress } from '../../platform/linking';
 import { TouchTarget, touchSlop } from '../../platform/touchTarget';
 
@@ -22,6 +23,7 @@ export const InstagramCard = memo(function InstagramCard({ name, address }: Prop
         </Text>
         <Pressable
           onPress={open}
+          {...linkKeyProps(open)}
           accessibilityRole="link"
           accessibilityLabel="Open on Instagram"
           style={[styles.button, { backgroundColor: GLOBALS.BUTTON_COLOR }]}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { bareDomain } from './brand';
 import GLOBALS from '../../config/GLOBALS';
+import { linkKeyProps } from '../../platform/focus';
 import { openAddress } from '../../platform/linking';
 import { TouchTarget, touchSlop } from '../../platform/touchTarget';
 
@@ -14,7 +15,13 @@ export const BrandLink = memo(function BrandLink() {
   const open = useCallback(() => openAddress(GLOBALS.BRAND_SITE), []);
   const domain = bareDomain(GLOBALS.BRAND_SITE);
   return (
-    <Pressable onPress={open} accessibilityRole="link" accessibilityLabel={domain} hitSlop={SLOP}>
+    <Pressable
+      onPress={open}
+      {...linkKeyProps(open)}
+      accessibilityRole="link"
+      accessibilityLabel={domain}
+      hitSlop={SLOP}
+    >
       <TouchTarget />
       <Text style={styles.link}>{domain}</Text>
     </Pressable>

@@ -114,6 +114,14 @@ describe('ApiClient requests', () => {
     expect(seen[0].rawHeaders.map((h) => h.toLowerCase())).toContain('content-length');
   });
 
+  it('a GET given fields still sends no body (the fields are not put anywhere)', async () => {
+    await expect(ApiClient.xhr('celebrities/1', { a: 1 }, 'GET')).resolves.toBeDefined();
+    expect(seen).toHaveLength(1);
+    expect(seen[0].url).toBe('/api/v1/celebrities/1');
+    expect(seen[0].body).toBe('');
+    expect(seen[0].rawHeaders.map((h) => h.toLowerCase())).not.toContain('content-length');
+  });
+
   it.each(['celebrity/%2E%2E/wallpaper/1', 'celebrity/x/fb/%2E%2E', 'celebrity/%2e/tw/1'])(
     'refuses to send %s, whose dot segment an address parser would resolve',
     async (path) => {

@@ -8,7 +8,9 @@ import { bannerPath, celebritiesPath, feedPath, hasDotSegment, pathSegment, type
 describe('content paths', () => {
   beforeEach(() => {
     GLOBALS.APP_API_URL = 'all';
+    GLOBALS.SELECTED_CELEBRITY = '';
     GLOBALS.SELECTED_CELEBRITY_URL = 'zerbanova';
+    GLOBALS.SELECTED_CELEBRITY_IN = '';
     GLOBALS.CELEBRITY_URL = 'zerbanova';
   });
 
@@ -51,6 +53,14 @@ describe('content paths', () => {
     expect(feedPath('tw', 1)).toBe('celebrity/zerbanova/tw/1');
     GLOBALS.SELECTED_CELEBRITY_URL = 'other';
     expect(feedPath('tw', 1)).toBe('celebrity/other/tw/1');
+  });
+
+  it.each([
+    ['a name', { SELECTED_CELEBRITY: 'Picked', SELECTED_CELEBRITY_IN: '' }],
+    ['an Instagram name', { SELECTED_CELEBRITY: '', SELECTED_CELEBRITY_IN: 'picked_in' }],
+  ])('a celebrity chosen with %s but no slug keeps the empty slug', (_case, chosen) => {
+    Object.assign(GLOBALS, { ...chosen, SELECTED_CELEBRITY_URL: '' });
+    expect(feedPath('wallpaper', 1)).toBe('celebrity//wallpaper/1');
   });
 
   it('any slug, lone surrogates too, is one segment that reads back as its well-formed text', () => {

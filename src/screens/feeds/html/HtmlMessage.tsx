@@ -2,6 +2,7 @@ import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { parseHtml, type HtmlRun } from './parseHtml';
+import { linkKeyProps } from '../../../platform/focus';
 import { openAddress } from '../../../platform/linking';
 
 interface Props {
@@ -44,6 +45,7 @@ export function HtmlMessageView({ html, style }: Props) {
             accessibilityRole="link"
             accessibilityLabel={run.text.trim() || href}
             onPress={() => openAddress(href)}
+            {...linkKeyProps(() => openAddress(href))}
           >
             {run.text}
           </Text>
