@@ -25,7 +25,6 @@ import {
   type SizedRecord,
 } from './placement';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
-import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
 import { useEndReached } from '../../ui/useEndReached';
 
 /** The window width a grid was laid out for; its cells size themselves from it, not the window's. */
@@ -55,8 +54,6 @@ export interface StaggeredGridProps<R> {
   refreshing?: boolean;
   onRefresh?: () => void;
   header?: ReactElement;
-  /** Stands in the grid's place until its first batch comes (the screen's spinner). */
-  pending?: ReactElement;
   testID?: string;
 }
 
@@ -116,7 +113,6 @@ function StaggeredGridInner<R extends SizedRecord>(
     refreshing = false,
     onRefresh,
     header,
-    pending,
     testID,
   }: StaggeredGridProps<R>,
   ref: Ref<StaggeredGridHandle<R>>,
@@ -163,12 +159,6 @@ function StaggeredGridInner<R extends SizedRecord>(
   const end = useEndReached(GRID_END_THRESHOLD, onEndReached, loaded);
   // react-native-web's scroll view passes wheel events on, which React Native's props do not list.
   const webWheel = { onWheel: end.onWheel };
-  // The list's first batch (its cells drawn, measured and placed again, all in one task) comes in
-  // a task after the frame that shows the screen around it.
-  const painted = useAfterFirstPaint();
-  const gridStyle = useMemo(() => ({ width: geometry.containerWidth, ...styles.grid }), [geometry]);
-
-  if (!painted) return <View style={gridStyle}>{pending}</View>;
 
   // The masonry layout puts each cell, in record order, in the column that is shortest once the
   // cells before it are measured, and a measurement re-places only the cells after it. Cells are
@@ -195,7 +185,7 @@ function StaggeredGridInner<R extends SizedRecord>(
         {...webWheel}
         refreshing={refreshing}
         onRefresh={onRefresh}
-        style={gridStyle}
+        style={{ width: geometry.containerWidth, ...styles.grid }}
       />
     </GridWindowWidth.Provider>
   );
