@@ -50,14 +50,15 @@ export function screenViewHit(trackingId: string, clientId: string, name: string
 }
 
 /**
- * Screen views are queued and sent in the background, a batch every `dispatchSeconds`: one POST
- * whose body holds one hit per line. A failed send is dropped without a word; the app never waits
- * for the collector and never learns how a send went.
+ * Screen views are queued and sent in the background, a batch `dispatchSeconds` after the first
+ * hit of the batch was queued: one POST whose body holds one hit per line. The timer runs only
+ * while something waits to be sent, so an app left alone wakes no script for it. A failed send is
+ * dropped without a word; the app never waits for the collector and never learns how a send went.
  */
 export function createTracker(settings: TrackerSettings): QueuedTracker {
   const clientId = makeClientId();
   let queue: string[] = [];
-  let timer: ReturnType<typeof setInterval> | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
 
   const send = async (body: string): Promise<void> => {
     try {
@@ -78,6 +79,8 @@ export function createTracker(settings: TrackerSettings): QueuedTracker {
   };
 
   const dispatch = async (): Promise<void> => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
     if (queue.length === 0) return;
     const hits = queue;
     queue = [];
@@ -99,7 +102,8 @@ export function createTracker(settings: TrackerSettings): QueuedTracker {
 
   const startTimer = () => {
     if (timer !== null) return;
-    timer = setInterval(() => {
+    timer = setTimeout(() => {
+      timer = null;
       void dispatch();
     }, settings.dispatchSeconds * 1000);
     // Node (jest, scripts) must not stay alive for the timer; phones and browsers have no unref.
@@ -114,7 +118,7 @@ export function createTracker(settings: TrackerSettings): QueuedTracker {
     },
     dispatch,
     stop() {
-      if (timer !== null) clearInterval(timer);
+      if (timer !== null) clearTimeout(timer);
       timer = null;
       queue = [];
     },
