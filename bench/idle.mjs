@@ -231,7 +231,7 @@ await withAppAndBare(async ({ browser, appUrl, bareUrl, headerTitle }) => {
     ratio: null,
   });
   const startupRow = ({ count, ms, reduced, seconds }, how) => ({
-    figure: `V8's full collections after the start, waited out before the tabs are watched, ${how}main-thread time (${count} collections${reduced ? '' : ', no heap reduction seen'}; waited ${seconds.toFixed(0)} s)`,
+    figure: `V8's full collections after the start, waited out before the tabs are watched, ${how}main-thread time (${count} collection${count === 1 ? '' : 's'}${reduced ? '' : ', no heap reduction seen'}; waited ${seconds.toFixed(0)} s)`,
     unit: 'ms',
     app: ms,
     comparison: bare.startup.ms,
