@@ -12,9 +12,14 @@
 // nothing plays by itself) shows what is left besides it.
 //
 // V8's garbage collection on the page's main thread is part of the busy share, and is also shown
-// apart, from a trace of the watch (V8's own trace categories only). A full collection comes some
-// seconds after a burst of allocation (V8 shrinks its heap once the page has gone quiet), such as a
-// tab's first drawing, so it lands in the window of whichever tab it falls on.
+// apart, from a trace of the watch (V8's own trace categories only).
+//
+// Once a page has gone quiet after its start, V8 shrinks its heap: a few full collections of what
+// the start left behind, which on the app come some 30 s after the load. Watched right after the
+// header, they landed in the window of whichever tab happened to be third or fourth (moving YouTube
+// to the front moved them to the Wallpaper tab), so each page first waits for that reduction (or at
+// most STARTUP_GC_MAX_MS), and the report shows it in rows of its own; collections a tab's own
+// drawing causes later still count for that tab.
 import { BARE_READY, withAppAndBare } from './lib/appAndBare.mjs';
 import { phoneContext } from './lib/browser.mjs';
 import { report } from './lib/report.mjs';
@@ -34,10 +39,11 @@ function countAnimationEvents() {
 
 const GC_CATEGORIES = ['v8', 'disabled-by-default-v8.gc'];
 const GC_EVENT = /^(MajorGC|MinorGC|V8\.GC)/;
+const STARTUP_GC_MAX_MS = Number(process.env.BENCH_STARTUP_GC_MS || 60_000);
+const STARTUP_GC_POLL_MS = 4000;
 
-/** Milliseconds of garbage collection on the page's main thread in a trace (nested events once). */
-function gcMilliseconds(trace) {
-  const events = JSON.parse(trace.toString()).traceEvents;
+/** The page's main thread in a trace's events: the renderer main thread with the most events. */
+function pageMainThread(events) {
   const mains = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args.name === 'CrRendererMain')
@@ -49,7 +55,13 @@ function gcMilliseconds(trace) {
     const thread = `${e.pid}:${e.tid}`;
     if (mains.has(thread)) perThread.set(thread, (perThread.get(thread) ?? 0) + 1);
   }
-  const main = [...perThread].sort((a, b) => b[1] - a[1])[0]?.[0];
+  return [...perThread].sort((a, b) => b[1] - a[1])[0]?.[0];
+}
+
+/** Milliseconds of garbage collection on the page's main thread in a trace (nested events once). */
+function gcMilliseconds(trace) {
+  const events = JSON.parse(trace.toString()).traceEvents;
+  const main = pageMainThread(events);
   const spans = events
     .filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && GC_EVENT.test(e.name))
     .map((e) => [e.ts, e.ts + (e.dur ?? 0)])
@@ -62,6 +74,42 @@ function gcMilliseconds(trace) {
     end = to;
   }
   return total / 1000;
+}
+
+/** The full collections on the page's main thread in a trace: V8's reason for each, and its length. */
+function majorCollections(trace) {
+  const events = JSON.parse(trace.toString()).traceEvents;
+  const main = pageMainThread(events);
+  const onMain = events.filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X');
+  const reasons = onMain
+    .filter((e) => e.name === 'V8.GCIncrementalMarkingStart')
+    .map((e) => e.args?.value?.gc_reason ?? '');
+  const majors = onMain.filter((e) => e.name === 'MajorGC');
+  return { reasons, ms: majors.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000, count: majors.length };
+}
+
+/**
+ * Waits for V8's reduction of the heap after the page's start (see the top of this file): until a
+ * collection for the memory reducer has been seen and STARTUP_GC_POLL_MS then pass without a full
+ * collection, or STARTUP_GC_MAX_MS. Returns the full collections seen, their main-thread time,
+ * whether the reduction was seen and how long the wait took.
+ */
+async function awaitStartupCollection(page) {
+  const browser = page.context().browser();
+  const started = Date.now();
+  const until = started + STARTUP_GC_MAX_MS;
+  const seen = { count: 0, ms: 0, reduced: false, seconds: 0 };
+  while (Date.now() < until) {
+    await browser.startTracing(page, { categories: GC_CATEGORIES });
+    await page.waitForTimeout(STARTUP_GC_POLL_MS);
+    const { reasons, ms, count } = majorCollections(await browser.stopTracing());
+    seen.count += count;
+    seen.ms += ms;
+    if (reasons.includes('memory reducer')) seen.reduced = true;
+    else if (seen.reduced && count === 0) break;
+  }
+  seen.seconds = (Date.now() - started) / 1000;
+  return seen;
 }
 
 async function taskSeconds(session) {
@@ -128,8 +176,10 @@ async function tabButton(page, label) {
 async function measureApp(browser, url, headerText, options) {
   const { context, page, session, requests } = await openPage(browser, url, options);
   const rows = [];
+  let startup;
   try {
     await page.getByText(headerText, { exact: true }).first().waitFor({ timeout: 60_000 });
+    startup = await awaitStartupCollection(page);
     for (const tab of TABS) {
       const button = await tabButton(page, tab);
       if (!button) continue;
@@ -140,23 +190,26 @@ async function measureApp(browser, url, headerText, options) {
   } finally {
     await context.close();
   }
-  return rows;
+  return { rows, startup };
 }
 
 async function measureBare(browser, url) {
   const { context, page, session, requests } = await openPage(browser, url);
   try {
     await page.getByText(BARE_READY, { exact: true }).waitFor({ timeout: 60_000 });
+    const startup = await awaitStartupCollection(page);
     await settle(page, requests);
-    return await watchIdle(page, session);
+    return { startup, ...(await watchIdle(page, session)) };
   } finally {
     await context.close();
   }
 }
 
 await withAppAndBare(async ({ browser, appUrl, bareUrl, headerTitle }) => {
-  const tabs = await measureApp(browser, appUrl, headerTitle);
-  const still = await measureApp(browser, appUrl, headerTitle, { reducedMotion: true });
+  const { rows: tabs, startup } = await measureApp(browser, appUrl, headerTitle);
+  const { rows: still, startup: stillStartup } = await measureApp(browser, appUrl, headerTitle, {
+    reducedMotion: true,
+  });
   const bare = await measureBare(browser, bareUrl);
   const busyRow = ({ tab, busyPercent }, how) => ({
     figure: `main thread busy while idle, ${tab} tab, normal CPU, ${how}over ${IDLE_MS / 1000} s`,
@@ -177,7 +230,19 @@ await withAppAndBare(async ({ browser, appUrl, bareUrl, headerTitle }) => {
     met: null,
     ratio: null,
   });
+  const startupRow = ({ count, ms, reduced, seconds }, how) => ({
+    figure: `V8's full collections after the start, waited out before the tabs are watched, ${how}main-thread time (${count} collection${count === 1 ? '' : 's'}${reduced ? '' : ', no heap reduction seen'}; waited ${seconds.toFixed(0)} s)`,
+    unit: 'ms',
+    app: ms,
+    comparison: bare.startup.ms,
+    against: `bare page, ${bare.startup.count}`,
+    aim: '',
+    met: null,
+    ratio: null,
+  });
   report('idle', [
+    startupRow(startup, ''),
+    startupRow(stillStartup, 'reduced motion, '),
     ...tabs.map((row) => busyRow(row, '')),
     ...still.map((row) => busyRow(row, 'reduced motion (nothing plays by itself), ')),
     ...tabs.map((row) => gcRow(row, '')),

@@ -68,9 +68,10 @@ export function screenViewHit(trackingId: string, clientId: string, name: string
 }
 
 /**
- * Screen views are queued and sent in the background, a batch every `dispatchSeconds`: one POST
- * whose body holds one hit per line. A failed send is dropped without a word; the app never waits
- * for the collector and never learns how a send went.
+ * Screen views are queued and sent in the background, a batch `dispatchSeconds` after the first
+ * hit of the batch was queued: one POST whose body holds one hit per line. The timer runs only
+ * while something waits to be sent, so an app left alone wakes no script for it. A failed send is
+ * dropped without a word; the app never waits for the collector and never learns how a send went.
  *
  * Batches go out one at a time, in the order their views were made: a batch sent while the one
  * before is still on its way could arrive first and put later views before earlier ones. Each hit
@@ -79,7 +80,7 @@ export function screenViewHit(trackingId: string, clientId: string, name: string
 export function createTracker(settings: TrackerSettings): QueuedTracker {
   const clientId = makeClientId();
   let queue: { name: string; at: number }[] = [];
-  let timer: ReturnType<typeof setInterval> | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
   // The sends of every dispatch so far, in order; the next batch waits for the last.
   let sending: Promise<void> = Promise.resolve();
 
@@ -106,6 +107,8 @@ export function createTracker(settings: TrackerSettings): QueuedTracker {
    * (a page being hidden may be closed before an earlier batch is answered).
    */
   const dispatch = (now = false): Promise<void> => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
     if (queue.length === 0) return sending;
     const views = queue;
     queue = [];
@@ -138,7 +141,8 @@ export function createTracker(settings: TrackerSettings): QueuedTracker {
 
   const startTimer = () => {
     if (timer !== null) return;
-    timer = setInterval(() => {
+    timer = setTimeout(() => {
+      timer = null;
       void dispatch();
     }, settings.dispatchSeconds * 1000);
     // Node (jest, scripts) must not stay alive for the timer; phones and browsers have no unref.
@@ -153,7 +157,7 @@ export function createTracker(settings: TrackerSettings): QueuedTracker {
     },
     dispatch,
     stop() {
-      if (timer !== null) clearInterval(timer);
+      if (timer !== null) clearTimeout(timer);
       timer = null;
       queue = [];
     },

@@ -133,6 +133,24 @@ describe('screen-view tracker', () => {
     expect(received.map((request) => hitFields(request.body).cd)).toEqual(['all-About']);
   });
 
+  it('keeps no timer while nothing waits to be sent', async () => {
+    jest.useFakeTimers();
+    try {
+      tracker = createTracker({ id: 'UA-1-1', url, dispatchSeconds: 30, dryRun: true });
+      expect(jest.getTimerCount()).toBe(0);
+      tracker.trackScreenView('all-About');
+      tracker.trackScreenView('all-Privacy');
+      expect(jest.getTimerCount()).toBe(1); // one batch, one timer
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(jest.getTimerCount()).toBe(0); // sent: the idle app is not woken every 30 s
+      tracker.trackScreenView('all-About');
+      await tracker.dispatch(); // sent early (page hidden): its timer goes too
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('sends what is queued when the page is hidden, before the next dispatch is due', async () => {
     const page = Object.assign(new EventTarget(), { visibilityState: 'visible' });
     const globals = globalThis as { document?: unknown };

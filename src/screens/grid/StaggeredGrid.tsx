@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, {
   createContext,
   forwardRef,
@@ -25,6 +25,7 @@ import {
   type SizedRecord,
 } from './placement';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { useContentSize } from '../../ui/useContentSize';
 import { useEndReached } from '../../ui/useEndReached';
 
 /** The window width a grid was laid out for; its cells size themselves from it, not the window's. */
@@ -159,6 +160,9 @@ function StaggeredGridInner<R extends SizedRecord>(
   const end = useEndReached(GRID_END_THRESHOLD, onEndReached, loaded);
   // react-native-web's scroll view passes wheel events on, which React Native's props do not list.
   const webWheel = { onWheel: end.onWheel };
+  const list = useRef<FlashListRef<R>>(null);
+  const scrollable = useCallback((): unknown => list.current?.getScrollableNode(), []);
+  const contentSize = useContentSize(scrollable, end.onContentSizeChange);
 
   // The masonry layout puts each cell, in record order, in the column that is shortest once the
   // cells before it are measured, and a measurement re-places only the cells after it. Cells are
@@ -167,6 +171,7 @@ function StaggeredGridInner<R extends SizedRecord>(
   return (
     <GridWindowWidth.Provider value={createdWidth}>
       <FlashList
+        ref={list}
         testID={testID}
         data={records}
         renderItem={renderItem}
@@ -180,7 +185,7 @@ function StaggeredGridInner<R extends SizedRecord>(
         onLoad={onLoad}
         onScroll={end.onScroll}
         onLayout={end.onLayout}
-        onContentSizeChange={end.onContentSizeChange}
+        {...contentSize}
         onScrollEndDrag={end.onScrollEndDrag}
         {...webWheel}
         refreshing={refreshing}
