@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { created, resetCreated } from './standIns';
 import GLOBALS from '../../config/GLOBALS';
+import { navigationRef } from '../../navigation/navigationRef';
 import { pressBack } from '../../platform/backHandler/fake';
 import { log } from '../../platform/log';
 import { AppNavigation } from '../AppNavigation';
@@ -74,11 +75,13 @@ function renderApp() {
 
 const press = (label: string) => fireEvent.press(screen.getAllByLabelText(label).at(-1)!);
 
+/** Featured mode starts on the tabs, with the directory created beneath them. */
 async function openTabs() {
   renderApp();
-  expect(await screen.findByText('Celebrity screen')).toBeTruthy();
-  press('Open tabs');
   expect(await screen.findByText('Wallpaper screen')).toBeTruthy();
+  expect(screen.getByText('Celebrity screen', { includeHiddenElements: true })).toBeTruthy();
+  // The drawer's menu is drawn from the frame after the first screen's.
+  await screen.findAllByLabelText('About Us', { includeHiddenElements: true });
 }
 
 describe('tabs', () => {
@@ -108,6 +111,20 @@ describe('tabs', () => {
 });
 
 describe('moving between the directory and the tabs', () => {
+  it('featured mode starts on the tabs above the directory, with no move after the first drawing', async () => {
+    const moves = jest.fn();
+    renderApp();
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    const off = navigationRef.addListener('state', moves);
+    await openTabs();
+    await act(async () => {});
+    expect(moves).not.toHaveBeenCalled();
+    const stack = navigationRef.getRootState()?.routes[0]?.state;
+    expect(stack?.routes.map((route) => route.name)).toEqual(['Celebrity', 'TabNavigation']);
+    expect(stack?.index).toBe(1);
+    off();
+  });
+
   it('returns to the directory without creating it again, and opens new tab screens after', async () => {
     await openTabs();
     press('Loved');
@@ -123,11 +140,9 @@ describe('moving between the directory and the tabs', () => {
     GLOBALS.SELECTED_CELEBRITY_URL = 'mira-quell';
     GLOBALS.SELECTED_CELEBRITY_IN = 'mira.in';
     renderApp();
-    await screen.findByText('Celebrity screen');
-    // The featured directory is left for the tabs as it is created; its header shows once back.
-    expect(screen.queryByLabelText('Home')).toBeNull();
-    press('Open tabs');
     await screen.findByText('Wallpaper screen');
+    // The featured directory is created beneath the tabs; its header shows once it is in view.
+    expect(screen.queryByLabelText('Home', { includeHiddenElements: true })).toBeNull();
     press('Loved');
     await waitFor(() => expect(screen.getAllByLabelText('Home').length).toBeGreaterThan(0));
     press('Home');
