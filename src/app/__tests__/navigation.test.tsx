@@ -3,7 +3,7 @@ import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { created, resetCreated } from './standIns';
+import { created, focusOnCreate, resetCreated, wallpaperBacks } from './standIns';
 import GLOBALS from '../../config/GLOBALS';
 import { navigationRef } from '../../navigation/navigationRef';
 import { pressBack } from '../../platform/backHandler/fake';
@@ -116,9 +116,13 @@ describe('moving between the directory and the tabs', () => {
     renderApp();
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     const off = navigationRef.addListener('state', moves);
-    await openTabs();
+    expect(await screen.findByText('Wallpaper screen')).toBeTruthy();
+    await screen.findAllByLabelText('About Us', { includeHiddenElements: true });
     await act(async () => {});
     expect(moves).not.toHaveBeenCalled();
+    // The wallpaper tab has the focus from its creation (its back button rule needs it), the
+    // directory beneath it does not.
+    expect(focusOnCreate).toEqual(['Celebrity#1 not focused', 'Wallpaper#1 focused']);
     const stack = navigationRef.getRootState()?.routes[0]?.state;
     expect(stack?.routes.map((route) => route.name)).toEqual(['Celebrity', 'TabNavigation']);
     expect(stack?.index).toBe(1);
@@ -238,6 +242,15 @@ describe('drawer', () => {
 });
 
 describe('hardware back', () => {
+  it("the first tab's own rule takes it before the navigation goes back, at start", async () => {
+    await openTabs();
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(wallpaperBacks).toEqual(['Wallpaper back']);
+    expect(screen.getByText('Wallpaper screen')).toBeTruthy();
+  });
+
   it('closes the open drawer before any screen handles it', async () => {
     await openTabs();
     const screenHandler = jest.fn(() => true);
