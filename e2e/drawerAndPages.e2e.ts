@@ -126,6 +126,36 @@ test('the drawer: fixed entries, other apps, and switching to another celebrity'
   errors.expectClean();
 });
 
+test("the drawer's menu comes apart from the first screen's code, and an early opening waits for it", async ({
+  page,
+  demo,
+  errors,
+}) => {
+  const banner = await bannerList(demo);
+  // The menu's code is held back until the drawer has been opened.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const menuCode: string[] = [];
+  await page.route('**/DrawerMenu-*.js', async (route) => {
+    menuCode.push(route.request().url());
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(header(page)).toHaveText(await featuredName(demo));
+  await expect.poll(() => menuCode.length, { message: 'the menu is asked after the first screen' }).toBe(1);
+
+  await frontLabel(page, 'Open menu').click();
+  await expect(page.getByLabel('About Us', { exact: true })).toHaveCount(0);
+  release();
+  await expect(visibleLabel(page, 'About Us')).toBeVisible();
+  expect(await drawerRows(page)).toEqual([...FIXED_ENTRIES, ...banner.map((record) => record.name)]);
+  await visibleLabel(page, 'About Us').click();
+  await expect(page.getByText(/^Current App Version: \d+\.\d+\.\d+$/)).toBeVisible();
+  expect(menuCode).toHaveLength(1);
+  errors.expectClean();
+});
+
 test('About and Privacy: texts, version, screen views; the back arrow, Escape and browser back return', async ({
   page,
   demo,

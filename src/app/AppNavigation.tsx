@@ -1,8 +1,10 @@
 import { LinkingContext, NavigationContainer } from '@react-navigation/native';
 import React, { useCallback, useMemo, useReducer } from 'react';
 
+import { FEATURED_STACK } from './CelebrityNavigator';
 import { documentTitle } from './documentTitle';
 import { Drawer } from './Drawer';
+import { isFeaturedMode } from '../config/selection';
 import { navigationRef } from '../navigation/navigationRef';
 import { linkOfState } from '../navigation/tabLinks';
 import { useDeepLinks } from '../navigation/useDeepLinks';
@@ -18,6 +20,14 @@ const DOCUMENT_TITLE = {
  * useDeepLinks follows. The container's linking stays off (see below), so this reaches only them.
  */
 const TAB_LINKS = { options: { prefixes: [], getPathFromState: linkOfState } };
+
+/**
+ * Featured mode starts on the tabs with the directory beneath them, as if it had forwarded: the
+ * first drawing is then the first screen itself. A forward from the directory's mount would change
+ * the navigation state after that first drawing, and React draws a change of that state in one
+ * task, without slices, which held the header back by a whole second drawing of the tree.
+ */
+const FEATURED_START = { routes: [{ name: 'CelebrityNavigator' as const, state: FEATURED_STACK }] };
 
 /**
  * The navigation tree. The library's own linking is left off: on the web it would push a history
@@ -45,6 +55,7 @@ export function AppNavigation() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      initialState={isFeaturedMode() ? FEATURED_START : undefined}
       onReady={onReady}
       onStateChange={moved}
       documentTitle={DOCUMENT_TITLE}

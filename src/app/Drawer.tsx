@@ -8,12 +8,21 @@ import { useWindowDimensions } from 'react-native';
 
 import { CelebrityNavigator } from './CelebrityNavigator';
 import { DrawerFocus } from './DrawerFocus';
-import { DrawerMenu } from './DrawerMenu';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { lazyView } from '../ui/lazyView';
 
 import type { DrawerParamList } from '../navigation/navigationTypes';
 
 const DrawerNav = createDrawerNavigator<DrawerParamList>();
+
+/**
+ * The drawer's menu, loaded apart from the first screen (which shows the drawer closed), and first
+ * of the views preloaded after it.
+ */
+const DrawerMenu = lazyView(() => import('./DrawerMenu').then((m) => m.DrawerMenu), {
+  name: 'drawer menu',
+  priority: 0,
+});
 
 /**
  * Draws its children from the frame after the first screen's: the drawer is closed when the app

@@ -23,6 +23,31 @@ type StateLike = {
   index?: number;
 };
 
+/** An entry of a partial stack state: a key once the stack has had it, a name, its params. */
+export interface StackEntry {
+  key?: string;
+  name: string;
+  params?: object;
+}
+
+/**
+ * The stack's entries after a move to `route`, as navigateTo makes it: back to the last entry of
+ * that route, dropping every entry above it, or a new entry pushed on top.
+ */
+export function stackAfterMove(entries: readonly StackEntry[], route: string, params?: object): StackEntry[] {
+  const at = entries.map((entry) => entry.name).lastIndexOf(route);
+  if (at < 0) return [...entries, params === undefined ? { name: route } : { name: route, params }];
+  const kept = entries.slice(0, at + 1);
+  if (params !== undefined) kept[at] = { ...kept[at]!, params };
+  return kept;
+}
+
+/** The stack's entries a move handed down earlier in this same turn, before the stack took them. */
+function pendingRoutes(childRoute: { params?: unknown }): StackEntry[] | undefined {
+  const state = (childRoute.params as { state?: { routes?: unknown } } | undefined)?.state;
+  return Array.isArray(state?.routes) ? (state.routes as StackEntry[]) : undefined;
+}
+
 const isStack = (state: StateLike | undefined, route: string) =>
   state?.type === 'stack' && (state.routeNames ?? []).includes(route);
 
@@ -51,7 +76,8 @@ export function navigateTo<R extends StackRouteName>(
     current = current.getParent() as AnyNavigation | undefined;
   }
   const own = start.getState?.() as StateLike | undefined;
-  const childRoute = own?.routes?.[own.index ?? 0] as { name?: string; state?: unknown } | undefined;
+  const childRoute = own?.routes?.[own.index ?? 0] as
+    { name?: string; state?: unknown; params?: unknown } | undefined;
   const child = childRoute?.state as StateLike | undefined;
   if (isStack(child, route) && child?.key) {
     start.dispatch({ ...CommonActions.navigate(route, params, { pop: true }), target: child.key });
@@ -62,6 +88,20 @@ export function navigateTo<R extends StackRouteName>(
   if (own?.type === 'drawer' && childRoute?.name && child === undefined) {
     start.navigate(childRoute.name, { screen: route, params, pop: true });
     // The drawer only closes by itself when a child navigator takes the action.
+    start.dispatch(DrawerActions.closeDrawer());
+    return;
+  }
+  // Or only as the partial state it started with (featured mode, before the first move), which has
+  // no key to send to: the move is made on those routes and handed down as the stack's new state,
+  // keeping the keys, and so the screens, of the entries it keeps.
+  if (
+    own?.type === 'drawer' &&
+    childRoute?.name &&
+    child?.key === undefined &&
+    Array.isArray(child?.routes)
+  ) {
+    const routes = stackAfterMove(pendingRoutes(childRoute) ?? (child.routes as StackEntry[]), route, params);
+    start.navigate(childRoute.name, { state: { index: routes.length - 1, routes } });
     start.dispatch(DrawerActions.closeDrawer());
     return;
   }

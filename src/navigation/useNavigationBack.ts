@@ -1,6 +1,6 @@
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
 import { navigationRef } from './navigationRef';
 import { addBackHandler } from '../platform/backHandler';
@@ -34,10 +34,12 @@ export function handleNavigationBack(): boolean {
  * Android's navigation container goes back by itself and its drawer closes on back; the web has
  * neither. So the same two rules go through platform/backHandler on both: going back is registered
  * first (the lowest priority, below every screen's handler), and while the drawer is open a
- * handler that closes it sits on top of the screens' handlers.
+ * handler that closes it sits on top of the screens' handlers. First means in a layout effect: the
+ * first screens are created in the navigation's own first drawing, and their handlers come in
+ * their (passive) effects, which run before the passive effects of the tree around them.
  */
 export function useNavigationBack(): void {
-  useEffect(() => addBackHandler(handleNavigationBack), []);
+  useLayoutEffect(() => addBackHandler(handleNavigationBack), []);
 
   useEffect(() => {
     let removeDrawerBack: (() => void) | null = null;

@@ -76,8 +76,8 @@ beforeEach(() => {
   };
 });
 
-function showDirectory(bottomInset?: number) {
-  const nav = fakeNavigation();
+function showDirectory(bottomInset?: number, { beneathTabs = false } = {}) {
+  const nav = fakeNavigation({ focused: !beneathTabs });
   const props = {
     navigation: nav.navigation,
     route: { key: 'Celebrity-1', name: 'Celebrity' },
@@ -98,7 +98,8 @@ function showDirectory(bottomInset?: number) {
       </SafeAreaProvider>
     ),
   );
-  nav.emit('focus');
+  // Featured mode starts on the tabs with the directory created beneath them: no focus event.
+  if (!beneathTabs) nav.emit('focus');
   return nav;
 }
 
@@ -233,10 +234,10 @@ describe('CelebrityScreen, featured mode', () => {
     GLOBALS.SELECTED_CELEBRITY_URL = 'zerbanova';
   });
 
-  it('forwards to the tabs at once, loads the directory behind them and draws it when it comes back', async () => {
-    const nav = showDirectory();
-    expect(navigatedTo(nav)).toEqual(['TabNavigation']);
-    // The focus event of the first show came after the move: the tabs keep the back button.
+  it('created beneath the tabs, it loads behind them and draws only when it comes into view', async () => {
+    const nav = showDirectory(undefined, { beneathTabs: true });
+    // The app starts on the tabs: the directory moves nowhere and leaves them the back button.
+    expect(navigatedTo(nav)).toEqual([]);
     expect(registeredBackHandlers()).toBe(0);
     expect(events[0]).toBe('view zerbanova-zerbanova-celebrity');
     expect(GLOBALS.SELECTED_CELEBRITY_URL).toBe('zerbanova');
@@ -245,14 +246,11 @@ describe('CelebrityScreen, featured mode', () => {
     await act(async () => {});
     expect(screen.queryByText('Ada Lux')).toBeNull();
     expect(screen.queryByRole('header')).toBeNull();
-    // A focus event of the first show (before the tabs covered it) draws nothing either.
-    nav.emit('focus');
-    expect(screen.queryByRole('header')).toBeNull();
 
-    nav.emit('blur');
     nav.refocus();
     expect(await screen.findByText('Ada Lux')).toBeTruthy();
     expect(screen.getByRole('header')).toBeTruthy();
+    expect(registeredBackHandlers()).toBe(1);
     expect(requested).toEqual(['/api/v1/celebrities/1']);
     nav.emit('blur');
   });

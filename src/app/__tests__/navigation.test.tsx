@@ -3,8 +3,9 @@ import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { created, resetCreated } from './standIns';
+import { created, focusOnCreate, resetCreated, wallpaperBacks } from './standIns';
 import GLOBALS from '../../config/GLOBALS';
+import { navigationRef } from '../../navigation/navigationRef';
 import { pressBack } from '../../platform/backHandler/fake';
 import { log } from '../../platform/log';
 import { AppNavigation } from '../AppNavigation';
@@ -74,11 +75,13 @@ function renderApp() {
 
 const press = (label: string) => fireEvent.press(screen.getAllByLabelText(label).at(-1)!);
 
+/** Featured mode starts on the tabs, with the directory created beneath them. */
 async function openTabs() {
   renderApp();
-  expect(await screen.findByText('Celebrity screen')).toBeTruthy();
-  press('Open tabs');
   expect(await screen.findByText('Wallpaper screen')).toBeTruthy();
+  expect(screen.getByText('Celebrity screen', { includeHiddenElements: true })).toBeTruthy();
+  // The drawer's menu is drawn from the frame after the first screen's.
+  await screen.findAllByLabelText('About Us', { includeHiddenElements: true });
 }
 
 describe('tabs', () => {
@@ -108,6 +111,24 @@ describe('tabs', () => {
 });
 
 describe('moving between the directory and the tabs', () => {
+  it('featured mode starts on the tabs above the directory, with no move after the first drawing', async () => {
+    const moves = jest.fn();
+    renderApp();
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    const off = navigationRef.addListener('state', moves);
+    expect(await screen.findByText('Wallpaper screen')).toBeTruthy();
+    await screen.findAllByLabelText('About Us', { includeHiddenElements: true });
+    await act(async () => {});
+    expect(moves).not.toHaveBeenCalled();
+    // The wallpaper tab has the focus from its creation (its back button rule needs it), the
+    // directory beneath it does not.
+    expect(focusOnCreate).toEqual(['Celebrity#1 not focused', 'Wallpaper#1 focused']);
+    const stack = navigationRef.getRootState()?.routes[0]?.state;
+    expect(stack?.routes.map((route) => route.name)).toEqual(['Celebrity', 'TabNavigation']);
+    expect(stack?.index).toBe(1);
+    off();
+  });
+
   it('returns to the directory without creating it again, and opens new tab screens after', async () => {
     await openTabs();
     press('Loved');
@@ -123,11 +144,9 @@ describe('moving between the directory and the tabs', () => {
     GLOBALS.SELECTED_CELEBRITY_URL = 'mira-quell';
     GLOBALS.SELECTED_CELEBRITY_IN = 'mira.in';
     renderApp();
-    await screen.findByText('Celebrity screen');
-    // The featured directory is left for the tabs as it is created; its header shows once back.
-    expect(screen.queryByLabelText('Home')).toBeNull();
-    press('Open tabs');
     await screen.findByText('Wallpaper screen');
+    // The featured directory is created beneath the tabs; its header shows once it is in view.
+    expect(screen.queryByLabelText('Home', { includeHiddenElements: true })).toBeNull();
     press('Loved');
     await waitFor(() => expect(screen.getAllByLabelText('Home').length).toBeGreaterThan(0));
     press('Home');
@@ -223,6 +242,15 @@ describe('drawer', () => {
 });
 
 describe('hardware back', () => {
+  it("the first tab's own rule takes it before the navigation goes back, at start", async () => {
+    await openTabs();
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(wallpaperBacks).toEqual(['Wallpaper back']);
+    expect(screen.getByText('Wallpaper screen')).toBeTruthy();
+  });
+
   it('closes the open drawer before any screen handles it', async () => {
     await openTabs();
     const screenHandler = jest.fn(() => true);

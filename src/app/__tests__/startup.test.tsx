@@ -144,6 +144,8 @@ describe('banner answer', () => {
 });
 
 describe('AppRoot', () => {
+  // Featured mode starts on the tabs: the directory is drawn beneath them, hidden from readers.
+  const HIDDEN_TOO = { includeHiddenElements: true };
   let server: Server;
   let answer: { status: number; body: string; delayMs?: number };
   let requests = 0;
@@ -175,12 +177,12 @@ describe('AppRoot', () => {
     render(<AppRoot />);
     await wait(150);
     expect(requests).toBe(1);
-    expect(screen.queryByText('Celebrity screen')).toBeNull();
+    expect(screen.queryByText('Celebrity screen', HIDDEN_TOO)).toBeNull();
     expect(hideSplash).not.toHaveBeenCalled();
     expect(track.mock.calls).toEqual([['zerbanova-Wallpaper']]);
 
     await settle();
-    expect(await screen.findByText('Celebrity screen')).toBeTruthy();
+    expect(await screen.findByText('Celebrity screen', HIDDEN_TOO)).toBeTruthy();
     expect(hideSplash).toHaveBeenCalledTimes(1);
     expect(GLOBALS.SELECTED_CELEBRITY).toBe('Zerba Nova');
   });
@@ -193,7 +195,7 @@ describe('AppRoot', () => {
     answer = failing;
     render(<AppRoot />);
     await settle();
-    expect(await screen.findByText('Celebrity screen')).toBeTruthy();
+    expect(await screen.findByText('Celebrity screen', HIDDEN_TOO)).toBeTruthy();
     expect(hideSplash).toHaveBeenCalledTimes(1);
     expect(GLOBALS.BANNER).toEqual([]);
     expect(GLOBALS.SELECTED_CELEBRITY_URL).toBe('');
@@ -215,7 +217,7 @@ describe('AppRoot', () => {
     await wait(100);
     expect(shown).toBe(false);
     await settle();
-    expect(await screen.findByText('Celebrity screen')).toBeTruthy();
+    expect(await screen.findByText('Celebrity screen', HIDDEN_TOO)).toBeTruthy();
     expect(shown).toBe(true);
   });
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
 
 import { CelebrityCard } from './CelebrityCard';
 import { directoryView } from '../../analytics/screenViews';
@@ -43,17 +43,12 @@ export function CelebrityScreen({ navigation }: ScreenProps) {
     return true;
   }, [navigation]);
 
-  // In featured mode the directory is left for the tabs at once: it draws its grid (and the
-  // navigator its header) only once it comes back into view, so the first screen does not wait for
-  // them (its first page is still asked now, in the background).
+  // In featured mode the app starts on the tabs above the directory (src/app/AppNavigation.tsx):
+  // the directory draws its grid (and the navigator its header) only once it comes into view, so
+  // the first screen does not wait for them (its first page is still asked now, in the background).
   const drawn = useShownOnReturn(navigation, isFeaturedMode());
   useScreenViewOnCreate(directoryView);
   useFirstPage(makeRemoteRequest);
-  // In featured mode the directory leaves for the tabs as it is first shown, before it takes the
-  // back button below, so the tabs keep it.
-  useEffect(() => {
-    if (isFeaturedMode()) navigateTo(navigation, 'TabNavigation');
-  }, [navigation]);
   useFocusedBackHandler(navigation, handleBackButton);
 
   // The paged state holds the records in grid order; each card's place there decides how its
