@@ -9,6 +9,7 @@ import {
   createTracker,
   makeClientId,
   MAX_HITS_PER_BATCH,
+  MAX_QUEUE_TIME_MS,
   screenViewHit,
   type QueuedTracker,
 } from '../tracker';
@@ -209,6 +210,18 @@ it('encodes any screen name, lone surrogates too, as one field that reads back w
     }),
     { numRuns: 300 },
   );
+});
+
+it.each([
+  [undefined, null],
+  [-3, '0'],
+  [1234.4, '1234'],
+  [MAX_QUEUE_TIME_MS, String(MAX_QUEUE_TIME_MS)],
+  // Past the collector's limit the hit would be dropped: it goes without, dated on arrival.
+  [MAX_QUEUE_TIME_MS + 1, null],
+  [24 * 60 * 60 * 1000, null],
+])('a hit queued %p ms carries qt %p', (queuedMs, qt) => {
+  expect(new URLSearchParams(screenViewHit('UA-1-1', 'c', 'x', queuedMs)).get('qt')).toBe(qt);
 });
 
 it('makes client ids in UUID v4 form even from extreme random numbers', () => {
