@@ -32,7 +32,7 @@ const FEATURED_START = { routes: [{ name: 'CelebrityNavigator' as const, state: 
 /**
  * The navigation tree. The library's own linking is left off: on the web it would push a history
  * entry per move, fighting platform/backHandler's use of the back button, and a deep link's state
- * would be built before the directory forwards to the tabs. Links are followed by useDeepLinks.
+ * would replace the first screens instead of landing above them. Links are followed by useDeepLinks.
  */
 export function AppNavigation() {
   useNavigationBack();

@@ -10,9 +10,9 @@ import type { TabRouteName } from './navigationTypes';
 
 /**
  * Opens the video page for a link (the web address /video/{id}, or zerbanova://video/{id} on
- * Android). The link is followed only once the navigation is ready and start-up's own first move
- * (featured mode: the directory forwarding to the tabs) has run, so the video page ends up on top
- * and going back from it leads where a normal start would have been.
+ * Android). The link is followed only once the navigation is ready and the first screens are in
+ * place (featured mode: the tabs above the directory), so the video page ends up on top and going
+ * back from it leads where a normal start would have been.
  */
 export function useDeepLinks(): { onReady: () => void } {
   const ready = useRef(false);
