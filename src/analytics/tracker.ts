@@ -52,15 +52,15 @@ export function makeClientId(random: () => number = Math.random): string {
 }
 
 /**
- * One screen-view hit in the Measurement Protocol's form encoding. `queuedMs`, when given, is the
- * hit's time in the queue (`qt`): the collector dates the view that long before the batch arrived.
- */
-/**
  * The collector drops a hit queued for longer than this: a view held that long (an app left in the
  * background with its timers stopped) goes without its queue time and is dated when it arrives.
  */
 export const MAX_QUEUE_TIME_MS = 4 * 60 * 60 * 1000 - 60 * 1000;
 
+/**
+ * One screen-view hit in the Measurement Protocol's form encoding. `queuedMs`, when given, is the
+ * hit's time in the queue (`qt`): the collector dates the view that long before the batch arrived.
+ */
 export function screenViewHit(trackingId: string, clientId: string, name: string, queuedMs?: number): string {
   const fields: [string, string][] = [
     ['v', '1'],
