@@ -707,6 +707,47 @@ test.describe('picture addresses that name no web picture', () => {
   });
 });
 
+test.describe('a next_page that goes back', () => {
+  // A service naming the page it has just sent, or an earlier one, as the next: the list ends there
+  // rather than showing those records again or dropping what was below the first page.
+  for (const [name, nextOfPage2] of [
+    ['the same page again', 2],
+    ['an earlier page', 1],
+    ['the same page as text', '2'],
+  ] as const) {
+    test(`page 2 naming ${name}: the feed keeps pages 1 and 2 once each and asks nothing more`, async ({
+      page,
+      demo,
+      errors,
+    }) => {
+      const [first, second] = [
+        await feedPage<Post>(demo, `celebrity/${SLUG}/fb/1`),
+        await feedPage<Post>(demo, `celebrity/${SLUG}/fb/2`),
+      ];
+      await editRecords<Post>(page, '**/api/v1/celebrity/*/fb/2', (_records, data) => {
+        data.next_page = nextOfPage2;
+      });
+      await openTab(page, 'Facebook');
+      await expect(card(page, first[0].id)).toBeVisible();
+      await scrollUntil(page, 'fb', async () => (await demo.requests(`celebrity/${SLUG}/fb/2`)).length > 0);
+      await revealCard(page, 'fb', second[second.length - 1].id);
+      for (let i = 0; i < 4; i += 1) {
+        await scrollToEnd(page, 'fb');
+        await page.waitForTimeout(300);
+        await page.getByTestId('feed-fb').evaluate((node) => {
+          node.scrollTop = Math.max(0, node.scrollTop - node.clientHeight);
+        });
+        await page.waitForTimeout(150);
+      }
+      const asked = (await demo.requests((r) => r.path.includes('/fb/'))).map((r) => r.path);
+      expect(asked).toEqual([`/api/v1/celebrity/${SLUG}/fb/1`, `/api/v1/celebrity/${SLUG}/fb/2`]);
+      const shown = (await cardsThroughout(page, 'fb')).map((row) => row.id);
+      expect(shown).toEqual([...first, ...second].map((post) => post.id));
+      errors.expectClean();
+    });
+  }
+});
+
 test.describe('paths made of dots', () => {
   test.use({ catalogue: 'hostile' });
 

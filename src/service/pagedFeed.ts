@@ -112,11 +112,17 @@ function resultOf<R>(response: unknown, read: ListReader<R>): { entries: number;
   return { entries: result.length, records: result.length === 0 ? [] : read(result) };
 }
 
-/** The answer's next page when it is a positive whole number (or its digits as text), else null. */
-function nextPageOf(response: unknown): PageNumber | null {
+/**
+ * The answer's next page when it is a whole number (or its digits as text) past the page it
+ * answers, else null. A service naming the page it has just sent, or an earlier one, would have
+ * the list show those records again below themselves, or (page 1) put its first page in place of
+ * everything shown; the list ends instead.
+ */
+function nextPageOf(response: unknown, answered: PageNumber): PageNumber | null {
   const next = (response as { data?: { next_page?: unknown } }).data?.next_page;
-  if (typeof next === 'number') return Number.isSafeInteger(next) && next > 0 ? next : null;
-  if (typeof next === 'string' && /^\d{1,15}$/.test(next) && Number(next) > 0) return next;
+  const past = (n: number) => n > 0 && !(n <= Number(answered));
+  if (typeof next === 'number') return Number.isSafeInteger(next) && past(next) ? next : null;
+  if (typeof next === 'string' && /^\d{1,15}$/.test(next) && past(Number(next))) return next;
   return null;
 }
 
@@ -197,9 +203,9 @@ export function transition<R>(
       }
 
       // A page with records but no page number to follow cannot be continued: requesting
-      // "…/undefined" would only fail, and "..", "-1" or "2.5" would name another path or
-      // nothing, so the list ends here.
-      const nextPage = nextPageOf(event.response);
+      // "…/undefined" would only fail, "..", "-1" or "2.5" would name another path or nothing,
+      // and a page not past this one would show records again, so the list ends here.
+      const nextPage = nextPageOf(event.response, event.page);
       const unusablePages = records.length === 0 ? (machine.unusablePages ?? 0) + 1 : 0;
       const goOn = nextPage !== null && unusablePages > 0 && unusablePages <= UNUSABLE_PAGES_FOLLOWED;
       const effects: PagedEffect<R>[] = [];

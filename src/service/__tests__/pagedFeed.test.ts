@@ -307,6 +307,12 @@ describe('paged feed transitions', () => {
     true,
     [3],
     { page: 3 },
+    // the page answered (2) again, or an earlier one
+    2,
+    '2',
+    '02',
+    1,
+    '1',
   ])('ends the list when a page with records names %j as its next page', (next) => {
     const { machine, effects } = transition(
       loadingMore,
