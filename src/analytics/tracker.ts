@@ -41,6 +41,16 @@ export interface QueuedTracker extends ScreenViewTracker {
 /** The collection service takes at most this many hits per batch request. */
 export const MAX_HITS_PER_BATCH = 20;
 
+/**
+ * The collection service takes a batch body of at most this many bytes: a larger batch is refused
+ * whole, with every view in it. (A browser also refuses a keepalive request above 64 KiB before
+ * sending it.)
+ */
+export const MAX_BATCH_BYTES = 16 * 1024;
+
+/** Room left in a hit for the queue time added as its batch leaves ("&qt=" and up to 10 digits). */
+const QUEUE_TIME_ROOM = 14;
+
 /** A random client id in UUID v4 form, made once per tracker (once per run). */
 export function makeClientId(random: () => number = Math.random): string {
   const hex = (n: number) => n.toString(16).padStart(2, '0');
@@ -110,6 +120,30 @@ export function createTracker(settings: TrackerSettings): QueuedTracker {
   };
 
   /**
+   * The views in batches the collector takes: at most MAX_HITS_PER_BATCH hits and MAX_BATCH_BYTES
+   * of body each (a view with a very long name goes in a batch of its own, so it cannot take the
+   * others down with it). Encoded hits are ASCII, so their length is their size in bytes.
+   */
+  const batchesOf = <V extends { name: string }>(views: V[]): V[][] => {
+    const batches: V[][] = [];
+    let batch: V[] = [];
+    let bytes = 0;
+    for (const view of views) {
+      // Each hit after the first also takes its line break.
+      const size = screenViewHit(settings.id, clientId, view.name).length + QUEUE_TIME_ROOM + 1;
+      if (batch.length === MAX_HITS_PER_BATCH || (batch.length > 0 && bytes + size > MAX_BATCH_BYTES)) {
+        batches.push(batch);
+        batch = [];
+        bytes = 0;
+      }
+      batch.push(view);
+      bytes += size;
+    }
+    if (batch.length > 0) batches.push(batch);
+    return batches;
+  };
+
+  /**
    * Sends what is queued, after what is already on its way; `now` sends it at once, side by side
    * (a page being hidden may be closed before an earlier batch is answered).
    */
@@ -120,8 +154,7 @@ export function createTracker(settings: TrackerSettings): QueuedTracker {
     const views = queue;
     queue = [];
     if (settings.dryRun || settings.url === '' || settings.id === '') return sending;
-    for (let from = 0; from < views.length; from += MAX_HITS_PER_BATCH) {
-      const batch = views.slice(from, from + MAX_HITS_PER_BATCH);
+    for (const batch of batchesOf(views)) {
       const go = () => {
         // The queue time is taken as the batch leaves, so a wait behind an earlier batch counts.
         const at = Date.now();

@@ -8,6 +8,7 @@ import { wellFormed } from '../../lib/text';
 import {
   createTracker,
   makeClientId,
+  MAX_BATCH_BYTES,
   MAX_HITS_PER_BATCH,
   MAX_QUEUE_TIME_MS,
   screenViewHit,
@@ -115,6 +116,27 @@ describe('screen-view tracker', () => {
     // Each view is dated back by its time in the queue, the wait behind earlier batches included.
     expect(Number(batches[0][0].qt)).toBeLessThan(150);
     expect(Number(batches[2][0].qt)).toBeGreaterThanOrEqual(350);
+  });
+
+  it('keeps each batch within the size the collector takes, so views with long names cost no other view', async () => {
+    tracker = createTracker({ id: 'UA-1-1', url, dispatchSeconds: 30, dryRun: false });
+    // A celebrity slug of 1000 characters (it comes from the service), and one far past any limit.
+    const names = [
+      'all-About',
+      ...Array.from({ length: 18 }, (_, i) => `all-${'s'.repeat(1000)}-${i}`),
+      `all-${'x'.repeat(20_000)}`,
+      'all-Privacy',
+    ];
+    for (const name of names) tracker.trackScreenView(name);
+    await tracker.dispatch();
+
+    const batches = received.map((request) => request.body.split('\n').map(hitFields));
+    expect(batches.flat().map((fields) => fields.cd)).toEqual(names);
+    // Every batch but the one holding the outsized view alone fits.
+    for (const [i, request] of received.entries()) {
+      if (batches[i].some((fields) => fields.cd.length > MAX_BATCH_BYTES)) expect(batches[i]).toHaveLength(1);
+      else expect(Buffer.byteLength(request.body)).toBeLessThanOrEqual(MAX_BATCH_BYTES);
+    }
   });
 
   it('a batch the collector never answers holds the next one back only for a while', async () => {
