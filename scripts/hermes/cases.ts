@@ -533,6 +533,11 @@ export const CASES: Case[] = [
         { data: { result: [], next_page: '3' } },
         { data: { result: [{ id: 2 }], next_page: '0x10' } },
         { data: { result: [{ id: 3 }], next_page: 1e21 } },
+        // next pages that are not past the page answered: the same one, an earlier one, spelt as text
+        { data: { result: [{ id: 4 }], next_page: '2' } },
+        { data: { result: [{ id: 5 }], next_page: '01' } },
+        { data: { result: [{ id: 6 }], next_page: 3 } },
+        { data: { result: [{ id: 7 }], next_page: 3 } },
         { data: { result: 'x' } },
         { error: '' },
         { error: [] },
