@@ -194,6 +194,17 @@ test.describe('on a narrow phone', () => {
           { x: x + 15, y: y + height / 2 },
         );
         expect(hit, `${label} takes a tap on its disc`).toBe(true);
+        // Its label is cut inside it, not drawn on over the next button.
+        const overrun = await button.evaluate((element) => {
+          const right = element.getBoundingClientRect().right;
+          return Math.max(
+            0,
+            ...[...element.querySelectorAll('div[dir]')].map(
+              (text) => text.getBoundingClientRect().right - right,
+            ),
+          );
+        });
+        expect(overrun, `${label}'s texts stay inside it`).toBeLessThanOrEqual(0.5);
       }
     };
     await openViewer(page, demo, 0);

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome } from './icons';
+import { LABEL_CLIP } from './labelClip';
 import { TouchTarget, touchSlop } from '../platform/touchTarget';
 
 import type { FontAwesomeName } from './icons';
@@ -39,10 +40,10 @@ export const RoundButton = memo(function RoundButton({
     >
       <TouchTarget />
       <View style={styles.disc}>
-        <FontAwesome name={glyph} size={16} color={glyphColor} style={styles.glyph} />
+        <FontAwesome name={glyph} size={16} color={glyphColor} style={[styles.glyph, LABEL_CLIP]} />
       </View>
       {label ? (
-        <Text style={[styles.label, { color: labelColor }]} numberOfLines={1}>
+        <Text style={[styles.label, LABEL_CLIP, { color: labelColor }]} numberOfLines={1}>
           {label}
         </Text>
       ) : null}
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   glyph: { lineHeight: 26, textAlign: 'center' },
-  label: { fontSize: 16, lineHeight: 26, marginLeft: 3, flexShrink: 1 },
+  label: { fontSize: 16, lineHeight: 26, marginLeft: 3, flexShrink: 1, minWidth: 0 },
 });
