@@ -600,4 +600,39 @@ test.describe('the cropper under touch', () => {
     await pinch(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 100, 300);
     expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
   });
+
+  test('a short drag of a finger moves a handle and the box by as much, and the bar still takes taps', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const [record] = await openGrid(page, demo);
+    await openCardCropper(page, record);
+    const cropper = page.getByTestId('cropper');
+    const cdp = await page.context().newCDPSession(page);
+    const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ ...p, id: 1 })) });
+    /** A finger put down at `from` and moved by (dx, dy) a pixel at a time, then lifted. */
+    const nudge = async (from: { x: number; y: number }, dx: number, dy: number) => {
+      await finger('touchStart', [from]);
+      const steps = Math.max(Math.abs(dx), Math.abs(dy));
+      for (let i = 1; i <= steps; i += 1) {
+        await finger('touchMove', [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }]);
+      }
+      await finger('touchEnd', []);
+    };
+    const boxNow = async () => (await cropper.getByLabel('Crop box').boundingBox())!;
+    const start = await boxNow();
+    // The top side, 8 down: well inside the distance a browser holds back as a possible tap.
+    await nudge({ x: start.x + start.width / 2, y: start.y - 10 }, 0, 8);
+    await expect.poll(async () => Math.round((await boxNow()).y - start.y)).toBe(8);
+    // The whole box, 6 up: it stays inside the picture, so it stays where the finger left it.
+    const inside = await boxNow();
+    await nudge({ x: inside.x + inside.width / 2, y: inside.y + inside.height / 2 }, 0, -6);
+    await expect.poll(async () => Math.round((await boxNow()).y - inside.y)).toBe(-6);
+    // A tap on the bar is still a press.
+    await cropper.getByLabel('Rotate', { exact: true }).tap();
+    await expect.poll(async () => Math.round((await boxNow()).width)).not.toBe(Math.round(inside.width));
+    errors.expectClean();
+  });
 });

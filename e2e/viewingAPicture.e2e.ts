@@ -15,7 +15,7 @@ import {
   viewer,
 } from './support/wallpapers';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** The picture as drawn on the screen: the zoomed layer's box with the picture fitted whole inside. */
 async function drawnPicture(page: Page) {
@@ -169,6 +169,58 @@ test.describe('without ads', () => {
     await viewer(page).getByLabel('Set Wallpaper', { exact: true }).click();
     await expect(cropOverlay(page)).toBeVisible();
     await expect(page.getByLabel('Advertisement')).toHaveCount(0);
+    errors.expectClean();
+  });
+});
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("the viewer's and the cropper's buttons stand whole inside the window, each label on one line", async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const expectInside = async (bar: Locator, labels: string[]) => {
+      for (const label of labels) {
+        const button = bar.getByLabel(label, { exact: true });
+        const { x, y, width, height } = (await button.boundingBox())!;
+        expect(x, `${label} starts inside the window`).toBeGreaterThanOrEqual(0);
+        expect(x + width, `${label} ends inside the window`).toBeLessThanOrEqual(320);
+        expect(height, `${label} is one line`).toBeLessThanOrEqual(30);
+        // Its disc takes a tap.
+        const hit = await button.evaluate(
+          (element, point) => element.contains(document.elementFromPoint(point.x, point.y)),
+          { x: x + 15, y: y + height / 2 },
+        );
+        expect(hit, `${label} takes a tap on its disc`).toBe(true);
+        // Its label is cut inside it, not drawn on over the next button.
+        const overrun = await button.evaluate((element) => {
+          const right = element.getBoundingClientRect().right;
+          return Math.max(
+            0,
+            ...[...element.querySelectorAll('div[dir]')].map(
+              (text) => text.getBoundingClientRect().right - right,
+            ),
+          );
+        });
+        expect(overrun, `${label}'s texts stay inside it`).toBeLessThanOrEqual(0.5);
+      }
+    };
+    await openViewer(page, demo, 0);
+    await expectInside(viewer(page).getByTestId('viewer-action-bar'), [
+      'Set Wallpaper',
+      'Download',
+      'Share',
+      'Close',
+    ]);
+    await viewer(page).getByLabel('Set Wallpaper', { exact: true }).click();
+    await expect(cropOverlay(page).getByLabel('Rotate', { exact: true })).toBeVisible();
+    await expectInside(cropOverlay(page).getByTestId('cropper-action-bar'), [
+      'Set Wallpaper',
+      'Rotate',
+      'Close',
+    ]);
     errors.expectClean();
   });
 });

@@ -7,6 +7,7 @@ import { CropSizeStatus } from './CropSizeStatus';
 import { useEdgeAccessValue } from './edgeAccessValue';
 import { GuideGrid } from './GuideGrid';
 import { SHADE_COLOR } from './layerStyles';
+import { useWholeDrags } from './wholeDrags';
 import { TAKES_EVERY_TOUCH } from '../ui/takesEveryTouch';
 
 import type { EdgeValues } from './edgeValues';
@@ -54,8 +55,9 @@ const HANDLES: { name: HandleName; label: string; style: keyof LayerStyles }[] =
 /** Draws the cropper's layers from the bottom up; keeps no state of its own. */
 export const CropperView = memo(function CropperView(props: CropperViewProps) {
   const { imageUri, screenWidth, screenHeight, handlers, handleProps } = props;
+  const ground = useWholeDrags();
   return (
-    <View style={[styles.ground, TAKES_EVERY_TOUCH]} testID="cropper">
+    <View ref={ground} style={[styles.ground, TAKES_EVERY_TOUCH]} testID="cropper">
       <View style={[styles.pictureLayer, { width: screenWidth, height: screenHeight }]} pointerEvents="none">
         {imageUri ? (
           <Image

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome } from './icons';
+import { LABEL_CLIP } from './labelClip';
 import { TouchTarget, touchSlop } from '../platform/touchTarget';
 
 import type { FontAwesomeName } from './icons';
@@ -39,9 +40,13 @@ export const RoundButton = memo(function RoundButton({
     >
       <TouchTarget />
       <View style={styles.disc}>
-        <FontAwesome name={glyph} size={16} color={glyphColor} style={styles.glyph} />
+        <FontAwesome name={glyph} size={16} color={glyphColor} style={[styles.glyph, LABEL_CLIP]} />
       </View>
-      {label ? <Text style={[styles.label, { color: labelColor }]}>{label}</Text> : null}
+      {label ? (
+        <Text style={[styles.label, LABEL_CLIP, { color: labelColor }]} numberOfLines={1}>
+          {label}
+        </Text>
+      ) : null}
     </Pressable>
   );
 });
@@ -49,9 +54,12 @@ export const RoundButton = memo(function RoundButton({
 RoundButton.displayName = 'RoundButton';
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
+  // On a narrow phone the bar's row is wider than the window: the labels give way (ending in "…"),
+  // never the discs, so every button stays whole on the screen.
+  button: { flexDirection: 'row', alignItems: 'center', marginRight: 10, flexShrink: 1, minWidth: 30 },
   pressed: { opacity: 0.6 },
   disc: {
+    flexShrink: 0,
     width: 26,
     height: 26,
     margin: 2,
@@ -61,5 +69,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   glyph: { lineHeight: 26, textAlign: 'center' },
-  label: { fontSize: 16, lineHeight: 26, marginLeft: 3 },
+  label: { fontSize: 16, lineHeight: 26, marginLeft: 3, flexShrink: 1, minWidth: 0 },
 });
