@@ -6,12 +6,15 @@
 //
 // Nothing leaves this machine: the system's Chromium is started with its background traffic off and
 // every host name other than the loopback ones made unresolvable.
-//   BENCH_RUNS=3  LIGHTHOUSE_REPORT=dir (keeps each run's JSON report there)
+//   BENCH_RUNS=3  LIGHTHOUSE_REPORT=dir (keeps each run's JSON report there, and beside it each
+//   run's LCP simulations: every request and main-thread task the estimate waits on, with its
+//   simulated start and end, its priority and its size)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import * as Lantern from 'lighthouse/core/lib/lantern/lantern.js';
 
 import { buildBarePage } from './lib/builds.mjs';
 import { chromiumPath } from './lib/browser.mjs';
@@ -42,6 +45,25 @@ const CHROME_FLAGS = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
+/** The last audit's LCP simulations, one line per node in order of simulated start (ms). */
+function lcpSimulation() {
+  const lines = [];
+  for (const [label, timings] of Lantern.Simulation.Simulator.allNodeTimings) {
+    if (!/LargestContentfulPaint/.test(label)) continue;
+    lines.push(`== ${label}`);
+    const rows = [...timings].map(([node, { startTime, endTime }]) => {
+      const what =
+        node.type === 'network'
+          ? `${node.request.priority} ${node.request.resourceType} ${node.request.transferSize} B ${node.request.url}`
+          : `main thread, ${Math.round(node.duration / 1000)} ms observed`;
+      return [Math.round(startTime), Math.round(endTime), what];
+    });
+    rows.sort((a, b) => a[0] - b[0]);
+    for (const row of rows) lines.push(row.join('\t'));
+  }
+  return `${lines.join('\n')}\n`;
+}
+
 async function audit(url) {
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: CHROME_FLAGS });
   try {
@@ -54,8 +76,13 @@ async function audit(url) {
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     const value = (id) => lhr.audits[id]?.numericValue ?? NaN;
+    // Where the simulated LCP's time goes, as Lighthouse splits it (first byte, the picture's
+    // request waiting, its download, then the wait until it is painted).
+    const phases = lhr.audits['largest-contentful-paint-element']?.details?.items?.[1]?.items ?? [];
     return {
       lhr,
+      simulation: lcpSimulation(),
+      phases: phases.map(({ phase, timing }) => `${phase.toLowerCase()} ${Math.round(timing)}`).join(', '),
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
@@ -83,11 +110,12 @@ try {
       const run = await audit(url);
       runs[name].push(run);
       console.error(
-        `${name} run ${i + 1}: score ${run.score}, LCP ${Math.round(run.lcp)} ms, TBT ${Math.round(run.tbt)} ms, SI ${Math.round(run.si)} ms`,
+        `${name} run ${i + 1}: score ${run.score}, LCP ${Math.round(run.lcp)} ms (${run.phases}), TBT ${Math.round(run.tbt)} ms, SI ${Math.round(run.si)} ms`,
       );
       if (REPORT_DIR) {
         mkdirSync(REPORT_DIR, { recursive: true });
         writeFileSync(path.join(REPORT_DIR, `${name}-${i + 1}.json`), JSON.stringify(run.lhr));
+        writeFileSync(path.join(REPORT_DIR, `${name}-${i + 1}-lcp-simulation.txt`), run.simulation);
       }
     }
   }

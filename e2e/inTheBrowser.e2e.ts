@@ -164,14 +164,17 @@ test.describe('the content policy', () => {
 });
 
 test.describe('served as a site', () => {
-  test('the page and its scripts come compressed, hashed files cached for good, the page asked again', async ({
+  test('the page, its scripts and its fonts come compressed, hashed files cached for good, the page asked again', async ({
     page,
     demo,
     errors,
   }) => {
     const scripts: Record<string, string>[] = [];
+    const fonts: Record<string, string>[] = [];
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.push(response.headers());
+      const type = response.request().resourceType();
+      if (type === 'script') scripts.push(response.headers());
+      if (type === 'font') fonts.push(response.headers());
     });
     const answer = await page.goto('/');
     await expect(page.getByLabel('Open menu').locator('visible=true')).toBeVisible();
@@ -189,6 +192,10 @@ test.describe('served as a site', () => {
         'content-type': 'application/javascript; charset=utf-8',
         vary: 'Accept-Encoding',
       });
+    // The icon fonts are plain TrueType, twice their size uncompressed.
+    await expect.poll(() => fonts.length).toBeGreaterThan(0);
+    for (const headers of fonts)
+      expect(headers).toMatchObject({ 'content-encoding': 'br', 'content-type': 'font/ttf' });
     const preconnects = await page
       .locator('link[rel="preconnect"]')
       .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));

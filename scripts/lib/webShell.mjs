@@ -133,17 +133,18 @@ if ('serviceWorker' in navigator) {
 }
 `;
 
-// Files a server may send compressed: every text file of the build.
-const TEXT_FILE = /\.(html|js|mjs|css|json|map|webmanifest|svg|txt)$/i;
+// Files a server may send compressed: every text file of the build, and fonts in their plain
+// TrueType or OpenType form (the icon fonts: some 555 KB as they are, half that in Brotli).
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|webmanifest|svg|txt|ttf|otf)$/i;
 const gzipAsync = promisify(gzip);
 const brotliAsync = promisify(brotliCompress);
 
 /**
- * Writes `<file>.br` and `<file>.gz` beside every text file of a build, for servers that send a
+ * Writes `<file>.br` and `<file>.gz` beside every text and font file of a build, for servers that send a
  * precompressed copy by the request's Accept-Encoding (the demo service; most static hosts).
  */
 export async function writeCompressedCopies(outDir) {
-  const files = filesUnder(outDir).filter((file) => TEXT_FILE.test(file));
+  const files = filesUnder(outDir).filter((file) => COMPRESSIBLE.test(file));
   await Promise.all(
     files.map(async (file) => {
       const disk = path.join(outDir, file.slice(1));
@@ -207,7 +208,7 @@ function preconnectLinks(settings) {
 /**
  * Finishes an exported web build in place: writes the manifest, the icons, the service worker and
  * its registration, puts the policy, the build's id, the manifest, the icons, the preconnections,
- * the start-up script and the registration into index.html, and writes compressed copies of the text files.
+ * the start-up script and the registration into index.html, and writes compressed copies of the text and font files.
  */
 export async function finishWebBuild(outDir, settings, root) {
   const { default: sharp } = await import('sharp');
@@ -224,7 +225,9 @@ export async function finishWebBuild(outDir, settings, root) {
         right: Math.ceil((size - logoSize) / 2),
         background: BACKGROUND_COLOR,
       })
-      .png()
+      // The logo is a few flat colours: a palette keeps it exact at under half the bytes, and the
+      // browser fetches the page's icon while the first screen's files are still coming.
+      .png({ palette: true, compressionLevel: 9, effort: 10 })
       .toFile(path.join(outDir, 'icons', name));
   await Promise.all([
     ...ICON_SIZES.map((size) => icon(size, size, `icon-${size}.png`)),
