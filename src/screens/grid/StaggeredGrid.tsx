@@ -14,7 +14,7 @@ import React, {
   type ReactNode,
   type Ref,
 } from 'react';
-import { StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ViewProps, type ViewStyle } from 'react-native';
 
 import {
   GRID_BATCH_PER_COLUMN,
@@ -61,31 +61,32 @@ export interface StaggeredGridProps<R> {
 interface CellProps<R> {
   cellKey: string;
   record: R;
+  /** The cell's width and the gap below it, made once per grid. */
+  style: ViewStyle;
   renderCell: (record: R) => ReactNode;
 }
 
-function CellView<R>({ cellKey, record, renderCell }: CellProps<R>) {
+function CellView<R>({ cellKey, record, style, renderCell }: CellProps<R>) {
   // A recycled cell keeps its views and draws the new record into them; only a failure caught for
   // the record before is dropped.
   return (
     <ErrorBoundary resetKey={cellKey} name="grid cell">
-      {renderCell(record)}
+      <View style={style}>{renderCell(record)}</View>
     </ErrorBoundary>
   );
 }
 
 // A new card builder from the screen does not redraw the cells already shown: a cell redraws only
-// when its own record or key changes.
-const sameCell = <R,>(a: CellProps<R>, b: CellProps<R>) => a.record === b.record && a.cellKey === b.cellKey;
+// when its own record, key or size changes.
+const sameCell = <R,>(a: CellProps<R>, b: CellProps<R>) =>
+  a.record === b.record && a.cellKey === b.cellKey && a.style === b.style;
 const Cell = memo(CellView, sameCell) as typeof CellView;
 // Named for React's commit reports, which the benchmarks' render counter reads (minified builds lose names).
 (Cell as { displayName?: string }).displayName = 'GridCell';
 
 /**
- * The list lays its two columns out at half its width each. Each cell's box holds the card a
- * column wide with the gap below it: the left-hand column's cells end half a gap short of the
- * middle and the right-hand column's start half a gap past it, so the two columns stand one gap
- * apart, as wide as each other. The box is the list's own cell element, with no wrapper of its own.
+ * The list lays its two columns out at half its width each; the cells of the right-hand column
+ * start half a gap further in, so the two columns stand one gap apart, as wide as each other.
  *
  * The list also asks every cell for a size report after each layout of its own (on the web a
  * resize observer and a forced layout per cell), to catch a cell that changes size by itself. A
@@ -93,14 +94,11 @@ const Cell = memo(CellView, sameCell) as typeof CellView;
  * measures each cell itself whenever it draws it, so the reports are left out.
  */
 function columnContainer(gap: number) {
-  const { leftColumn, rightColumn } = StyleSheet.create({
-    leftColumn: { paddingRight: gap / 2, paddingBottom: gap },
-    rightColumn: { paddingLeft: gap / 2, paddingBottom: gap },
-  });
+  const { rightColumn } = StyleSheet.create({ rightColumn: { paddingLeft: gap / 2 } });
   return function GridColumnCell({ style, children, onLayout: _sizeReport, ...rest }: ViewProps) {
     const left = StyleSheet.flatten(style)?.left;
     return (
-      <View {...rest} style={[style, typeof left === 'number' && left > 0 ? rightColumn : leftColumn]}>
+      <View {...rest} style={[style, typeof left === 'number' && left > 0 ? rightColumn : null]}>
         {children}
       </View>
     );
@@ -124,6 +122,9 @@ function StaggeredGridInner<R extends SizedRecord>(
   // The column width is fixed when the grid is created, so placed cells never change size.
   const [createdWidth] = useState(windowWidth);
   const [geometry] = useState(() => gridGeometry(createdWidth));
+  const [cellStyle] = useState(
+    () => StyleSheet.create({ cell: { width: geometry.columnWidth, marginBottom: geometry.gap } }).cell,
+  );
   const [store] = useState(() => {
     const created = new GridRecords<R>(keyOf);
     created.add(initialData);
@@ -147,9 +148,9 @@ function StaggeredGridInner<R extends SizedRecord>(
   }, [renderCell]);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<R>) => (
-      <Cell cellKey={keyOf(item)} record={item} renderCell={builder.current} />
+      <Cell cellKey={keyOf(item)} record={item} style={cellStyle} renderCell={builder.current} />
     ),
-    [keyOf],
+    [keyOf, cellStyle],
   );
   const CellContainer = useMemo(() => columnContainer(geometry.gap), [geometry.gap]);
 
