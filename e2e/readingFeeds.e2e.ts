@@ -7,6 +7,7 @@ import {
   absoluteTime,
   card,
   cardsThroughout,
+  entryShown,
   feedPage,
   openTab,
   PROMO_TITLE,
@@ -23,24 +24,6 @@ import {
 import { expect, test, waitForDownload, type Demo } from './support/fixtures';
 
 import type { Locator, Page } from '@playwright/test';
-
-/**
- * The name of the carousel entry drawn nearest the row's middle. Autoplay moves the row by a
- * transform and scrolls it only when it stops, so this is read from where the entries are drawn.
- */
-const entryShown = (carousel: Locator) =>
-  carousel.evaluate((node) => {
-    const box = node.getBoundingClientRect();
-    const middle = box.left + box.width / 2;
-    let shown: string | null = null;
-    let gap = Infinity;
-    for (const link of node.querySelectorAll('[role="link"]')) {
-      const drawn = link.getBoundingClientRect();
-      const off = Math.abs(drawn.left + drawn.width / 2 - middle);
-      if (off < gap) [shown, gap] = [link.getAttribute('aria-label'), off];
-    }
-    return shown;
-  });
 
 test.describe('social feeds', () => {
   for (const { tab, kind } of SOCIAL_FEEDS) {

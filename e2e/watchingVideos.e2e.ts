@@ -2,7 +2,7 @@
  * Watching videos: the video feed and its player, the /video/{id} page, and the ways back from it.
  */
 import { APP_API_URL } from './support/catalogue';
-import { cardsWithAds, feedPage, openTab, PROMO_TITLE } from './support/feeds';
+import { cardsWithAds, entryShown, feedPage, openTab, PROMO_TITLE } from './support/feeds';
 import { expect, test } from './support/fixtures';
 
 import type { Page } from '@playwright/test';
@@ -56,6 +56,53 @@ test.describe('video feed', () => {
     await expect(player).toHaveCount(0);
     await expect(first).toBeVisible();
     errors.expectClean({ allow: [/allowfullscreen/i] });
+  });
+});
+
+test.describe("the video feed's carousel", () => {
+  test('plays to its last entry and rests there without a scroll; a wheel turn leaves it standing there', async ({
+    page,
+    errors,
+  }) => {
+    await openTab(page, 'YouTube');
+    const carousel = page.getByTestId('feed-youtube').getByTestId('promo-carousel');
+    await expect(carousel.getByRole('link').first()).toBeVisible();
+    const names = await carousel
+      .getByRole('link')
+      .evaluateAll((links) => links.map((link) => link.getAttribute('aria-label')));
+    // Three seconds an entry, the first one included.
+    const playMs = names.length * 3000 + 2000;
+    test.setTimeout(playMs + 30_000);
+    await carousel.evaluate((node) => {
+      const counted = node as HTMLElement & { scrolls?: number };
+      counted.scrolls = 0;
+      node.addEventListener('scroll', () => (counted.scrolls! += 1), { passive: true });
+    });
+    const scrolls = () => carousel.evaluate((node) => (node as HTMLElement & { scrolls?: number }).scrolls);
+    const row = (read: 'animated' | 'offset') =>
+      carousel.evaluate(
+        (node, what) =>
+          what === 'animated'
+            ? (node.firstElementChild?.getAnimations().length ?? 0) > 0
+            : Math.round(node.scrollLeft),
+        read,
+      );
+
+    await expect.poll(() => entryShown(carousel), { timeout: playMs }).toBe(names.at(-1));
+    // Past the last glide: the row stays on the last entry, and nothing scrolled it there (an ending
+    // animation would wake the page and scroll the row once, by itself).
+    await page.waitForTimeout(1500);
+    expect(await entryShown(carousel)).toBe(names.at(-1));
+    expect(await scrolls()).toBe(0);
+    expect(await row('offset')).toBe(0);
+
+    // A wheel turn over it stops the held run: the row now stands at the last entry by its offset.
+    await carousel.hover();
+    await page.mouse.wheel(0, 1);
+    await expect.poll(() => row('animated')).toBe(false);
+    expect(await row('offset')).toBeGreaterThan(0);
+    expect(await entryShown(carousel)).toBe(names.at(-1));
+    errors.expectClean();
   });
 });
 

@@ -117,7 +117,8 @@ function instruments() {
 /**
  * Opens one list for a long session and returns its steps: `appendOne()` asks for one more page as
  * a user would and returns { ms, scrollMs, answerMs } (the longest main-thread gap over the whole
- * append, before the page was asked for, and after), `loaded()` the pages asked for so far,
+ * append; up to the page's request, with its answer held back until then; and from the answer on,
+ * its drawing), `loaded()` the pages asked for so far,
  * `figuresAt(latest)` the figures of a mark, `close()`.
  */
 export async function openSession(browser, target, slowdown) {
@@ -175,6 +176,9 @@ export async function openSession(browser, target, slowdown) {
     const appendOne = async () => {
       const before = asked.length;
       const answeredBefore = answered;
+      // The answer waits until the scrolling part has been read: otherwise a page could be answered
+      // and drawn before the request was even seen here, and its drawing would count as scrolling.
+      hold();
       await page.evaluate(() => window.__bench.startProbe());
       for (let i = 0; i < 100 && asked.length === before; i += 1) {
         await scroller.evaluate((node) => {
@@ -187,8 +191,12 @@ export async function openSession(browser, target, slowdown) {
         });
         await page.waitForTimeout(30);
       }
-      if (asked.length === before) throw new Error(`no page asked for after ${loaded()} pages`);
+      if (asked.length === before) {
+        release();
+        throw new Error(`no page asked for after ${loaded()} pages`);
+      }
       const scrollMs = await page.evaluate(() => window.__bench.lapProbe());
+      release();
       while (answered === answeredBefore) await page.waitForTimeout(10);
       await frames();
       await page.waitForTimeout(150);

@@ -166,3 +166,21 @@ export async function shares(page: Page): Promise<ShareData[]> {
 export async function expectNoScriptRan(page: Page): Promise<void> {
   expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
 }
+
+/**
+ * The name of the carousel entry drawn nearest the row's middle. Autoplay moves the row by a
+ * transform and scrolls it only when it stops, so this is read from where the entries are drawn.
+ */
+export const entryShown = (carousel: Locator) =>
+  carousel.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const middle = box.left + box.width / 2;
+    let shown: string | null = null;
+    let gap = Infinity;
+    for (const link of node.querySelectorAll('[role="link"]')) {
+      const drawn = link.getBoundingClientRect();
+      const off = Math.abs(drawn.left + drawn.width / 2 - middle);
+      if (off < gap) [shown, gap] = [link.getAttribute('aria-label'), off];
+    }
+    return shown;
+  });

@@ -25,6 +25,12 @@ const glidingRow = { willChange: 'transform' } as ViewStyle;
 
 /** How long autoplay takes to glide from one entry to the next. */
 const GLIDE_MS = 450;
+/**
+ * How long a run that reaches the last entry of a row that does not wrap holds it before ending: a
+ * day, so that on a page left alone the run never ends (see autoplayRun). A touch, the keyboard, or
+ * the row or its screen going out of sight still stops it and lets the row scroll to that entry.
+ */
+const LAST_ENTRY_HOLD_MS = 24 * 60 * 60 * 1000;
 
 /**
  * The web's carousel: a horizontal scroll view that snaps to one entry at a time. The browser does
@@ -99,6 +105,7 @@ function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
         intervalMs: AUTOPLAY_INTERVAL_MS,
         glideMs: GLIDE_MS,
         delay,
+        holdMs: LAST_ENTRY_HOLD_MS,
       });
       if (!plan) return;
       // Snapping stays off while the entries are shifted: the browser would take their shifted

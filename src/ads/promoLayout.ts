@@ -64,7 +64,10 @@ export function isDrawnSlot(slot: number, current: number, total: number): boole
  * itself: an entry held for a turn, then a glide to the next. A wrapping row that draws every slot
  * plays all its entries in a pass that repeats without end: whenever a glide lands in the last copy
  * the row steps back a copy at once, which looks the same, so the pass ends where it began. Any
- * other row plays the turns it has drawn and stops; a new run starts from where it stopped.
+ * other row plays the turns it has drawn and stops; a new run starts from where it stopped. A run
+ * that lands on the last entry of a row that does not wrap, where no run can follow, holds that
+ * entry for `holdMs` more instead of ending there: an ending animation wakes the page's script and
+ * makes the row scroll once to where it stands, while a held one costs nothing until it is stopped.
  */
 
 /** One autoplay run from a slot, in the row's own time. */
@@ -73,7 +76,7 @@ export interface AutoplayRun {
   repeats: boolean;
   /** Time before the first glide, ms. */
   delay: number;
-  /** One pass's length, ms. */
+  /** One pass's length, ms, with the hold at a row's last entry (if any). */
   duration: number;
   /** The slot shown once each turn of a pass has played. */
   stops: number[];
@@ -90,7 +93,7 @@ export function autoplayRun(
   from: number,
   count: number,
   loop: boolean,
-  timing: { intervalMs: number; glideMs: number; delay: number },
+  timing: { intervalMs: number; glideMs: number; delay: number; holdMs?: number },
 ): AutoplayRun | null {
   if (count <= 0) return null;
   const everySlot = drawsEverySlot(promoCopies(loop) * count);
@@ -100,9 +103,12 @@ export function autoplayRun(
   // A row that draws only the slots near the one shown plays a turn at a time, so that what it
   // draws can follow.
   const turns = repeats ? count : everySlot ? left : 1;
-  const { intervalMs, glideMs, delay } = timing;
-  // A repeating pass holds its last entry before it begins again; a run that stops ends on a glide.
-  const duration = repeats ? turns * intervalMs : (turns - 1) * intervalMs + glideMs;
+  const { intervalMs, glideMs, delay, holdMs = 0 } = timing;
+  // A repeating pass holds its last entry before it begins again; a run that stops ends on a glide,
+  // or on the hold at the row's last entry.
+  const played = repeats ? turns * intervalMs : (turns - 1) * intervalMs + glideMs;
+  const holds = !loop && from + turns === count - 1 && holdMs > 0;
+  const duration = holds ? played + holdMs : played;
   const frames: AutoplayRun['frames'] = [];
   const stops: number[] = [];
   let slot = from;
@@ -117,7 +123,7 @@ export function autoplayRun(
     }
     stops.push(slot);
   }
-  if (repeats) frames.push({ at: 1, slot, glides: false });
+  if (repeats || holds) frames.push({ at: 1, slot, glides: false });
   return { repeats, delay, duration, stops, frames };
 }
 

@@ -250,6 +250,25 @@ describe('the web row of entries', () => {
     expect(autoplaySlotAt(autoplayRun(3, 3, true, timing)!, 3, elapsed, 3000)).toBe(slot);
   });
 
+  it('a run to the last entry of a row that does not wrap holds it instead of ending; a wrapping row never holds', () => {
+    const held = { ...timing, holdMs: 100_000 };
+    const run = autoplayRun(0, 3, false, held)!;
+    expect(run).toMatchObject({ repeats: false, duration: 103_450, stops: [1, 2] });
+    expect(run.frames.map(({ at, slot, glides }) => [Math.round(at * 103_450), slot, glides])).toEqual([
+      [0, 0, true],
+      [450, 1, false],
+      [3000, 1, true],
+      [3450, 2, false],
+      [103_450, 2, false],
+    ]);
+    // Stopped during the hold, or mid-glide into the last entry, it rests at the last entry.
+    for (const elapsed of [3000 + 3200, 3000 + 50_000]) expect(autoplaySlotAt(run, 0, elapsed, 3000)).toBe(2);
+    // A long row's turn that does not reach the end, and a long wrapping row's, end as before.
+    expect(autoplayRun(3, 20, false, held)).toMatchObject({ duration: 450, stops: [4] });
+    expect(autoplayRun(18, 20, false, held)).toMatchObject({ duration: 100_450, stops: [19] });
+    expect(autoplayRun(8, 6, true, held)).toMatchObject({ duration: 450, stops: [9] });
+  });
+
   it('a run that stops stays at its last entry', () => {
     expect(autoplaySlotAt(autoplayRun(0, 3, false, timing)!, 0, 100_000, 3000)).toBe(2);
   });
