@@ -5,6 +5,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { editRecords } from './support/catalogue';
+import { PROMO_TITLE } from './support/feeds';
 import { expect, test, type Demo, type Variant } from './support/fixtures';
 import { focused, focusInside, pressOn, tabStaysInside } from './support/keyboard';
 import {
@@ -145,10 +146,48 @@ test.describe('the keyboard', () => {
     errors.expectClean();
   });
 
+  test("Tab goes through what is shown only: not the tab left behind, nor the carousel's wrap copies", async ({
+    page,
+    errors,
+  }) => {
+    // The Wallpaper tab is drawn first and stays laid out behind the Facebook tab once that is chosen.
+    await openApp(page);
+    await expect(page.getByTestId('wallpaper-thumbnail').first()).toBeVisible();
+    await visibleLabel(page, 'Facebook').click();
+    await expect(page.getByText(PROMO_TITLE)).toBeVisible();
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+
+    const stops: { label: string; hidden: boolean }[] = [];
+    for (let i = 0; i < 24; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const node = document.activeElement as HTMLElement;
+          return {
+            label: node.getAttribute('aria-label') ?? node.tagName,
+            hidden: node.closest('[aria-hidden="true"], [inert]') !== null,
+          };
+        }),
+      );
+    }
+    expect(stops.filter((stop) => stop.hidden)).toEqual([]);
+    const labels = stops.map((stop) => stop.label);
+    expect(labels.slice(0, 2)).toEqual(['Open menu', 'Loved']);
+    // Each entry of the carousel once, then the first post.
+    const entries = labels.slice(2, labels.indexOf('Share'));
+    expect(entries.length).toBeGreaterThan(1);
+    expect(new Set(entries).size).toBe(entries.length);
+    errors.expectClean();
+  });
+
   test('the exit dialog holds the focus until it closes', async ({ page, demo, errors }) => {
     await openGrid(page, demo);
     const dialog = await openExitDialog(page);
     await expect.poll(() => focusInside(dialog)).toBe(true);
+    // The shade behind it only takes taps: no tab stop with nothing to name it.
+    expect(await page.getByTestId('alert-backdrop').evaluate((node) => (node as HTMLElement).tabIndex)).toBe(
+      -1,
+    );
     expect(await tabStaysInside(page, dialog, 6)).toBe(true);
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
