@@ -36,6 +36,8 @@ test.describe('the keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByRole('button', { name: 'About Us' })).toBeVisible();
     await expect.poll(() => focusInside(drawer)).toBe(true);
+    // What the drawer covers is hidden from screen readers, and none of it can take the focus.
+    expect(await hiddenTabStops(page)).toEqual([]);
     expect(await tabStaysInside(page, drawer, 20)).toBe(true);
 
     await page.keyboard.press('Escape');
@@ -307,6 +309,14 @@ test.describe('the keyboard', () => {
     }
   });
 });
+
+/** The labels of the controls that can take the focus though screen readers are told they are not there. */
+const hiddenTabStops = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[aria-hidden="true"] *'))
+      .filter((node) => node.tabIndex >= 0 && !node.closest('[inert]') && !node.matches(':disabled'))
+      .map((node) => node.getAttribute('aria-label') ?? node.tagName),
+  );
 
 async function openTab(page: Page, tab: string): Promise<void> {
   await openApp(page);

@@ -1,4 +1,5 @@
-import React, { useRef, type ReactElement } from 'react';
+import { DrawerStatusContext } from '@react-navigation/drawer';
+import React, { useContext, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isFeaturedMode } from '../config/selection';
@@ -30,10 +31,13 @@ function FramedScreen({
   children: ReactElement;
 }) {
   const headerShown = useShownOnReturn(navi, shell.headerOnReturn === true && isFeaturedMode());
-  // A tab that is left stays laid out behind the one in front (the web's tabs only put it below):
-  // out of the tab order and the reading order until it is in front again.
+  // A tab that is left stays laid out behind the one in front (the web's tabs only put it below),
+  // and the open drawer covers the screen, which its library hides from screen readers only: out
+  // of the tab order and the reading order until it is in front and uncovered again.
   const screen = useRef<View>(null);
-  useHiddenWhile(screen, !useScreenFocused(navi));
+  const focused = useScreenFocused(navi);
+  const underDrawer = useContext(DrawerStatusContext) === 'open';
+  useHiddenWhile(screen, !focused || underDrawer);
   return (
     <View ref={screen} style={styles.fill}>
       <KeepScroll>
