@@ -4,7 +4,7 @@
  */
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { editRecords } from './support/catalogue';
+import { editRecords, featuredName } from './support/catalogue';
 import { PROMO_TITLE } from './support/feeds';
 import { expect, test, type Demo, type Variant } from './support/fixtures';
 import { focused, focusInside, pressOn, tabStaysInside } from './support/keyboard';
@@ -179,6 +179,29 @@ test.describe('the keyboard', () => {
     const entries = labels.slice(2, labels.indexOf('Share'));
     expect(entries.length).toBeGreaterThan(1);
     expect(new Set(entries).size).toBe(entries.length);
+    errors.expectClean();
+  });
+
+  test("headings: the screen's title is the page's one level-one heading, the drawer's and a page's headings are under it", async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    // A landscape window: axe's own heading rule gives way to a covering layer, and here none covers.
+    await page.setViewportSize({ width: 915, height: 412 });
+    await openApp(page);
+    await openDrawer(page);
+    const levelOne = page.getByRole('heading', { level: 1, includeHidden: true });
+    // The header's celebrity name, and not the drawer's heading too.
+    await expect(levelOne).toHaveCount(1);
+    await expect(levelOne).toHaveText(await featuredName(demo));
+    await expect(page.getByRole('heading', { name: 'Our other apps', level: 2 })).toBeVisible();
+    await visibleLabel(page, 'About Us').click();
+    await expect(page.getByRole('heading', { name: 'About', level: 2 })).toBeVisible();
+    const results = await new AxeBuilder({ page })
+      .withRules(['page-has-heading-one', 'heading-order'])
+      .analyze();
+    expect(results.violations.map((v) => v.id)).toEqual([]);
     errors.expectClean();
   });
 

@@ -6,7 +6,7 @@ import { headerLink, headerTitle, pressHeaderLink, type HeaderIcon, type TitleMo
 import GLOBALS from '../config/GLOBALS';
 import { shownText } from '../lib/text';
 import { useScreenFocused } from '../navigation/useScreenFocused';
-import { linkKeyProps } from '../platform/focus';
+import { headingLevel, linkKeyProps } from '../platform/focus';
 import { usePageVisible, useReducedMotion } from '../platform/motion';
 import { TouchTarget, touchSlop } from '../platform/touchTarget';
 import { AnimatedIcon } from '../ui/AnimatedIcon';
@@ -91,6 +91,7 @@ function HeaderBarView({ title, navi }: Props) {
             numberOfLines={1}
             // An empty title (no celebrity chosen yet) is no heading: it would name nothing.
             accessibilityRole={shownText('', shown) === '' ? undefined : 'header'}
+            {...headingLevel(1)}
           >
             {shown}
           </Text>
