@@ -4,7 +4,8 @@
  */
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { editRecords } from './support/catalogue';
+import { editRecords, featuredName } from './support/catalogue';
+import { PROMO_TITLE } from './support/feeds';
 import { expect, test, type Demo, type Variant } from './support/fixtures';
 import { focused, focusInside, pressOn, tabStaysInside } from './support/keyboard';
 import {
@@ -35,6 +36,8 @@ test.describe('the keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByRole('button', { name: 'About Us' })).toBeVisible();
     await expect.poll(() => focusInside(drawer)).toBe(true);
+    // What the drawer covers is hidden from screen readers, and none of it can take the focus.
+    expect(await hiddenTabStops(page)).toEqual([]);
     expect(await tabStaysInside(page, drawer, 20)).toBe(true);
 
     await page.keyboard.press('Escape');
@@ -145,10 +148,71 @@ test.describe('the keyboard', () => {
     errors.expectClean();
   });
 
+  test("Tab goes through what is shown only: not the tab left behind, nor the carousel's wrap copies", async ({
+    page,
+    errors,
+  }) => {
+    // The Wallpaper tab is drawn first and stays laid out behind the Facebook tab once that is chosen.
+    await openApp(page);
+    await expect(page.getByTestId('wallpaper-thumbnail').first()).toBeVisible();
+    await visibleLabel(page, 'Facebook').click();
+    await expect(page.getByText(PROMO_TITLE)).toBeVisible();
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+
+    const stops: { label: string; hidden: boolean }[] = [];
+    for (let i = 0; i < 24; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const node = document.activeElement as HTMLElement;
+          return {
+            label: node.getAttribute('aria-label') ?? node.tagName,
+            hidden: node.closest('[aria-hidden="true"], [inert]') !== null,
+          };
+        }),
+      );
+    }
+    expect(stops.filter((stop) => stop.hidden)).toEqual([]);
+    const labels = stops.map((stop) => stop.label);
+    expect(labels.slice(0, 2)).toEqual(['Open menu', 'Loved']);
+    // Each entry of the carousel once, then the first post.
+    const entries = labels.slice(2, labels.indexOf('Share'));
+    expect(entries.length).toBeGreaterThan(1);
+    expect(new Set(entries).size).toBe(entries.length);
+    errors.expectClean();
+  });
+
+  test("headings: the screen's title is the page's one level-one heading, the drawer's and a page's headings are under it", async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    // A landscape window: axe's own heading rule gives way to a covering layer, and here none covers.
+    await page.setViewportSize({ width: 915, height: 412 });
+    await openApp(page);
+    await openDrawer(page);
+    const levelOne = page.getByRole('heading', { level: 1, includeHidden: true });
+    // The header's celebrity name, and not the drawer's heading too.
+    await expect(levelOne).toHaveCount(1);
+    await expect(levelOne).toHaveText(await featuredName(demo));
+    await expect(page.getByRole('heading', { name: 'Our other apps', level: 2 })).toBeVisible();
+    await visibleLabel(page, 'About Us').click();
+    await expect(page.getByRole('heading', { name: 'About', level: 2 })).toBeVisible();
+    const results = await new AxeBuilder({ page })
+      .withRules(['page-has-heading-one', 'heading-order'])
+      .analyze();
+    expect(results.violations.map((v) => v.id)).toEqual([]);
+    errors.expectClean();
+  });
+
   test('the exit dialog holds the focus until it closes', async ({ page, demo, errors }) => {
     await openGrid(page, demo);
     const dialog = await openExitDialog(page);
     await expect.poll(() => focusInside(dialog)).toBe(true);
+    // The shade behind it only takes taps: no tab stop with nothing to name it.
+    expect(await page.getByTestId('alert-backdrop').evaluate((node) => (node as HTMLElement).tabIndex)).toBe(
+      -1,
+    );
     expect(await tabStaysInside(page, dialog, 6)).toBe(true);
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
@@ -268,6 +332,14 @@ test.describe('the keyboard', () => {
     }
   });
 });
+
+/** The labels of the controls that can take the focus though screen readers are told they are not there. */
+const hiddenTabStops = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[aria-hidden="true"] *'))
+      .filter((node) => node.tabIndex >= 0 && !node.closest('[inert]') && !node.matches(':disabled'))
+      .map((node) => node.getAttribute('aria-label') ?? node.tagName),
+  );
 
 async function openTab(page: Page, tab: string): Promise<void> {
   await openApp(page);

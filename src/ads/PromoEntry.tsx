@@ -31,6 +31,8 @@ function PromoEntryView({ record, windowWidth, copy = false, onFocusChange }: En
         accessibilityRole="link"
         accessibilityLabel={label}
         focusable={!copy}
+        // The web's pressable makes itself a tab stop whatever `focusable` says.
+        tabIndex={copy ? -1 : undefined}
         onFocus={onFocusChange ? () => onFocusChange(true) : undefined}
         onBlur={onFocusChange ? () => onFocusChange(false) : undefined}
         onPress={open}

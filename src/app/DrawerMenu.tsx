@@ -14,6 +14,7 @@ import {
 import GLOBALS from '../config/GLOBALS';
 import { shownText } from '../lib/text';
 import { useAdsConsent } from '../platform/adsConsent';
+import { headingLevel } from '../platform/focus';
 import { AppStatusBar } from '../shell/AppStatusBar';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { FontAwesome, type FontAwesomeName } from '../ui/icons';
@@ -83,7 +84,11 @@ export const DrawerMenu = memo(function DrawerMenu({ navigation }: { navigation:
             ))}
             {privacyOptionsRequired ? <MenuRow entry={PRIVACY_CHOICES} onPress={onPress} /> : null}
             <View style={styles.rule} />
-            <Text style={[styles.heading, { color: GLOBALS.HEADER_BAR_COLOR }]} accessibilityRole="header">
+            <Text
+              style={[styles.heading, { color: GLOBALS.HEADER_BAR_COLOR }]}
+              accessibilityRole="header"
+              {...headingLevel(2)}
+            >
               Our other apps
             </Text>
           </>

@@ -1,13 +1,19 @@
 import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import React, { useRef } from 'react';
+import { DrawerStatusContext } from '@react-navigation/drawer';
+import React, { useContext, useRef } from 'react';
 import { View } from 'react-native';
 
-import { useTabListKeys } from '../platform/focus';
+import { useHiddenWhile, useTabListKeys } from '../platform/focus';
 
-/** The library's tab bar (a tab list) as the page's navigation landmark, worked by the keyboard too. */
+/**
+ * The library's tab bar (a tab list) as the page's navigation landmark, worked by the keyboard too,
+ * and out of reach while the drawer covers it.
+ */
 function TabBar(props: BottomTabBarProps) {
   const bar = useRef<View>(null);
   useTabListKeys(bar);
+  // Covered by the open drawer, as the screens are (screenLayout.tsx).
+  useHiddenWhile(bar, useContext(DrawerStatusContext) === 'open');
   return (
     <View ref={bar} role="navigation" aria-label="Tabs">
       <BottomTabBar {...props} />

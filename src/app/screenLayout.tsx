@@ -1,7 +1,11 @@
-import React, { type ReactElement } from 'react';
+import { DrawerStatusContext } from '@react-navigation/drawer';
+import React, { useContext, useRef, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { isFeaturedMode } from '../config/selection';
+import { useScreenFocused } from '../navigation/useScreenFocused';
 import { useShownOnReturn } from '../navigation/useShownOnReturn';
+import { useHiddenWhile } from '../platform/focus';
 import { HeaderBar } from '../shell/HeaderBar';
 import { routeShell, type RouteShell } from '../shell/routes';
 import { KeepScroll } from '../ui/KeepScroll';
@@ -27,19 +31,32 @@ function FramedScreen({
   children: ReactElement;
 }) {
   const headerShown = useShownOnReturn(navi, shell.headerOnReturn === true && isFeaturedMode());
+  // A tab that is left stays laid out behind the one in front (the web's tabs only put it below),
+  // and the open drawer covers the screen, which its library hides from screen readers only: out
+  // of the tab order and the reading order until it is in front and uncovered again.
+  const screen = useRef<View>(null);
+  const focused = useScreenFocused(navi);
+  const underDrawer = useContext(DrawerStatusContext) === 'open';
+  useHiddenWhile(screen, !focused || underDrawer);
   return (
-    <KeepScroll>
-      <ScreenFrame
-        name={route}
-        header={headerShown ? <HeaderBar title={shell.header} navi={navi} /> : null}
-        body={shell.body}
-        aboveNavigationBar={shell.aboveNavigationBar}
-      >
-        {children}
-      </ScreenFrame>
-    </KeepScroll>
+    <View ref={screen} style={styles.fill}>
+      <KeepScroll>
+        <ScreenFrame
+          name={route}
+          header={headerShown ? <HeaderBar title={shell.header} navi={navi} /> : null}
+          body={shell.body}
+          aboveNavigationBar={shell.aboveNavigationBar}
+        >
+          {children}
+        </ScreenFrame>
+      </KeepScroll>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
 
 /**
  * Every screen of a navigator in the frame its route names (src/shell/routes.ts): the safe area,

@@ -6,7 +6,7 @@ import { headerLink, headerTitle, pressHeaderLink, type HeaderIcon, type TitleMo
 import GLOBALS from '../config/GLOBALS';
 import { shownText } from '../lib/text';
 import { useScreenFocused } from '../navigation/useScreenFocused';
-import { linkKeyProps } from '../platform/focus';
+import { headingLevel, linkKeyProps } from '../platform/focus';
 import { usePageVisible, useReducedMotion } from '../platform/motion';
 import { TouchTarget, touchSlop } from '../platform/touchTarget';
 import { AnimatedIcon } from '../ui/AnimatedIcon';
@@ -66,6 +66,8 @@ function HeaderBarView({ title, navi }: Props) {
   const menuBack = useCallback(() => navi.goBack(), [navi]);
   const renderTitleLink = useCallback(() => pressHeaderLink(title, navi), [title, navi]);
   const shown = headerTitle(title);
+  // An empty title (no celebrity chosen yet) is no heading: it would name nothing.
+  const heading = shownText('', shown) !== '';
 
   return (
     <View style={{ backgroundColor: behind }} testID="header-bar">
@@ -89,8 +91,8 @@ function HeaderBarView({ title, navi }: Props) {
           <Text
             style={[styles.title, { width: width - 100, color: GLOBALS.HEADER_TEXT_COLOR }]}
             numberOfLines={1}
-            // An empty title (no celebrity chosen yet) is no heading: it would name nothing.
-            accessibilityRole={shownText('', shown) === '' ? undefined : 'header'}
+            accessibilityRole={heading ? 'header' : undefined}
+            {...(heading ? headingLevel(1) : null)}
           >
             {shown}
           </Text>

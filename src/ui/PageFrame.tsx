@@ -2,6 +2,7 @@ import React, { memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import GLOBALS from '../config/GLOBALS';
+import { headingLevel } from '../platform/focus';
 
 interface Props {
   /** The page's heading. */
@@ -23,7 +24,7 @@ export const PageFrame = memo(function PageFrame({ title, paragraphs, children, 
   return (
     <ScrollView style={{ backgroundColor: GLOBALS.BACKGROUND_COLOR }} contentContainerStyle={styles.content}>
       <View style={box}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
           {title}
         </Text>
         {paragraphs.map((text) => (

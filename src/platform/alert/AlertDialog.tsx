@@ -51,7 +51,14 @@ export const AlertDialog = memo(function AlertDialog({
 
   return (
     <View style={styles.layer}>
-      <Pressable style={styles.backdrop} onPress={dismiss} testID="alert-backdrop" accessible={false} />
+      <Pressable
+        style={styles.backdrop}
+        onPress={dismiss}
+        testID="alert-backdrop"
+        accessible={false}
+        // A tap on the shade is the whole of it: the web's pressable would make it a tab stop too.
+        tabIndex={-1}
+      />
       <View ref={dialog} style={styles.dialog} role="alertdialog" aria-modal accessibilityLabel={title}>
         {title !== '' && <Text style={styles.title}>{title}</Text>}
         {message !== '' && <Text style={styles.message}>{message}</Text>}

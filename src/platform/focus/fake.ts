@@ -4,3 +4,4 @@ export const useFocusTrap: Focus.UseFocusTrap = jest.fn();
 export const useHiddenWhile: Focus.UseHiddenWhile = jest.fn();
 export const useTabListKeys: Focus.UseTabListKeys = jest.fn();
 export const linkKeyProps: Focus.LinkKeyProps = () => ({});
+export const headingLevel: Focus.HeadingLevelProps = () => ({});

@@ -1,4 +1,4 @@
-import type { LinkKeyProps, UseFocusTrap, UseHiddenWhile, UseTabListKeys } from './types';
+import type { HeadingLevelProps, LinkKeyProps, UseFocusTrap, UseHiddenWhile, UseTabListKeys } from './types';
 
 // TalkBack keeps its focus inside a Modal and the drawer layout hides what it covers; a phone has
 // no Tab key to trap.
@@ -6,3 +6,4 @@ export const useFocusTrap: UseFocusTrap = () => {};
 export const useHiddenWhile: UseHiddenWhile = () => {};
 export const useTabListKeys: UseTabListKeys = () => {};
 export const linkKeyProps: LinkKeyProps = () => ({});
+export const headingLevel: HeadingLevelProps = () => ({});

@@ -2,7 +2,14 @@ import { useEffect, useLayoutEffect } from 'react';
 
 import { focusableIn, nextTab, wrapTab } from './focusOrder';
 
-import type { KeyProps, LinkKeyProps, UseFocusTrap, UseHiddenWhile, UseTabListKeys } from './types';
+import type {
+  HeadingLevelProps,
+  KeyProps,
+  LinkKeyProps,
+  UseFocusTrap,
+  UseHiddenWhile,
+  UseTabListKeys,
+} from './types';
 
 function element(view: { current: unknown }): HTMLElement | null {
   const node = view.current;
@@ -140,3 +147,6 @@ export const linkKeyProps: LinkKeyProps = (onPress) => {
   // react-native-web passes a pressable's or a text's onKeyDown on (after its own handling).
   return props as KeyProps;
 };
+
+// react-native-web draws the element of that level (h1, h2) with aria-level beside the role.
+export const headingLevel: HeadingLevelProps = (level) => ({ 'aria-level': level }) as KeyProps;

@@ -25,5 +25,13 @@ export type UseTabListKeys = (view: RefObject<unknown>) => void;
  */
 export type LinkKeyProps = (onPress: () => void) => KeyProps;
 
+/**
+ * The props that give a header text its level among the page's headings: 1 for a screen's title,
+ * 2 for a heading inside a screen or the drawer. (The web draws a header as an h1 with the
+ * heading role and no level, which reads as level 2 by the role's default and leaves the page
+ * without a level-one heading; a phone's screen reader has no levels.)
+ */
+export type HeadingLevelProps = (level: 1 | 2) => KeyProps;
+
 /** Props that no React Native type lists (react-native-web passes key events on): none, to the types. */
 export type KeyProps = Pick<ViewProps, never>;
