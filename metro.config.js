@@ -10,6 +10,8 @@
 //    benchmark helpers;
 //  - the navigators' views get a small `color` (scripts/web/color.js) in place of the package and
 //    its conversions;
+//  - the list library's requests for `tslib` get the ten helpers it calls (scripts/web/tslib.js),
+//    not the forty of tslib's CommonJS build;
 //  - react-native-web's StyleSheet compiles a style when it is first read (scripts/web/styleSheet.js),
 //    so the styles of views the first screen does not draw cost nothing at start.
 const path = require('path');
@@ -19,6 +21,7 @@ const config = getDefaultConfig(__dirname);
 const LIST_LIBRARY = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
 const WEB = path.join(__dirname, 'scripts', 'web');
 const LIST_REACT_NATIVE = path.join(WEB, 'flashListReactNative.js');
+const LIST_TSLIB = path.join(WEB, 'tslib.js');
 
 // The names a request for react-native has on the web: the transform rewrites the import.
 const REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
@@ -45,6 +48,8 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && REACT_NATIVE.has(moduleName) && context.originModulePath.includes(LIST_LIBRARY))
     return { type: 'sourceFile', filePath: LIST_REACT_NATIVE };
+  if (platform === 'web' && moduleName === 'tslib' && context.originModulePath.includes(LIST_LIBRARY))
+    return { type: 'sourceFile', filePath: LIST_TSLIB };
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (
     platform === 'web' &&
