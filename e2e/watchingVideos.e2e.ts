@@ -106,6 +106,38 @@ test.describe("the video feed's carousel", () => {
   });
 });
 
+test.describe("the video feed's carousel under the keyboard", () => {
+  test('each entry the Tab key reaches is the one shown, also after autoplay came to rest on the last', async ({
+    page,
+    errors,
+  }) => {
+    await openTab(page, 'YouTube');
+    const carousel = page.getByTestId('feed-youtube').getByTestId('promo-carousel');
+    const links = carousel.getByRole('link');
+    await expect(links.first()).toBeVisible();
+    const names = await links.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    const playMs = names.length * 3000 + 2000;
+    test.setTimeout(playMs + 30_000);
+    await expect.poll(() => entryShown(carousel), { timeout: playMs }).toBe(names.at(-1));
+
+    // From the header into the row and along it: the focused entry is the one in the row's window.
+    const inWindow = () =>
+      carousel.evaluate((row) => {
+        const entry = document.activeElement;
+        if (!(entry instanceof HTMLElement) || !row.contains(entry)) return null;
+        const [a, b] = [row.getBoundingClientRect(), entry.getBoundingClientRect()];
+        const shown = b.left >= a.left - 2 && b.right <= a.right + 2;
+        return `${entry.getAttribute('aria-label')}${shown ? '' : ' (out of the window)'}`;
+      });
+    await page.getByLabel('Loved', { exact: true }).filter({ visible: true }).last().focus();
+    for (const name of names) {
+      await page.keyboard.press('Tab');
+      await expect.poll(inWindow).toBe(name);
+    }
+    errors.expectClean();
+  });
+});
+
 test.describe('video page without feed ads', () => {
   test.use({ variant: 'noads' });
 

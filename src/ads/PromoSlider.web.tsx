@@ -136,9 +136,15 @@ function PromoSliderView({ entries, loop, width, height }: PromoSliderProps) {
         start(0);
       }, AUTOPLAY_INTERVAL_MS);
     };
-    const focusIn = () => {
+    const focusIn = (event: FocusEvent) => {
       stop();
       focused = true;
+      // The row comes to rest where the run stood, which need not be the entry that took the focus
+      // (a Tab onto the first entry while the last one is held): that entry is the one to show.
+      if (!(event.target instanceof Element)) return;
+      const at = event.target.getBoundingClientRect().left - node.getBoundingClientRect().left;
+      const slot = Math.round((node.scrollLeft + at) / entryWidth);
+      if (slot !== slotNow()) jumpTo(slot);
     };
     const focusOut = (event: FocusEvent) => {
       focused = event.relatedTarget instanceof Node && node.contains(event.relatedTarget);
