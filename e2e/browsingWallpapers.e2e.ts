@@ -344,3 +344,46 @@ test.describe('grid cells reused for other records', () => {
     errors.expectClean({ allowFailedLoads: true });
   });
 });
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("a card's Set Wallpaper and Download stand inside the card, each on one line, its labels cut inside them", async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    // 320 wide: each card is 145 across, less than the two buttons need at full length.
+    const records = await openGrid(page, demo);
+    for (const record of records.slice(0, 2)) {
+      const card = wallpaperCard(page, record);
+      const picture = (await card.getByTestId('wallpaper-thumbnail').boundingBox())!;
+      expect(picture.width).toBe(145);
+      for (const label of ['Set Wallpaper', 'Download']) {
+        const button = card.getByLabel(label, { exact: true });
+        const { x, width, height } = (await button.boundingBox())!;
+        expect(x, `${label} starts inside the card`).toBeGreaterThanOrEqual(picture.x - 0.5);
+        expect(x + width, `${label} ends inside the card`).toBeLessThanOrEqual(
+          picture.x + picture.width + 0.5,
+        );
+        expect(height, `${label} is one line`).toBeLessThanOrEqual(16);
+        const overrun = await button.evaluate((element) => {
+          const right = element.getBoundingClientRect().right;
+          return Math.max(
+            0,
+            ...[...element.querySelectorAll('div[dir]')].map(
+              (text) => text.getBoundingClientRect().right - right,
+            ),
+          );
+        });
+        expect(overrun, `${label}'s text stays inside it`).toBeLessThanOrEqual(0.5);
+      }
+    }
+    const [first] = records;
+    const saved = await waitForDownload(page, () =>
+      wallpaperCard(page, first).getByLabel('Download', { exact: true }).click(),
+    );
+    expect(saved.name).toBe(`${first.id}.jpg`);
+    errors.expectClean();
+  });
+});

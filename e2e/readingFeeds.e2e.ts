@@ -164,6 +164,35 @@ test.describe('social feeds', () => {
     errors.expectClean();
   });
 
+  test.describe('in a zone whose clocks change', () => {
+    test.use({ timezoneId: 'America/New_York' });
+    const HOUR = 3_600_000;
+    // The days after New York's clocks go forward (8 March 2026) and back (1 November 2026): a
+    // post's age is counted in days of 24 hours, not by the calendar across the change.
+    for (const { now, hours, shown } of [
+      { now: '2026-03-10T16:00:00Z', hours: 71, shown: /ago$/ },
+      { now: '2026-03-10T16:00:00Z', hours: 72, shown: '07 Mar 11:00' },
+      { now: '2026-11-03T16:00:00Z', hours: 71, shown: /ago$/ },
+      { now: '2026-11-03T16:00:00Z', hours: 72, shown: '31 Oct 12:00' },
+    ]) {
+      test(`a post ${hours} hours old on ${now.slice(0, 10)} shows ${String(shown)}`, async ({
+        page,
+        demo,
+        errors,
+      }) => {
+        await page.clock.setFixedTime(new Date(now));
+        const [post] = await feedPage<Post>(demo, `celebrity/${SLUG}/fb/1`);
+        await editRecords<Post>(page, '**/api/v1/celebrity/*/fb/1', (records) => {
+          records[0].time = new Date(Date.parse(now) - hours * HOUR).toISOString();
+        });
+        await openTab(page, 'Facebook');
+        const time = card(page, post.id).getByText(shown, { exact: true });
+        await expect(time).toBeVisible();
+        errors.expectClean();
+      });
+    }
+  });
+
   test('times sent year first with slashes, one-digit fields or compact read like ISO ones', async ({
     page,
     demo,

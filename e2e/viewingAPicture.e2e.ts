@@ -207,6 +207,14 @@ test.describe('on a narrow phone', () => {
         expect(overrun, `${label}'s texts stay inside it`).toBeLessThanOrEqual(0.5);
       }
     };
+    // Only the long labels give way: a short word is read whole.
+    const expectWhole = async (overlay: Locator, labels: string[]) => {
+      for (const label of labels) {
+        const text = overlay.getByLabel(label, { exact: true }).getByText(label, { exact: true });
+        const cut = await text.evaluate((element) => element.scrollWidth > element.clientWidth);
+        expect(cut, `${label} is whole`).toBe(false);
+      }
+    };
     await openViewer(page, demo, 0);
     await expectInside(viewer(page).getByTestId('viewer-action-bar'), [
       'Set Wallpaper',
@@ -214,6 +222,7 @@ test.describe('on a narrow phone', () => {
       'Share',
       'Close',
     ]);
+    await expectWhole(viewer(page), ['Share']);
     await viewer(page).getByLabel('Set Wallpaper', { exact: true }).click();
     await expect(cropOverlay(page).getByLabel('Rotate', { exact: true })).toBeVisible();
     await expectInside(cropOverlay(page).getByTestId('cropper-action-bar'), [
@@ -221,6 +230,7 @@ test.describe('on a narrow phone', () => {
       'Rotate',
       'Close',
     ]);
+    await expectWhole(cropOverlay(page), ['Rotate', 'Close']);
     errors.expectClean();
   });
 });

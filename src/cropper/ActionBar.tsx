@@ -29,9 +29,17 @@ export const ActionBar = memo(function ActionBar({ done, rotate, onCancel, botto
         accessibilityLabel="Rotate"
         {...BUTTON}
         glyph="rotate-right"
+        keepLabel
         onPress={rotate}
       />
-      <RoundButton label="Close" accessibilityLabel="Close" {...BUTTON} glyph="close" onPress={onCancel} />
+      <RoundButton
+        label="Close"
+        accessibilityLabel="Close"
+        {...BUTTON}
+        glyph="close"
+        keepLabel
+        onPress={onCancel}
+      />
     </View>
   );
 });

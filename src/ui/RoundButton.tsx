@@ -15,6 +15,11 @@ export interface RoundButtonProps {
   /** Text beside the disc, if any, in `labelColor`. */
   label?: string;
   labelColor?: string;
+  /**
+   * The label never gives way: a short word cut to two letters and "…" reads as nothing, so on a
+   * narrow bar the longer labels beside it give way instead.
+   */
+  keepLabel?: boolean;
   onPress: () => void;
 }
 
@@ -28,6 +33,7 @@ export const RoundButton = memo(function RoundButton({
   accessibilityLabel,
   label,
   labelColor = '#ffffff',
+  keepLabel = false,
   onPress,
 }: RoundButtonProps) {
   return (
@@ -35,7 +41,7 @@ export const RoundButton = memo(function RoundButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, keepLabel && styles.kept, pressed && styles.pressed]}
       hitSlop={SLOP}
     >
       <TouchTarget />
@@ -57,6 +63,7 @@ const styles = StyleSheet.create({
   // On a narrow phone the bar's row is wider than the window: the labels give way (ending in "…"),
   // never the discs, so every button stays whole on the screen.
   button: { flexDirection: 'row', alignItems: 'center', marginRight: 10, flexShrink: 1, minWidth: 30 },
+  kept: { flexShrink: 0 },
   pressed: { opacity: 0.6 },
   disc: {
     flexShrink: 0,

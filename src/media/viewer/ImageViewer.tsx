@@ -111,7 +111,14 @@ const ViewerContent = memo(function ViewerContent({
             {...onBar}
             onPress={onDownload}
           />
-          <RoundButton glyph="share" accessibilityLabel="Share" label="Share" {...onBar} onPress={onShare} />
+          <RoundButton
+            glyph="share"
+            accessibilityLabel="Share"
+            label="Share"
+            keepLabel
+            {...onBar}
+            onPress={onShare}
+          />
           <RoundButton glyph="close" accessibilityLabel="Close" {...onBar} onPress={close} />
         </View>
       </View>

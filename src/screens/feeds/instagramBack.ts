@@ -32,6 +32,13 @@ export function profileAddress(
 export class InstagramBackRule {
   frame: WebFrameHandle | null = null;
   isWebViewUrlChanged = false;
+  /**
+   * The frame has said it has no page to step back to (Android's web view reports it; the web's
+   * frame does not). The profile address answered with a redirect, to a login page or another
+   * spelling of the name, lands the frame on another address with nothing behind it: a step back
+   * there would do nothing, and the press would be lost.
+   */
+  private cannotStepBack = false;
 
   constructor(
     private readonly profile: () => string,
@@ -45,6 +52,7 @@ export class InstagramBackRule {
   _setWebViewUrlChanged = (state: WebNavigationState): void => {
     log(state.url);
     this.isWebViewUrlChanged = state.url !== this.profile();
+    this.cannotStepBack = state.canGoBack === false;
   };
 
   /**
@@ -53,7 +61,7 @@ export class InstagramBackRule {
    */
   backHandler = (release?: () => void): boolean => {
     log(this.isWebViewUrlChanged);
-    if (this.isWebViewUrlChanged && this.frame) {
+    if (this.isWebViewUrlChanged && this.frame && !this.cannotStepBack) {
       this.frame.goBack();
       this.isWebViewUrlChanged = false;
     } else {

@@ -7,6 +7,7 @@ dayjs.extend(relativeTime);
 
 /** Posts younger than this many whole days show a relative phrase ("5 hours ago"). */
 const RELATIVE_DAYS = 3;
+const DAY_MS = 86_400_000;
 
 /**
  * The time line of a post: a relative phrase below three whole days (past or future), else the local
@@ -18,8 +19,10 @@ export function postTimeText(time: unknown, now: Date = new Date()): string {
   if (read === undefined) return typeof time === 'string' ? time.trim() : '';
   const at = dayjs(read);
   const current = dayjs(now);
-  // diff in days is cut toward zero, so 2 days 23 hours is 2 and a future time is negative.
-  const days = current.diff(at, 'day');
+  // Whole days of 24 hours, cut toward zero: 2 days 23 hours is 2 and a future time is negative.
+  // Not the date library's day difference, which counts by the local calendar and so takes a day
+  // across a change of the clocks as 23 or 25 hours (71 hours would be 3 days there).
+  const days = Math.trunc((now.getTime() - read.getTime()) / DAY_MS);
   if (days < RELATIVE_DAYS) return at.from(current);
   return at.format('DD MMM HH:mm');
 }

@@ -10,6 +10,7 @@ import { TouchTarget, touchSlop } from '../../platform/touchTarget';
 import { idText } from '../../service/readers';
 import { pictureLoading } from '../../ui/firstScreenPictures';
 import { FontAwesome } from '../../ui/icons';
+import { LABEL_CLIP } from '../../ui/labelClip';
 import { pictureSource } from '../../ui/pictureSource';
 import { pictureKey, useLoadedPicture } from '../../ui/useLoadedPicture';
 import { useGridWindowWidth } from '../grid/StaggeredGrid';
@@ -81,11 +82,11 @@ interface CardActionsProps {
 const CardActions = memo(function CardActions({ onSetWallpaper, onDownload }: CardActionsProps) {
   const color = GLOBALS.BUTTON_COLOR;
   const fontSize = GLOBALS.BUTTON_SIZE;
-  const label = [styles.label, { color, fontSize, lineHeight: fontSize }];
+  const label = [styles.label, LABEL_CLIP, { color, fontSize, lineHeight: fontSize }];
   // Each glyph's line is as tall as the glyph, whichever font draws it: the icon font may come
   // after the grid has measured the card, and the card's height must not change then.
-  const phoneGlyph = [styles.bold, { lineHeight: PHONE_GLYPH }];
-  const downloadGlyph = { lineHeight: fontSize };
+  const phoneGlyph = [styles.bold, styles.glyph, { lineHeight: PHONE_GLYPH }];
+  const downloadGlyph = [styles.glyph, { lineHeight: fontSize }];
   return (
     <View style={styles.actions}>
       <Pressable
@@ -97,7 +98,9 @@ const CardActions = memo(function CardActions({ onSetWallpaper, onDownload }: Ca
       >
         <TouchTarget offsetY={ACTION_TOUCH_OFFSET} />
         <FontAwesome name="mobile-phone" size={PHONE_GLYPH} color={color} style={phoneGlyph} />
-        <Text style={label}>Set Wallpaper</Text>
+        <Text style={label} numberOfLines={1}>
+          Set Wallpaper
+        </Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -108,7 +111,9 @@ const CardActions = memo(function CardActions({ onSetWallpaper, onDownload }: Ca
       >
         <TouchTarget offsetY={ACTION_TOUCH_OFFSET} />
         <FontAwesome name="download" size={fontSize} color={color} style={downloadGlyph} />
-        <Text style={label}>Download</Text>
+        <Text style={label} numberOfLines={1}>
+          Download
+        </Text>
       </Pressable>
     </View>
   );
@@ -204,8 +209,12 @@ const styles = StyleSheet.create({
   logo: { width: LOGO_SIDE, height: LOGO_SIDE },
   thumbnail: { borderRadius: 3 },
   actions: { marginTop: 5, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  action: { flexDirection: 'row', alignItems: 'center' },
+  // On a narrow phone (a card under about 162 wide, a window under 354) the two buttons do not fit
+  // whole: their labels give way and end in "…", so neither runs past the card into the next one or
+  // off the window. The glyphs keep their size.
+  action: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0 },
+  glyph: { flexShrink: 0 },
   leftAction: { marginRight: 10 },
   bold: { fontWeight: 'bold' },
-  label: { marginLeft: 3 },
+  label: { marginLeft: 3, flexShrink: 1, minWidth: 0 },
 });

@@ -93,6 +93,24 @@ describe('Instagram back rule', () => {
     expect(rule.isWebViewUrlChanged).toBe(true);
   });
 
+  it('a profile that redirects where the frame cannot step back from: back leaves at once', () => {
+    const { rule, leave, goBack } = setup();
+    rule._setWebViewUrlChanged({ url: 'https://www.instagram.com/accounts/login/', canGoBack: false });
+    expect(rule.backHandler()).toBe(true);
+    expect(goBack).not.toHaveBeenCalled();
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
+  it('a frame that can step back, or does not say, steps back as before', () => {
+    const { rule, leave, goBack } = setup();
+    rule._setWebViewUrlChanged({ url: 'https://www.instagram.com/p/1/', canGoBack: true });
+    rule.backHandler();
+    rule._setWebViewUrlChanged({ url: 'https://www.instagram.com/p/2/' });
+    rule.backHandler();
+    expect(goBack).toHaveBeenCalledTimes(2);
+    expect(leave).not.toHaveBeenCalled();
+  });
+
   it('without a frame it leaves even when the address changed', () => {
     const { rule, leave, visit } = setup();
     visit('https://www.instagram.com/p/abc/');
