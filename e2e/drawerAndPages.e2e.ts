@@ -3,7 +3,7 @@
  * ways back from them, the header's heart on the screen in front, and the lists under a pushed
  * screen keeping their place.
  */
-import { APP_API_URL, bannerList, FEATURED_SLUG, featuredName } from './support/catalogue';
+import { APP_API_URL, bannerList, editRecords, FEATURED_SLUG, featuredName } from './support/catalogue';
 import { expect, test } from './support/fixtures';
 import { drawerRows, FIXED_ENTRIES, frontLabel, header, openDrawer, visibleLabel } from './support/screen';
 
@@ -123,6 +123,38 @@ test('the drawer: fixed entries, other apps, and switching to another celebrity'
   await expect(visibleLabel(page, 'Wallpaper')).toBeVisible();
   await visibleLabel(page, 'Twitter').click();
   await demo.waitForHits([`${FEATURED_SLUG}-${other!.url_name}-Twitter`]);
+  errors.expectClean();
+});
+
+test('a very long celebrity name: two lines in its drawer row, one in the header clear of the menu button', async ({
+  page,
+  errors,
+}) => {
+  const long = `${'Konstantinopolitanische Wunderbarkeit '.repeat(40)}${'W'.repeat(2000)}`;
+  await editRecords<{ url_name: string; name: string }>(page, '**/api/v1/banner/all', (records) => {
+    for (const record of records) if (record.url_name === FEATURED_SLUG) record.name = long;
+  });
+  await page.goto('/');
+  const title = header(page);
+  await expect(title).toHaveText(long);
+  const menu = await frontLabel(page, 'Open menu').boundingBox();
+  const words = await title.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    return range.getBoundingClientRect().x;
+  });
+  // Before, the name's first letter touched the menu glyph.
+  expect(words - (menu!.x + menu!.width)).toBeGreaterThanOrEqual(6);
+
+  await openDrawer(page);
+  const row = page.getByTestId('drawer-menu').getByRole('button', { name: long, exact: true }).first();
+  const drawer = await page.getByTestId('drawer').boundingBox();
+  const box = await row.boundingBox();
+  // Before, the row ran to 60 lines of the drawer.
+  expect(box!.height).toBeLessThan(80);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(drawer!.x + drawer!.width + 0.5);
+  const textRight = await row.evaluate((node) => node.lastElementChild!.getBoundingClientRect().right);
+  expect(textRight).toBeLessThanOrEqual(drawer!.x + drawer!.width + 0.5);
   errors.expectClean();
 });
 

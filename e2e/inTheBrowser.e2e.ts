@@ -63,6 +63,23 @@ test.describe("the browser's own parts", () => {
     }
     errors.expectClean();
   });
+
+  test("a tab's address stays while its tab is shown and goes once the person moves on", async ({
+    page,
+    errors,
+  }) => {
+    await page.goto('/facebook');
+    await expect(page).toHaveTitle(/ — Facebook$/);
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/facebook');
+    await page.getByLabel('Twitter', { exact: true }).first().click();
+    await expect(page).toHaveTitle(/ — Twitter$/);
+    // Before, /facebook stayed in the address bar on every screen, and a reload opened Facebook.
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    await page.reload();
+    await expect(page).toHaveTitle(/ — Wallpapers$/);
+    errors.expectClean();
+  });
 });
 
 test.describe("the browser's own parts, directory mode", () => {

@@ -102,6 +102,39 @@ test.describe('the keyboard', () => {
     errors.expectClean();
   });
 
+  test("a move to another screen puts the focus on that screen's title, and Tab goes on from there", async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    // The focused element's text when it is a level-one heading shown in front, else its name or tag.
+    const focusedTitle = () =>
+      page.evaluate(() => {
+        const node = document.activeElement as HTMLElement | null;
+        if (node?.getAttribute('aria-level') === '1' && !node.closest('[inert]'))
+          return `title: ${node.textContent}`;
+        return node?.getAttribute('aria-label') ?? node?.tagName ?? '';
+      });
+    await openApp(page);
+    const name = await featuredName(demo);
+    // Before, each of these moves left the focus on the page's body, so Tab started again at the
+    // top of the page and a screen reader was left on the screen that had gone.
+    await pressOn(visibleLabel(page, 'Open menu'));
+    await pressOn(page.getByRole('button', { name: 'About Us' }));
+    await expect.poll(focusedTitle).toBe(`title: ${name}`);
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('Loved');
+
+    await pressOn(visibleLabel(page, 'Go back'));
+    await expect.poll(focusedTitle).toBe(`title: ${name}`);
+    await pressOn(visibleLabel(page, 'Loved'));
+    await expect.poll(focusedTitle).toBe('title: Quillory');
+    await pressOn(firstCelebrity(page));
+    await expect.poll(focusedTitle).toMatch(/^title: \S/);
+    await expect.poll(focusedTitle).not.toBe('title: Quillory');
+    errors.expectClean();
+  });
+
   test("Enter works the links: the header's link both ways, a carousel entry, a post's link, Instagram's and the brand link", async ({
     page,
     errors,

@@ -282,34 +282,49 @@ const STALL_S = 3;
 
 const requestCount = async (demo: Demo, path: string) => (await demo.requests(path)).length;
 
+/** The content paths the service was asked, in the order they came. */
+const contentPaths = async (demo: Demo) =>
+  (await demo.requests((r) => r.path.startsWith('/api/v1/'))).map((r) => r.path.slice('/api/v1/'.length));
+
 /**
- * Starts the app with the banner list held back for STALL_S seconds and waits until `firstPage` is
- * asked within the first half of that stall, while the splash still stands.
+ * The page itself asks the start-up pages, in the app's own order: nothing but the banner list
+ * while the banner list is held back, then each page once. The app's bundle is held back too, so
+ * the pages can only have been asked by the page's own script.
  */
-async function askedBehindStalledBanners(page: Page, demo: Demo, firstPage: string): Promise<void> {
-  await demo.setFault('banner/all', { kind: 'stall', seconds: STALL_S });
-  await page.goto('/');
-  await demo.waitForRequest('banner/all');
-  await demo.waitForRequest(firstPage, { timeout: (STALL_S * 1000) / 2 });
-  await expect(splash(page)).toBeVisible();
+async function askedByThePageInOrder(page: Page, demo: Demo, pages: string[]): Promise<void> {
+  let releaseBundle: () => void = () => undefined;
+  const bundleHeld = new Promise<void>((resolve) => (releaseBundle = resolve));
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await bundleHeld;
+    await route.continue();
+  });
+  await demo.setFault('banner/all', { kind: 'stall', seconds: STALL_S }, { times: 1 });
+  // The page's load waits for the bundle held back.
+  await page.goto('/', { waitUntil: 'commit' });
+  const banner = await demo.waitForRequest('banner/all');
+  await page.waitForTimeout((STALL_S * 1000) / 2);
+  // Before, the page asked the first screen's page beside the banner list, so the service saw a
+  // page of content before the banner list had been answered.
+  expect(await contentPaths(demo)).toEqual(['banner/all']);
+
+  for (const path of pages) await demo.waitForRequest(path, { timeout: STALL_S * 1000 + 5_000 });
+  expect(await contentPaths(demo)).toEqual(['banner/all', ...pages]);
+  for (const path of pages) {
+    const [request] = await demo.requests(path);
+    expect(request.time - banner.time).toBeGreaterThanOrEqual(STALL_S * 1000 - 100);
+  }
+  releaseBundle();
+  await expect(splash(page)).toHaveCount(0, { timeout: 15_000 });
 }
 
 test.describe("the page asks start-up's requests itself, in featured mode", () => {
-  test('the first wallpapers are asked while the banner list is still on its way, each once', async ({
+  test('the banner list first; once it is answered the directory’s first page and the first wallpapers, each once', async ({
     page,
     demo,
     errors,
   }) => {
-    // Asked before the banner list has come: before, the grid asked only once it was drawn.
-    await askedBehindStalledBanners(page, demo, `celebrity/${FEATURED_SLUG}/wallpaper/1`);
-    await expect(page.getByRole('button', { name: 'Set Wallpaper' })).toHaveCount(0);
-
-    await expect(page.getByRole('button', { name: 'Set Wallpaper' }).first()).toBeVisible({
-      timeout: STALL_S * 1000 + 10_000,
-    });
-    await expect(splash(page)).toHaveCount(0);
-    // The directory still asks its first page in the background.
-    await demo.waitForRequest('celebrities/1');
+    await askedByThePageInOrder(page, demo, ['celebrities/1', `celebrity/${FEATURED_SLUG}/wallpaper/1`]);
+    await expect(page.getByRole('button', { name: 'Set Wallpaper' }).first()).toBeVisible();
     expect(await requestCount(demo, 'banner/all')).toBe(1);
     expect(await requestCount(demo, `celebrity/${FEATURED_SLUG}/wallpaper/1`)).toBe(1);
     expect(await requestCount(demo, 'celebrities/1')).toBe(1);
@@ -320,15 +335,13 @@ test.describe("the page asks start-up's requests itself, in featured mode", () =
 test.describe("the page asks start-up's requests itself, in directory mode", () => {
   test.use({ variant: 'directory' });
 
-  test('the directory’s first page is asked while the banner list is on its way, once', async ({
+  test('the banner list first; once it is answered the directory’s first page, once', async ({
     page,
     demo,
     errors,
   }) => {
-    await askedBehindStalledBanners(page, demo, 'celebrities/1');
-
-    await expect(page.getByTestId('celebrity-grid')).toBeVisible({ timeout: STALL_S * 1000 + 10_000 });
-    await expect(splash(page)).toHaveCount(0);
+    await askedByThePageInOrder(page, demo, ['celebrities/1']);
+    await expect(page.getByTestId('celebrity-grid')).toBeVisible();
     expect(await requestCount(demo, 'banner/all')).toBe(1);
     expect(await requestCount(demo, 'celebrities/1')).toBe(1);
     expect(await demo.requests('celebrity/*')).toEqual([]);

@@ -48,6 +48,9 @@ export const MAX_HITS_PER_BATCH = 20;
  */
 export const MAX_BATCH_BYTES = 16 * 1024;
 
+/** The most bytes of keepalive request bodies a browser lets be on their way at once (64 KiB). */
+export const KEEPALIVE_LIMIT = 64 * 1024;
+
 /** Room left in a hit for the queue time added as its batch leaves ("&qt=" and up to 10 digits). */
 const QUEUE_TIME_ROOM = 14;
 
@@ -101,7 +104,14 @@ export function createTracker(settings: TrackerSettings): QueuedTracker {
   // The sends of every dispatch so far, in order; the next batch waits for the last.
   let sending: Promise<void> = Promise.resolve();
 
+  // Bytes of keepalive bodies on their way: the browser refuses a keepalive request that would take
+  // them past KEEPALIVE_LIMIT, so a batch beyond it goes as an ordinary request (sent all the same
+  // unless the page closes first).
+  let keptAlive = 0;
   const send = async (body: string): Promise<void> => {
+    const web = Platform.OS === 'web';
+    const keepalive = web && keptAlive + body.length <= KEEPALIVE_LIMIT;
+    if (keepalive) keptAlive += body.length;
     try {
       await fetch(settings.url, {
         method: 'POST',
@@ -110,12 +120,14 @@ export function createTracker(settings: TrackerSettings): QueuedTracker {
         body,
         // In the browser the answer is never read, so an opaque one is enough; without this a
         // collector on another origin that sends no CORS headers would put an error in the console.
-        ...(Platform.OS === 'web' ? { mode: 'no-cors' as const, keepalive: true } : null),
+        ...(web ? { mode: 'no-cors' as const, keepalive } : null),
       });
     } catch {
       // Dropped quietly: analytics never disturbs the app. (When the collector cannot be reached at
       // all, Chromium itself still prints "Failed to load resource: net::ERR_…" to the console; no
       // page script can suppress that line, and nothing of the app's own is logged.)
+    } finally {
+      if (keepalive) keptAlive -= body.length;
     }
   };
 

@@ -42,7 +42,10 @@ const MenuRow = memo(function MenuRow({ entry, onPress }: RowProps) {
         {/* The service names the icon: the set draws the star for a name its font does not hold. */}
         <FontAwesome name={rowIcon(entry) as FontAwesomeName} size={20} color={GLOBALS.HEADER_BAR_COLOR} />
       </View>
-      <Text style={[styles.rowText, { color: GLOBALS.HEADER_BAR_COLOR }]}>{entry.name}</Text>
+      {/* The row's label holds the whole name; a long one is cut to two lines here. */}
+      <Text style={[styles.rowText, { color: GLOBALS.HEADER_BAR_COLOR }]} numberOfLines={2}>
+        {entry.name}
+      </Text>
     </Pressable>
   );
 });
@@ -103,7 +106,8 @@ const styles = StyleSheet.create({
   cover: { width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
   iconBox: { width: 32, alignItems: 'center', marginRight: 12 },
-  rowText: { fontSize: 18 },
+  // Shrinks to the room beside the glyph, however long a word of the name is.
+  rowText: { fontSize: 18, flex: 1, minWidth: 0 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd', marginTop: 8, marginHorizontal: 16 },
   heading: { fontSize: 20, fontWeight: '800', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { isFeaturedMode } from '../config/selection';
 import { useScreenFocused } from '../navigation/useScreenFocused';
 import { useShownOnReturn } from '../navigation/useShownOnReturn';
-import { useHiddenWhile } from '../platform/focus';
+import { useHiddenWhile, useTakesLostFocus } from '../platform/focus';
 import { HeaderBar } from '../shell/HeaderBar';
 import { routeShell, type RouteShell } from '../shell/routes';
 import { KeepScroll } from '../ui/KeepScroll';
@@ -38,6 +38,7 @@ function FramedScreen({
   const focused = useScreenFocused(navi);
   const underDrawer = useContext(DrawerStatusContext) === 'open';
   useHiddenWhile(screen, !focused || underDrawer);
+  useTakesLostFocus(screen, focused && !underDrawer);
   return (
     <View ref={screen} style={styles.fill}>
       <KeepScroll>

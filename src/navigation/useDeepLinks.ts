@@ -24,6 +24,13 @@ export function useDeepLinks(): { onReady: () => void } {
     setTimeout(() => {
       if (!navigationRef.isReady()) return;
       navigationRef.navigate('CelebrityNavigator', { screen: 'TabNavigation', params: { screen: tab } });
+      // The address names that tab only while it is shown: once the person has moved on, the
+      // address bar and a reload must not claim it.
+      const off = navigationRef.addListener('state', () => {
+        if (navigationRef.getCurrentRoute()?.name === tab) return;
+        off();
+        showAppAddress();
+      });
     }, 0);
   }, []);
 

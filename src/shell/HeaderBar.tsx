@@ -132,7 +132,8 @@ const styles = StyleSheet.create({
   },
   left: { flexDirection: 'row', alignItems: 'center' },
   glyph: { opacity: 0.9 },
-  title: { fontSize: 20, textAlign: 'center' },
+  // Inside its width, so a long name ends clear of the menu button and the link.
+  title: { fontSize: 20, textAlign: 'center', paddingHorizontal: 8 },
   linkBox: { width: 50, alignItems: 'center', justifyContent: 'center' },
   link: { alignItems: 'center', justifyContent: 'center' },
   logo: { width: 30, height: 30 },

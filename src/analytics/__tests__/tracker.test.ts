@@ -2,11 +2,13 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 
 import * as fc from 'fast-check';
+import { Platform } from 'react-native';
 
 import { textWithLoneSurrogates } from '../../lib/__tests__/textArbitrary';
 import { wellFormed } from '../../lib/text';
 import {
   createTracker,
+  KEEPALIVE_LIMIT,
   makeClientId,
   MAX_BATCH_BYTES,
   MAX_HITS_PER_BATCH,
@@ -197,6 +199,45 @@ describe('screen-view tracker', () => {
         'zerbanova-zerbanova-Facebook',
       ]);
     } finally {
+      delete globals.document;
+    }
+  });
+
+  it('sends every queued view when the page is hidden, even more than the browser lets go as keepalive at once', async () => {
+    const page = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+    const globals = globalThis as { document?: unknown };
+    globals.document = page;
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const realFetch = globalThis.fetch;
+    // As a browser does: a keepalive request that would take the keepalive bodies on their way
+    // past 64 KiB is refused before it is sent.
+    let inFlight = 0;
+    globalThis.fetch = async (input, init) => {
+      const size = String(init?.body ?? '').length;
+      if (init?.keepalive) {
+        if (inFlight + size > KEEPALIVE_LIMIT) throw new TypeError('Failed to fetch');
+        inFlight += size;
+      }
+      try {
+        return await realFetch(input, { ...init, keepalive: false, mode: undefined });
+      } finally {
+        if (init?.keepalive) inFlight -= size;
+      }
+    };
+    try {
+      tracker = createTracker({ id: 'UA-1-1', url, dispatchSeconds: 30, dryRun: false });
+      holdMs = 300;
+      const names = Array.from({ length: 100 }, (_, i) => `${'s'.repeat(1000)}-${i}-Facebook`);
+      for (const name of names) tracker.trackScreenView(name);
+      page.visibilityState = 'hidden';
+      page.dispatchEvent(new Event('visibilitychange'));
+      await tracker.dispatch();
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      // Before, the batches past the first 64 KiB were refused: 42 of the 100 views were lost.
+      const sent = received.flatMap((request) => request.body.split('\n').map((line) => hitFields(line).cd));
+      expect(sent.sort()).toEqual([...names].sort());
+    } finally {
+      globalThis.fetch = realFetch;
       delete globals.document;
     }
   });

@@ -8,10 +8,13 @@ describe('the content paths start-up asks for as the page opens', () => {
   });
 
   it.each([
-    ['featured mode', 'zerbanova', ['banner/all', 'celebrity/zerbanova/wallpaper/1']],
+    ['featured mode', 'zerbanova', ['banner/all', 'celebrities/1', 'celebrity/zerbanova/wallpaper/1']],
     ['directory mode', '', ['banner/all', 'celebrities/1']],
-  ])('%s: the banner list and the first screen’s page', (_mode, slug, paths) => {
-    GLOBALS.CELEBRITY_URL = slug;
-    expect(startupPaths()).toEqual(paths);
-  });
+  ])(
+    '%s: the banner list, the directory’s page and the first screen’s, in the app’s order',
+    (_mode, slug, paths) => {
+      GLOBALS.CELEBRITY_URL = slug;
+      expect(startupPaths()).toEqual(paths);
+    },
+  );
 });

@@ -27,13 +27,18 @@ function store(): EarlyRequest[] {
 // Headers compared as one text: the same names with the same values in the same order.
 const headerText = (headers: object) => JSON.stringify(Object.entries(headers));
 
-export const askEarly: AskEarly = (url, headers) => {
+export const askEarly: AskEarly = (url, headers, after) => {
   const controller = new AbortController();
-  const answer = fetch(url, {
-    method: 'GET',
-    headers: headers as Record<string, string>,
-    signal: controller.signal,
-  });
+  // Once aborted (not taken in time, or its taker gave up), a request still waiting is never sent.
+  const send = () =>
+    controller.signal.aborted
+      ? Promise.reject(controller.signal.reason as Error)
+      : fetch(url, {
+          method: 'GET',
+          headers: headers as Record<string, string>,
+          signal: controller.signal,
+        });
+  const answer = after ? after.then(send, send) : send();
   const forget = (): boolean => {
     clearTimeout(request.expiry);
     const at = store().indexOf(request);
@@ -52,6 +57,10 @@ export const askEarly: AskEarly = (url, headers) => {
     forget,
   );
   store().push(request);
+  return answer.then(
+    () => undefined,
+    () => undefined,
+  );
 };
 
 export const takeEarlyAnswer: TakeEarlyAnswer = (url, headers, signal) => {

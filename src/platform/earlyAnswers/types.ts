@@ -1,5 +1,9 @@
-/** Starts a GET before the app's code runs, for the app's client to take as its own later. */
-export type AskEarly = (url: string, headers: object) => void;
+/**
+ * Starts a GET before the app's code runs, for the app's client to take as its own later. With
+ * `after`, the request goes only once `after` has settled (either way), so the service sees it
+ * where the app itself would send it. Resolves when its answer (or failure) has come.
+ */
+export type AskEarly = (url: string, headers: object, after?: Promise<unknown>) => Promise<void>;
 
 /**
  * The outcome (a response, or the failure) of a GET asked early with exactly this address and

@@ -9,6 +9,7 @@ import type {
   UseFocusTrap,
   UseHiddenWhile,
   UseTabListKeys,
+  UseTakesLostFocus,
 } from './types';
 
 function element(view: { current: unknown }): HTMLElement | null {
@@ -85,6 +86,53 @@ export const useHiddenWhile: UseHiddenWhile = (view, hidden) => {
     if (hidden) root.setAttribute('aria-hidden', 'true');
     else root.removeAttribute('aria-hidden');
   }, [view, hidden]);
+};
+
+/** Whether `node` is gone or hidden: no one can go on from it. */
+const goneOrHidden = (node: Element) =>
+  !node.isConnected || node.closest('[inert], [aria-hidden="true"]') !== null;
+
+/** Whether the focus is nowhere a person could go on from: the body, a removed or a hidden control. */
+function focusLost(): boolean {
+  const now = document.activeElement;
+  return !now || now === document.body || goneOrHidden(now);
+}
+
+// The page's first screen keeps the browser's own start (nothing focused, Tab from the top).
+let screenShown = false;
+/** A closing drawer hides the control that had the focus a moment after the screen comes to front. */
+const CLOSING_LAYER_MS = 400;
+
+export const useTakesLostFocus: UseTakesLostFocus = (view, inFront) => {
+  useEffect(() => {
+    const root = element(view);
+    if (!root || !inFront) return undefined;
+    if (!screenShown) {
+      screenShown = true;
+      return undefined;
+    }
+    const take = () => {
+      if (!focusLost() || root.inert) return;
+      const target = root.querySelector<HTMLElement>('[aria-level="1"]') ?? root;
+      if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+      target.focus({ preventScroll: true });
+    };
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const first = setTimeout(() => {
+      const before = document.activeElement;
+      if (focusLost()) take();
+      // Taken later only when the control that had it has been hidden meanwhile, not when the
+      // person has put the focus away themselves.
+      else if (before)
+        later = setTimeout(() => {
+          if (goneOrHidden(before)) take();
+        }, CLOSING_LAYER_MS);
+    }, 0);
+    return () => {
+      clearTimeout(first);
+      clearTimeout(later);
+    };
+  }, [view, inFront]);
 };
 
 const TAB = '[role="tab"]';

@@ -12,6 +12,15 @@ export type UseFocusTrap = (view: RefObject<unknown>, active: boolean) => void;
 export type UseHiddenWhile = (view: RefObject<unknown>, hidden: boolean) => void;
 
 /**
+ * While `inFront`, keyboard focus that a move between screens left nowhere (on the page's body, or
+ * on a control that has gone or been hidden with the screen it was in) goes to the view's
+ * level-one heading, so the keyboard and a screen reader go on from the screen now in front. The
+ * first screen of a run leaves the focus where the system starts it. A no-op on a phone, where the
+ * screen reader moves to the new screen by itself.
+ */
+export type UseTakesLostFocus = (view: RefObject<unknown>, inFront: boolean) => void;
+
+/**
  * Makes the tab list inside the view answer the keyboard as a tab list does: the arrow keys and
  * Home/End choose a neighbouring tab, Space and Enter the focused one; only the chosen tab is a
  * tab stop.

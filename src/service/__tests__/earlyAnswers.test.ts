@@ -128,6 +128,46 @@ describe('a GET the page asked early', () => {
     }
   });
 
+  it.each([
+    ['answered', { body: { data: { result: [] } } }],
+    ['failed', { error: new TypeError('Failed to fetch') }],
+  ] as const)(
+    'asked after another, goes only once that one has %s; taken while it waits, it is still the one request',
+    async (_how, first) => {
+      let settle: () => void = () => undefined;
+      const banner = new Promise<void>((resolve) => (settle = resolve));
+      outcomes = [first, { body: { page: 1 } }];
+      const bannerSettled = askEarly(`${HOST}banner/all`, ApiClient.headers());
+      void askEarly(
+        `${HOST}celebrities/1`,
+        ApiClient.headers(),
+        banner.then(() => bannerSettled),
+      );
+      expect(asked.map((a) => a.url)).toEqual([`${HOST}banner/all`]);
+      const page = ApiClient.get('celebrities/1');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(asked).toHaveLength(1);
+      settle();
+      await expect(page).resolves.toEqual({ page: 1 });
+      expect(asked.map((a) => a.url)).toEqual([`${HOST}banner/all`, `${HOST}celebrities/1`]);
+    },
+  );
+
+  it('is never sent when its window closes while it still waits for the one before', async () => {
+    jest.useFakeTimers();
+    try {
+      outcomes = ['never'];
+      const bannerSettled = askEarly(`${HOST}banner/all`, ApiClient.headers());
+      void askEarly(`${HOST}celebrities/1`, ApiClient.headers(), bannerSettled);
+      jest.advanceTimersByTime(10_000);
+      jest.useRealTimers();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(asked.map((a) => [a.url, a.signal.aborted])).toEqual([[`${HOST}banner/all`, true]]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('is held to the client’s time limit and aborted at it', async () => {
     jest.useFakeTimers();
     try {
