@@ -2,7 +2,8 @@
 // `npm run bench:start`: how fast the first screen is drawn in headless Chromium, beside a bare
 // react-native-web page exported the same way, measured in the same run.
 //  - navigation start → the wallpaper tab's header title (the featured celebrity's name) drawn,
-//    median of LOADS loads in fresh contexts, at normal speed and with the CPU slowed 4×;
+//    median of LOADS loads in fresh contexts, at normal speed and with the CPU slowed 4×, the app's
+//    loads and the bare page's taken in turn (median, p90 and every load are printed above the table);
 //  - gzip size of the JavaScript the first screen loads: the scripts loaded by the time the header is
 //    drawn (code the app preloads after that, for screens not yet shown, is not counted), and of all
 //    the JavaScript the page goes on to load;
@@ -112,34 +113,58 @@ async function load(browser, url, target, rate, { collectScripts = false, watchT
   return { drawnAt, gzipBytes, allGzipBytes, longestTask };
 }
 
-async function measure(browser, url, target) {
-  await load(browser, url, target, 1); // warm the service's picture cache and the disk cache
-  const { gzipBytes, allGzipBytes } = await load(browser, url, target, 1, { collectScripts: true });
-  const times = {};
-  const tasks = {};
-  for (const rate of [1, 4]) {
-    const runs = [];
-    for (let i = 0; i < LOADS; i++) runs.push((await load(browser, url, target, rate)).drawnAt);
-    times[rate] = median(runs);
-    // The longest of three watched loads: one slow task is what the user feels.
-    const watched = [];
-    for (let i = 0; i < 3; i++)
-      watched.push((await load(browser, url, target, rate, { watchTasks: true })).longestTask);
-    tasks[rate] = Math.max(...watched);
+// The 90th percentile (nearest rank).
+const p90 = (values) => [...values].sort((a, b) => a - b)[Math.ceil(values.length * 0.9) - 1];
+
+// Both pages' figures, their loads interleaved (app, bare, bare, app, …: the order turns each pair)
+// so that a slow spell of a shared machine falls on both sides alike.
+async function measureBoth(browser, sides) {
+  const result = new Map(sides.map((side) => [side, {}]));
+  for (const side of sides) {
+    await load(browser, side.url, side.target, 1); // warm the service's picture cache and the disk cache
+    const { gzipBytes, allGzipBytes } = await load(browser, side.url, side.target, 1, {
+      collectScripts: true,
+    });
+    Object.assign(result.get(side), { gzipKb: gzipBytes / 1024, allGzipKb: allGzipBytes / 1024 });
   }
-  return {
-    gzipKb: gzipBytes / 1024,
-    allGzipKb: allGzipBytes / 1024,
-    normal: times[1],
-    slow: times[4],
-    taskNormal: tasks[1],
-    taskSlow: tasks[4],
+  const inTurn = async (count, run) => {
+    for (let i = 0; i < count; i++) for (const side of i % 2 ? [...sides].reverse() : sides) await run(side);
   };
+  for (const [rate, timeKey, taskKey] of [
+    [1, 'normal', 'taskNormal'],
+    [4, 'slow', 'taskSlow'],
+  ]) {
+    const runs = new Map(sides.map((side) => [side, []]));
+    await inTurn(LOADS, async (side) =>
+      runs.get(side).push((await load(browser, side.url, side.target, rate)).drawnAt),
+    );
+    // The longest of three watched loads: one slow task is what the user feels.
+    const watched = new Map(sides.map((side) => [side, []]));
+    await inTurn(3, async (side) =>
+      watched
+        .get(side)
+        .push((await load(browser, side.url, side.target, rate, { watchTasks: true })).longestTask),
+    );
+    for (const side of sides) {
+      const times = runs.get(side);
+      Object.assign(result.get(side), {
+        [timeKey]: median(times),
+        [taskKey]: Math.max(...watched.get(side)),
+      });
+      console.log(
+        `${side.name}, header drawn at ${rate}× CPU (ms): median ${median(times).toFixed(1)}, p90 ${p90(times).toFixed(1)}, ` +
+          `range ${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)}; loads in order: ${times.map((t) => t.toFixed(0)).join(' ')}`,
+      );
+    }
+  }
+  return sides.map((side) => result.get(side));
 }
 
 await withAppAndBare(async ({ browser, appUrl, bareUrl, headerTitle }) => {
-  const app = await measure(browser, appUrl, headerTitle);
-  const bare = await measure(browser, bareUrl, BARE_READY);
+  const [app, bare] = await measureBoth(browser, [
+    { name: 'app', url: appUrl, target: headerTitle },
+    { name: 'bare page', url: bareUrl, target: BARE_READY },
+  ]);
   report('start', [
     {
       figure: 'JavaScript loaded by the time the header is drawn (first screen), gzip',

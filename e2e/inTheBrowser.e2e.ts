@@ -80,6 +80,33 @@ test.describe("the browser's own parts", () => {
     await expect(page).toHaveTitle(/ — Wallpapers$/);
     errors.expectClean();
   });
+
+  test("a tab link clicked with Ctrl or Shift is the browser's: the page keeps its tab; a plain click moves", async ({
+    page,
+    context,
+    errors,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveTitle(/ — Wallpapers$/);
+    const facebook = page.getByLabel('Facebook', { exact: true }).first();
+    for (const modifier of ['Control', 'Shift'] as const) {
+      const opened = context.waitForEvent('page');
+      await facebook.click({ modifiers: [modifier] });
+      await (await opened).close();
+      await expect(page).toHaveTitle(/ — Wallpapers$/);
+      await expect(page.getByLabel('Wallpaper', { exact: true }).first()).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+    }
+    await facebook.click();
+    await expect(page).toHaveTitle(/ — Facebook$/);
+    await expect(facebook).toHaveAttribute('aria-selected', 'true');
+    expect(new URL(page.url()).pathname).toBe('/');
+    // The opened browser tab takes the focus between the press and its end, of which the page's
+    // responder then sees only the end.
+    errors.expectClean({ allow: [/Cannot record touch end without a touch start/] });
+  });
 });
 
 test.describe("the browser's own parts, directory mode", () => {
