@@ -7,7 +7,7 @@ import sharp from 'sharp';
 import { FEATURED_SLUG, featuredName } from './support/catalogue';
 import { expect, test, type Demo } from './support/fixtures';
 import { consoleLines, frontLabel, header, splash, startBehindBanners, visibleLabel } from './support/screen';
-import { openGrid, thumbnail } from './support/wallpapers';
+import { openGrid, thumbnail, wallpaperPage } from './support/wallpapers';
 
 import type { Page } from '@playwright/test';
 
@@ -313,6 +313,44 @@ test.describe("the page asks start-up's requests itself, in featured mode", () =
     expect(await requestCount(demo, 'banner/all')).toBe(1);
     expect(await requestCount(demo, `celebrity/${FEATURED_SLUG}/wallpaper/1`)).toBe(1);
     expect(await requestCount(demo, 'celebrities/1')).toBe(1);
+    errors.expectClean();
+  });
+});
+
+test.describe('the page asks the first screen’s pictures itself, in featured mode', () => {
+  test('once the first wallpapers are in, the pictures the grid draws first come while the banner list is still on its way; the grid asks none of them again', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const records = await wallpaperPage(demo, 1);
+    const first = records.filter((record) => record.ind < 6).map((record) => new URL(record.pic).pathname);
+    const later = records.filter((record) => record.ind >= 6).map((record) => new URL(record.pic).pathname);
+    expect(first).toHaveLength(6);
+    // Before, the grid asked its pictures only once it was drawn, after the splash.
+    await askedBehindStalledBanners(page, demo, `celebrity/${FEATURED_SLUG}/wallpaper/1`);
+    for (const picture of first) await demo.waitForRequest(picture, { timeout: (STALL_S * 1000) / 2 });
+    await expect(splash(page)).toBeVisible();
+    for (const picture of later) expect(await requestCount(demo, picture)).toBe(0);
+
+    await expect(page.getByRole('button', { name: 'Set Wallpaper' }).first()).toBeVisible({
+      timeout: STALL_S * 1000 + 10_000,
+    });
+    // Each drawn by the grid's own picture view.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (paths) =>
+            paths.every((path) =>
+              [...document.images].some(
+                (image) => image.src.endsWith(path) && image.complete && image.naturalWidth > 0,
+              ),
+            ),
+          first,
+        ),
+      )
+      .toBe(true);
+    for (const picture of first) expect(await requestCount(demo, picture)).toBe(1);
     errors.expectClean();
   });
 });

@@ -52,6 +52,7 @@ export const askEarly: AskEarly = (url, headers) => {
     forget,
   );
   store().push(request);
+  return answer;
 };
 
 export const takeEarlyAnswer: TakeEarlyAnswer = (url, headers, signal) => {
