@@ -1,3 +1,5 @@
+// First: the first screen's pictures, when the page already knows them (src/app/pictureStart.ts).
+import './src/app/pictureStart';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

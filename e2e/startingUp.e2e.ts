@@ -7,7 +7,7 @@ import sharp from 'sharp';
 import { FEATURED_SLUG, featuredName } from './support/catalogue';
 import { expect, test, type Demo } from './support/fixtures';
 import { consoleLines, frontLabel, header, splash, startBehindBanners, visibleLabel } from './support/screen';
-import { openGrid, thumbnail } from './support/wallpapers';
+import { openGrid, thumbnail, wallpaperPage } from './support/wallpapers';
 
 import type { Page } from '@playwright/test';
 
@@ -328,6 +328,57 @@ test.describe("the page asks start-up's requests itself, in featured mode", () =
     expect(await requestCount(demo, 'banner/all')).toBe(1);
     expect(await requestCount(demo, `celebrity/${FEATURED_SLUG}/wallpaper/1`)).toBe(1);
     expect(await requestCount(demo, 'celebrities/1')).toBe(1);
+    errors.expectClean();
+  });
+});
+
+test.describe('the page asks the first screen’s pictures itself, in featured mode', () => {
+  test('once the first wallpapers are in, the tallest picture of the first screen comes before the app runs and the rest as it starts; the grid asks none of them again', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const records = await wallpaperPage(demo, 1);
+    const firstRecords = records.filter((record) => record.ind < 6);
+    const first = firstRecords.map((record) => new URL(record.pic).pathname);
+    const later = records.filter((record) => record.ind >= 6).map((record) => new URL(record.pic).pathname);
+    expect(first).toHaveLength(6);
+    const tallness = firstRecords.map((record) => Number(record.height) / Number(record.width));
+    const tallest = first[tallness.indexOf(Math.max(...tallness))];
+
+    let releaseBundle: () => void = () => undefined;
+    const bundleHeld = new Promise<void>((resolve) => (releaseBundle = resolve));
+    await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+      await bundleHeld;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    // Before, the grid asked its pictures only once it was drawn, after the splash.
+    await demo.waitForRequest(tallest, { timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await expect(splash(page)).toBeVisible();
+    for (const picture of [...first, ...later])
+      expect(await requestCount(demo, picture)).toBe(picture === tallest ? 1 : 0);
+    releaseBundle();
+
+    await expect(page.getByRole('button', { name: 'Set Wallpaper' }).first()).toBeVisible({
+      timeout: STALL_S * 1000 + 10_000,
+    });
+    // Each drawn by the grid's own picture view.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (paths) =>
+            paths.every((path) =>
+              [...document.images].some(
+                (image) => image.src.endsWith(path) && image.complete && image.naturalWidth > 0,
+              ),
+            ),
+          first,
+        ),
+      )
+      .toBe(true);
+    for (const picture of first) expect(await requestCount(demo, picture)).toBe(1);
     errors.expectClean();
   });
 });

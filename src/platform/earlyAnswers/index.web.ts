@@ -57,10 +57,7 @@ export const askEarly: AskEarly = (url, headers, after) => {
     forget,
   );
   store().push(request);
-  return answer.then(
-    () => undefined,
-    () => undefined,
-  );
+  return answer;
 };
 
 export const takeEarlyAnswer: TakeEarlyAnswer = (url, headers, signal) => {
