@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useDeferredValue, useMemo, useRef } from 'react';
 
 import { recordsByPosition } from './positions';
 import { WallpaperCard } from './WallpaperCard';
@@ -93,10 +93,14 @@ export function WallpaperScreen({ navigation }: ScreenProps) {
     [hasData, overlay, byPosition],
   );
 
+  // A further page is asked for while the grid draws the cells scrolled into view; the spinner then
+  // comes in a render of its own just after, not in that one. It goes with the answer's render.
+  const loaderShown = useDeferredValue(state.loading) && state.loading;
+
   return (
     <>
       {gridView}
-      {state.loading ? MediaActions.renderLoader('w') : null}
+      {loaderShown ? MediaActions.renderLoader('w') : null}
       {overlays}
     </>
   );
