@@ -93,9 +93,10 @@ export function WallpaperScreen({ navigation }: ScreenProps) {
     [hasData, overlay, byPosition],
   );
 
-  // A further page is asked for while the grid draws the cells scrolled into view; the spinner then
-  // comes in a render of its own just after, not in that one. It goes with the answer's render.
-  const loaderShown = useDeferredValue(state.loading) && state.loading;
+  // A further page is asked for while the grid draws the cells scrolled into view, and its answer is
+  // drawn as the grid's new cells: the spinner comes and goes in renders of their own just after
+  // those, not inside them.
+  const loaderShown = useDeferredValue(state.loading);
 
   return (
     <>
