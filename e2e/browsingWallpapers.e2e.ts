@@ -2,6 +2,8 @@
  * Browsing the wallpapers: the grid and its pages, a card's buttons, leaving the app from it,
  * other celebrities' grids, cells reused as the grid scrolls and a long session.
  */
+import sharp from 'sharp';
+
 import { editRecords } from './support/catalogue';
 import { expect, test, waitForDownload } from './support/fixtures';
 import {
@@ -43,6 +45,36 @@ test.describe('the wallpaper grid', () => {
     expect(await demo.requests('celebrity/zerbanova/wallpaper/2')).toHaveLength(1);
     // Page 1's cards are still there, once each.
     await expect(thumbnail(page, first[0])).toHaveCount(1);
+    errors.expectClean();
+  });
+
+  test('while a further page is on its way the spinner lies over the middle of the grid, in front of the cards, and goes with the answer', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const second = await wallpaperPage(demo, 2);
+    await demo.setFault('celebrity/zerbanova/wallpaper/2', { kind: 'stall', seconds: 2 }, { times: 1 });
+    await openGrid(page, demo);
+    const overlay = page.getByTestId('loader-overlay');
+    for (let i = 0; i < 40 && (await demo.requests('celebrity/zerbanova/wallpaper/2')).length === 0; i++) {
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(100);
+    }
+    await demo.waitForRequest('celebrity/zerbanova/wallpaper/2');
+    await expect(page.getByLabel('Loading', { exact: true })).toBeVisible();
+    const area = (await overlay.boundingBox())!;
+    const box = (await page.getByTestId('loader-box').boundingBox())!;
+    expect(box).toMatchObject({ width: 100, height: 100 });
+    expect(box.x + 50).toBeCloseTo(area.x + area.width / 2, 0);
+    expect(box.y + 50).toBeCloseTo(area.y + area.height / 2, 0);
+    // In front of the cards: a strip inside the box, beside its spinner, is the box's own white.
+    const strip = await page.screenshot({ clip: { x: box.x + 5, y: box.y + 15, width: 15, height: 70 } });
+    const { data } = await sharp(strip).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    expect(Math.min(...data)).toBeGreaterThan(245);
+    await expect(thumbnail(page, second[0])).toBeAttached();
+    await expect(overlay).toHaveCount(0);
     errors.expectClean();
   });
 

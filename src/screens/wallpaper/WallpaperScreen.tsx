@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useDeferredValue, useMemo, useRef } from 'react';
 
 import { recordsByPosition } from './positions';
 import { WallpaperCard } from './WallpaperCard';
@@ -93,10 +93,15 @@ export function WallpaperScreen({ navigation }: ScreenProps) {
     [hasData, overlay, byPosition],
   );
 
+  // A further page is asked for while the grid draws the cells scrolled into view, and its answer is
+  // drawn as the grid's new cells: the spinner comes and goes in renders of their own just after
+  // those, not inside them.
+  const loaderShown = useDeferredValue(state.loading);
+
   return (
     <>
       {gridView}
-      {state.loading ? MediaActions.renderLoader('w') : null}
+      {loaderShown ? MediaActions.renderLoader('w') : null}
       {overlays}
     </>
   );
