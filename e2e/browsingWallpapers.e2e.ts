@@ -6,6 +6,7 @@ import sharp from 'sharp';
 
 import { editRecords } from './support/catalogue';
 import { expect, test, waitForDownload } from './support/fixtures';
+import { holdRequests } from './support/grid';
 import {
   cropOverlay,
   extendWallpapers,
@@ -75,6 +76,38 @@ test.describe('the wallpaper grid', () => {
     expect(Math.min(...data)).toBeGreaterThan(245);
     await expect(thumbnail(page, second[0])).toBeAttached();
     await expect(overlay).toHaveCount(0);
+    errors.expectClean();
+  });
+
+  test('the loader stays until page 1 is drawn in the grid: no frame between shows neither', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const first = await wallpaperPage(demo, 1);
+    await page.addInitScript(() => {
+      // What each frame shows: L the loader, C a card, - neither.
+      const frames: string[] = [];
+      Object.assign(window, { shownFrames: frames });
+      const tick = () => {
+        const loader = document.querySelector('[data-testid="loader-overlay"]') !== null;
+        const card = document.querySelector('[data-testid="wallpaper-thumbnail"]') !== null;
+        frames.push(`${loader ? 'L' : ''}${card ? 'C' : ''}` || '-');
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const answer = await holdRequests(page, /celebrity\/zerbanova\/wallpaper\/1$/);
+    await page.goto('/');
+    await expect(page.getByTestId('loader-overlay')).toBeAttached();
+    answer.release();
+    await expect(thumbnail(page, first[0])).toBeVisible();
+    const frames = await page.evaluate(() => (window as unknown as { shownFrames: string[] }).shownFrames);
+    const from = frames.indexOf('L');
+    const to = frames.findIndex((frame) => frame.includes('C'));
+    expect(from).toBeGreaterThanOrEqual(0);
+    expect(to).toBeGreaterThan(from);
+    expect(frames.slice(from, to).filter((frame) => frame !== 'L')).toEqual([]);
     errors.expectClean();
   });
 

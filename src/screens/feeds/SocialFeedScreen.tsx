@@ -3,6 +3,7 @@ import React, { useCallback } from 'react';
 import { FeedBody, renderNoResult } from './FeedBody';
 import { FeedList } from './FeedList';
 import { PostCard } from './PostCard';
+import { useDeferredFirstPage } from './useDeferredFirstPage';
 import { MediaActions } from '../../media/actions/MediaActions';
 import { useOverlay } from '../../media/overlay/useOverlay';
 import { feedPath } from '../../service/paths';
@@ -42,11 +43,12 @@ export function SocialFeedScreen({ feed }: { feed: SocialFeedKind }) {
   );
 
   const data = state.data;
+  const { rows, drawing } = useDeferredFirstPage(data);
   return (
-    <FeedBody loading={state.loading}>
+    <FeedBody loading={state.loading || drawing}>
       <FeedList
         testID={`feed-${feed}`}
-        data={data}
+        data={rows}
         renderItem={renderItem}
         keyOf={keyOf}
         onEndReached={handleLoadMore}

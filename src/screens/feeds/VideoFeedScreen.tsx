@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 
 import { FeedBody, renderNoResult } from './FeedBody';
 import { FeedList } from './FeedList';
+import { useDeferredFirstPage } from './useDeferredFirstPage';
 import { VideoCard } from './VideoCard';
 import { feedPath } from '../../service/paths';
 import { idText } from '../../service/readers';
@@ -28,12 +29,13 @@ export function VideoFeedScreen() {
   useFirstPage(makeRemoteRequest);
 
   const onEndReached = useCallback(() => handleLoadMore(), [handleLoadMore]);
+  const { rows, drawing } = useDeferredFirstPage(state.data);
 
   return (
-    <FeedBody loading={state.loading}>
+    <FeedBody loading={state.loading || drawing}>
       <FeedList
         testID="feed-youtube"
-        data={state.data}
+        data={rows}
         renderItem={renderItem}
         keyOf={keyOf}
         onEndReached={onEndReached}

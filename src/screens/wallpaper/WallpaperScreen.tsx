@@ -58,6 +58,10 @@ export function WallpaperScreen({ navigation }: ScreenProps) {
   );
 
   const hasData = state.data.length > 0;
+  // The grid is created in a render of its own after the answer's: React draws that one in slices
+  // it can pause, and the list's measuring passes then run in a task without the screen's other
+  // updates. The loader stays until the grid is there.
+  const gridShown = useDeferredValue(hasData);
   // The grid takes the records it starts with once; later pages reach it through addItems.
   const firstRecords = useMemo(() => (hasData ? state.data : []), [hasData]); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -66,7 +70,7 @@ export function WallpaperScreen({ navigation }: ScreenProps) {
   // Opening an overlay redraws the screen; the same grid element lets React skip the whole grid.
   const gridView = useMemo(
     () =>
-      hasData ? (
+      hasData && gridShown ? (
         <StaggeredGrid
           ref={grid}
           initialData={firstRecords}
@@ -78,7 +82,7 @@ export function WallpaperScreen({ navigation }: ScreenProps) {
           testID="wallpaper-grid"
         />
       ) : null,
-    [hasData, firstRecords, renderCell, handleLoadMore, state.refreshing, handleRefresh],
+    [hasData, gridShown, firstRecords, renderCell, handleLoadMore, state.refreshing, handleRefresh],
   );
 
   // The spinner shown and hidden around each page's request redraws neither overlay.
@@ -101,7 +105,7 @@ export function WallpaperScreen({ navigation }: ScreenProps) {
   return (
     <>
       {gridView}
-      {loaderShown ? MediaActions.renderLoader('w') : null}
+      {loaderShown || hasData !== gridShown ? MediaActions.renderLoader('w') : null}
       {overlays}
     </>
   );
