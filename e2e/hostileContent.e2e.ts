@@ -362,10 +362,11 @@ test.describe('ids and sizes', () => {
       await picture.scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
       await expect(picture.getByTestId('wallpaper-placeholder')).toBeVisible();
-      // The buttons still work: the viewer opens and keeps its spinner, the download fails quietly.
+      // The buttons still work: the viewer opens and keeps its spinner, the download says it failed.
       await picture.click();
       await expect(viewer(page).getByTestId('viewer-spinner')).toBeVisible();
       await viewer(page).getByLabel('Download', { exact: true }).click();
+      await expect(page.getByRole('alert').getByText('Download failed', { exact: true })).toBeVisible();
       if (id === 'missing') {
         await page.waitForTimeout(500);
         await expect(viewer(page).getByTestId('viewer-spinner')).toBeVisible();
