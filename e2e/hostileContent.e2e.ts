@@ -641,7 +641,7 @@ async function cropSaysNoPicture(page: Page) {
 test.describe('picture addresses that name no web picture', () => {
   test.use({ catalogue: 'hostile' });
 
-  test('wallpapers: no thumbnail or picture loads; Download and Share end quietly, Set Wallpaper says there is no picture', async ({
+  test('wallpapers: no thumbnail or picture loads; Download says it failed, Share ends quietly, Set Wallpaper says there is no picture', async ({
     page,
     demo,
     errors,
@@ -656,6 +656,9 @@ test.describe('picture addresses that name no web picture', () => {
       await expect(picture.getByTestId('wallpaper-placeholder')).toBeVisible();
       const cell = wallpaperCard(page, record);
       await cell.getByLabel('Download').click();
+      await expect(
+        page.getByRole('alert').getByText('Download failed', { exact: true }).first(),
+      ).toBeVisible();
 
       await picture.click();
       await expect(viewer(page)).toBeVisible();
@@ -678,7 +681,7 @@ test.describe('picture addresses that name no web picture', () => {
     errors.expectClean({ allowFailedLoads: true });
   });
 
-  test('posts: no picture loads; Share and Download end quietly, Set Wallpaper says there is no picture', async ({
+  test('posts: no picture loads; Share ends quietly, Download says it failed, Set Wallpaper says there is no picture', async ({
     page,
     demo,
     errors,
