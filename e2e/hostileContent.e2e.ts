@@ -362,10 +362,11 @@ test.describe('ids and sizes', () => {
       await picture.scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
       await expect(picture.getByTestId('wallpaper-placeholder')).toBeVisible();
-      // The buttons still work: the viewer opens and keeps its spinner, the download fails quietly.
+      // The buttons still work: the viewer opens and keeps its spinner, the download says it failed.
       await picture.click();
       await expect(viewer(page).getByTestId('viewer-spinner')).toBeVisible();
       await viewer(page).getByLabel('Download', { exact: true }).click();
+      await expect(page.getByRole('alert').getByText('Download failed', { exact: true })).toBeVisible();
       if (id === 'missing') {
         await page.waitForTimeout(500);
         await expect(viewer(page).getByTestId('viewer-spinner')).toBeVisible();
@@ -640,7 +641,7 @@ async function cropSaysNoPicture(page: Page) {
 test.describe('picture addresses that name no web picture', () => {
   test.use({ catalogue: 'hostile' });
 
-  test('wallpapers: no thumbnail or picture loads; Download and Share end quietly, Set Wallpaper says there is no picture', async ({
+  test('wallpapers: no thumbnail or picture loads; Download says it failed, Share ends quietly, Set Wallpaper says there is no picture', async ({
     page,
     demo,
     errors,
@@ -655,6 +656,9 @@ test.describe('picture addresses that name no web picture', () => {
       await expect(picture.getByTestId('wallpaper-placeholder')).toBeVisible();
       const cell = wallpaperCard(page, record);
       await cell.getByLabel('Download').click();
+      await expect(
+        page.getByRole('alert').getByText('Download failed', { exact: true }).first(),
+      ).toBeVisible();
 
       await picture.click();
       await expect(viewer(page)).toBeVisible();
@@ -677,7 +681,7 @@ test.describe('picture addresses that name no web picture', () => {
     errors.expectClean({ allowFailedLoads: true });
   });
 
-  test('posts: no picture loads; Share and Download end quietly, Set Wallpaper says there is no picture', async ({
+  test('posts: no picture loads; Share ends quietly, Download says it failed, Set Wallpaper says there is no picture', async ({
     page,
     demo,
     errors,

@@ -164,6 +164,36 @@ test.describe('social feeds', () => {
     errors.expectClean();
   });
 
+  test("a picture post's time and its buttons stay whole and inside the card on narrow phones", async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const posts = await feedPage<Post>(demo, `celebrity/${SLUG}/fb/1`);
+    const old = posts.find((p) => p.pic && Date.now() - Date.parse(p.time!) > 3.5 * 86_400_000)!;
+    for (const width of [320, 360, 412]) {
+      await page.setViewportSize({ width, height: 640 });
+      await openTab(page, 'Facebook');
+      const post = await revealCard(page, 'fb', old.id);
+      const time = post.getByText(await absoluteTime(page, old.time!), { exact: true });
+      const cardBox = (await post.boundingBox())!;
+      for (const part of [
+        time,
+        ...['Set Wallpaper', 'Share', 'Download'].map((l) => post.getByText(l, { exact: true })),
+      ]) {
+        const drawn = await part.evaluate((node) => ({
+          whole: node.scrollWidth <= node.clientWidth + 1,
+          text: node.textContent,
+          box: node.getBoundingClientRect().toJSON() as DOMRect,
+        }));
+        expect(drawn.whole, `${drawn.text} at ${width} is cut`).toBe(true);
+        expect(drawn.box.left).toBeGreaterThanOrEqual(cardBox.x);
+        expect(drawn.box.right).toBeLessThanOrEqual(cardBox.x + cardBox.width + 0.5);
+      }
+    }
+    errors.expectClean();
+  });
+
   test.describe('in a zone whose clocks change', () => {
     test.use({ timezoneId: 'America/New_York' });
     const HOUR = 3_600_000;
@@ -234,7 +264,10 @@ test.describe('social feeds', () => {
     await expect(time).toBeVisible();
     const drawn = (await time.boundingBox())!;
     const share = (await card(page, post.id).getByLabel('Share', { exact: true }).boundingBox())!;
-    expect(drawn.x + drawn.width).toBeLessThanOrEqual(share.x);
+    // Beside the buttons or, when the two do not fit on one line, above them.
+    const clear = drawn.x + drawn.width <= share.x || drawn.y + drawn.height <= share.y;
+    expect(clear, 'the time is clear of the buttons').toBe(true);
+    expect(drawn.x + drawn.width).toBeLessThanOrEqual(412);
     expect(drawn.height).toBeLessThan(2 * 16);
     errors.expectClean();
   });

@@ -104,6 +104,85 @@ test.describe('the image viewer', () => {
     errors.expectClean();
   });
 
+  test.describe('a full-size picture that cannot be had', () => {
+    // Another host that sends no CORS headers, a missing file, and an answer that is no picture
+    // (an error page sent with 200 and labelled image/jpeg).
+    const faults = [
+      { kind: 'another host without CORS headers', status: 200, cors: false, body: 'picture' },
+      { kind: 'a 404', status: 404, cors: true, body: 'no such picture' },
+      { kind: 'a body that is no picture', status: 200, cors: true, body: '<html>Not found</html>' },
+    ] as const;
+    for (const fault of faults) {
+      test(`from ${fault.kind}: Download says it failed and Share reports no success`, async ({
+        page,
+        demo,
+        errors,
+      }) => {
+        await page.addInitScript(() => {
+          Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+        });
+        // The second record's full-size picture lives on another host.
+        const elsewhere = 'https://pictures.example.test/wp/47901.jpg';
+        await page.route(/\/api\/v1\/celebrity\/[^/]+\/wallpaper\/1$/, async (route) => {
+          const answer = await route.fetch();
+          const json = (await answer.json()) as { data: { result: { large_pic: string }[] } };
+          json.data.result[1].large_pic = elsewhere;
+          await route.fulfill({ response: answer, json });
+        });
+        const records = await openGrid(page, demo);
+        const record = records[1];
+        const body = fault.body === 'picture' ? await pictureBytes(record.large_pic) : fault.body;
+        await page.route(elsewhere, (route) =>
+          route.fulfill({
+            status: fault.status,
+            contentType: 'image/jpeg',
+            // Playwright adds an allowing header to an answer without one; a header that allows only
+            // the host itself is what a browser makes of a host that allows no one else.
+            headers: { 'Access-Control-Allow-Origin': fault.cors ? '*' : new URL(elsewhere).origin },
+            body,
+          }),
+        );
+        let saved = 0;
+        page.on('download', () => (saved += 1));
+        await thumbnail(page, record).click();
+        await viewer(page).getByLabel('Download', { exact: true }).click();
+        await expect(page.getByRole('alert').getByText('Download failed', { exact: true })).toBeVisible();
+        // A failed fetch ends the share without a word: nothing saved, no success claimed.
+        await viewer(page).getByLabel('Share', { exact: true }).click();
+        await page.waitForTimeout(1500);
+        await expect(page.getByText('Picture saved, text copied')).toHaveCount(0);
+        expect(saved).toBe(0);
+        await expect(viewer(page)).toBeVisible();
+        errors.expectClean({ allowFailedLoads: true, allow: ['CORS policy'] });
+      });
+    }
+
+    test('a slow answer still downloads, and a second tap meanwhile starts no second download', async ({
+      page,
+      demo,
+      errors,
+    }) => {
+      const records = await openGrid(page, demo);
+      const record = records[1];
+      await page.route(record.large_pic, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 3000));
+        await route.continue();
+      });
+      let saved = 0;
+      page.on('download', () => (saved += 1));
+      await thumbnail(page, record).click();
+      const result = await waitForDownload(page, async () => {
+        await viewer(page).getByLabel('Download', { exact: true }).click();
+        await viewer(page).getByLabel('Download', { exact: true }).click();
+      });
+      expect(result.bytes.equals(await pictureBytes(record.large_pic))).toBe(true);
+      await page.waitForTimeout(1000);
+      expect(saved).toBe(1);
+      await expect(page.getByText('Download failed')).toHaveCount(0);
+      errors.expectClean();
+    });
+  });
+
   test('Share without the Web Share API saves the picture and says the text was copied', async ({
     page,
     demo,

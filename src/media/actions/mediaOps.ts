@@ -62,11 +62,9 @@ const downloading = new Set<string>();
 
 /** Downloads the full-size picture into Downloads as "{id}.jpg"; the platform's notification reports it. */
 export function download(item: DownloadableRecord): void {
-  const url = item.large_pic;
-  if (typeof url !== 'string' || url === '') {
-    log('download error', 'no picture');
-    return;
-  }
+  // A record without a picture still goes to the platform, which refuses the address: on the web
+  // the user is told the download failed, as for any other picture that cannot be had.
+  const url = typeof item.large_pic === 'string' ? item.large_pic : '';
   const fileName = downloadFileName(item.id);
   if (downloading.has(fileName)) {
     log('download busy', fileName);

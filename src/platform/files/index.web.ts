@@ -1,12 +1,25 @@
 import { isBareFileName } from '../../lib/fileName';
-import { requireFetchable, requireSuccess } from '../net';
+import { looksLikePicture, PICTURE_SIGNATURE_BYTES } from '../../lib/pictureBytes';
+import { RefusedFetchError, requireFetchable, requireSuccess } from '../net';
+import { showToast } from '../toast';
 
 import type { DownloadPicture, FetchBase64 } from './types';
 
-async function fetchBlob(url: string, headers: Record<string, string> = {}): Promise<Blob> {
+/**
+ * The browser's only word on a download is its own list of saved files; a picture it could not
+ * fetch (another host without CORS headers, a 404, a body that is no picture, no network) leaves
+ * nothing there, so the app says so itself.
+ */
+export const DOWNLOAD_FAILED = 'Download failed';
+
+/** The picture's body; a failed answer or a body that is no picture is an error. */
+async function fetchPicture(url: string, headers: Record<string, string> = {}): Promise<Blob> {
   const response = await fetch(url, { headers, cache: 'no-store' });
   requireSuccess(response.status, url);
-  return response.blob();
+  const blob = await response.blob();
+  const head = new Uint8Array(await blob.slice(0, PICTURE_SIGNATURE_BYTES).arrayBuffer());
+  if (!looksLikePicture(head)) throw new RefusedFetchError(`GET ${url} answered no picture`);
+  return blob;
 }
 
 function blobToBase64(blob: Blob): Promise<string> {
@@ -54,11 +67,16 @@ export const fetchBase64: FetchBase64 = async (url, headers = {}) => {
   const sent = Object.fromEntries(
     Object.entries(headers).filter(([name]) => SAFELISTED.has(name.toLowerCase())),
   );
-  return blobToBase64(await fetchBlob(address, sent));
+  return blobToBase64(await fetchPicture(address, sent));
 };
 
 export const downloadPicture: DownloadPicture = async ({ url, fileName }) => {
-  const address = requireFetchable(url);
-  if (!isBareFileName(fileName)) throw new Error(`refused download name ${JSON.stringify(fileName)}`);
-  saveBlob(await fetchBlob(address), fileName);
+  try {
+    const address = requireFetchable(url);
+    if (!isBareFileName(fileName)) throw new Error(`refused download name ${JSON.stringify(fileName)}`);
+    saveBlob(await fetchPicture(address), fileName);
+  } catch (error) {
+    showToast(DOWNLOAD_FAILED);
+    throw error;
+  }
 };

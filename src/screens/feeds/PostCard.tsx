@@ -103,11 +103,16 @@ PostCard.displayName = 'PostCard';
 const styles = StyleSheet.create({
   body: { padding: 10, marginTop: 10 },
   overlay: { ...StyleSheet.absoluteFill },
+  // When the time and the buttons do not fit side by side (a picture post on a phone 320 wide),
+  // the buttons go to a line of their own at the right end rather than cutting the time short.
   row: {
     marginTop: 10,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
+    columnGap: 10,
+    rowGap: 10,
   },
-  buttons: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  buttons: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
 });
