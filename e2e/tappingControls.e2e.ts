@@ -69,23 +69,31 @@ function smallTouchAreas(page: Page) {
 }
 
 /**
- * The page as drawn once it holds still, and again with every touch extension taken out: they must
- * not differ. Pictures may still be arriving behind an overlay that lets the screen show through, so
- * the first shot is taken again until two in a row are the same.
+ * The page as drawn with every touch extension, then with them taken out, then with them back: the
+ * first two must not differ. Pictures may still be arriving behind an overlay that lets the screen
+ * show through, so a comparison counts only when the first and the last shot are the same (the page
+ * held still across it); until then it is taken again.
  */
 async function looksUnchanged(page: Page): Promise<boolean> {
   const shot = () => page.screenshot({ animations: 'disabled', caret: 'hide' });
-  let withAreas = await shot();
+  const hidden = await page.addStyleTag({ content: '' });
+  const setHidden = (on: boolean) =>
+    hidden.evaluate((style, css) => void (style.textContent = css), on ? HIDE_TOUCH_AREAS : '');
+  let same = false;
   for (let tries = 0; tries < 20; tries += 1) {
-    await page.waitForTimeout(200);
+    const withAreas = await shot();
+    await setHidden(true);
+    const without = await shot();
+    await setHidden(false);
     const again = await shot();
+    same = withAreas.equals(without);
     if (again.equals(withAreas)) break;
-    withAreas = again;
+    await page.waitForTimeout(200);
   }
-  await page.addStyleTag({ content: '[data-testid="touch-target"] { display: none !important; }' });
-  const without = await shot();
-  return withAreas.equals(without);
+  return same;
 }
+
+const HIDE_TOUCH_AREAS = '[data-testid="touch-target"] { display: none !important; }';
 
 const SCREENS: [string, (page: Page, demo: Parameters<typeof openGrid>[1]) => Promise<void>][] = [
   ['the wallpaper grid', async (page, demo) => void (await openGrid(page, demo))],
