@@ -76,9 +76,9 @@ function smallTouchAreas(page: Page) {
  */
 async function looksUnchanged(page: Page): Promise<boolean> {
   const shot = () => page.screenshot({ animations: 'disabled', caret: 'hide' });
-  const hidden = await page.addStyleTag({ content: '' });
+  const hidden = await page.addStyleTag({ content: SHOW_TOUCH_AREAS });
   const setHidden = (on: boolean) =>
-    hidden.evaluate((style, css) => void (style.textContent = css), on ? HIDE_TOUCH_AREAS : '');
+    hidden.evaluate((style, css) => void (style.textContent = css), on ? HIDE_TOUCH_AREAS : SHOW_TOUCH_AREAS);
   let same = false;
   for (let tries = 0; tries < 20; tries += 1) {
     const withAreas = await shot();
@@ -94,6 +94,8 @@ async function looksUnchanged(page: Page): Promise<boolean> {
 }
 
 const HIDE_TOUCH_AREAS = '[data-testid="touch-target"] { display: none !important; }';
+// A style sheet may not be added empty.
+const SHOW_TOUCH_AREAS = '/* touch areas shown */';
 
 const SCREENS: [string, (page: Page, demo: Parameters<typeof openGrid>[1]) => Promise<void>][] = [
   ['the wallpaper grid', async (page, demo) => void (await openGrid(page, demo))],
