@@ -40,6 +40,8 @@ function isIpv6(text: string): boolean {
   let count = all.length;
   const last = all[all.length - 1];
   if (last !== undefined && last.includes('.')) {
+    // The dotted part ends the address: "1.2.3.4::" is no IPv6 address.
+    if (!text.endsWith(last)) return false;
     if (!/^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/.test(last))
       return false;
     all.pop();

@@ -33,6 +33,7 @@ describe('web addresses are parsed as URLs', () => {
     ['http://[a]/', null],
     ['http://[1:2:3:4:5:6:7:8:9]/', null],
     ['http://[::ffff:1.2.3.4]/', 'http://[::ffff:1.2.3.4]/'],
+    ['http://[1.2.3.4::]/', null],
     ['http://a.example\\b\\c', 'http://a.example/b/c'],
     ['https://a.example/x yé?q=1 2#f g', 'https://a.example/x%20y%C3%A9?q=1%202#f%20g'],
     ['https://a.example/\ud800', 'https://a.example/%EF%BF%BD'],
